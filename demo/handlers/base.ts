@@ -1,0 +1,131 @@
+// The records every area shares: the demo account, the communities, the code lists, and
+// the operations that several areas call.
+import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
+
+export const DEMO_PHONE = '13800138000'
+/** the demo account's password (demo data only) */
+export const DEMO_PASSWORD = 'demo1234'
+
+function community(code: string, name: string, areaCode: string, areaName: string, id: string) {
+  return {
+    address: `${areaName.replace(/\//g, '')}${name}`,
+    agentCode: null,
+    agentFlag: null,
+    bindingTime: null,
+    ccCode: null,
+    ccName: null,
+    chargeName: '王经理',
+    chargePhone: '0591-00000000',
+    childrenList: null,
+    communityCode: code,
+    communityName: name,
+    createBy: null,
+    createTime: '2024-03-19 10:00:00',
+    id,
+    leaderCode: null,
+    leaderFlag: null,
+    localAreaCode: areaCode,
+    localAreaName: areaName,
+    partnerNameList: null,
+    registeredUsers: 128,
+    remark: null,
+    sysOrgCode: null,
+    updateBy: null,
+    updateTime: null,
+  }
+}
+
+export function seedBase(state: DemoState): void {
+  state.communities = [
+    community('SQ2024031900049', '福州市', '350121', '福建省/福州市/闽侯县', '1769962446275039234'),
+    community('SQ2024040200011', '榕城花园', '350102', '福建省/福州市/鼓楼区', '1775000000000000011'),
+    community('SQ2024050800023', '滨江新城', '330106', '浙江省/杭州市/西湖区', '1788000000000000023'),
+  ]
+  state.account = {
+    userInfo: {
+      id: '1800000000000000001',
+      accountName: DEMO_PHONE,
+      nickname: '邻里小王',
+      headUrl: '',
+      wxOpenid: '',
+      accountPwd: DEMO_PASSWORD,
+    },
+    detailsInfo: {
+      id: '1800000000000000101',
+      accountIdFk: '1800000000000000001',
+      phone: DEMO_PHONE,
+      communityCode: 'SQ2024031900049',
+      communityName: '福州市',
+      housesCode: '',
+      realStatus: 0,
+      issueType: '1',
+      issueTypeName: '所有人',
+      replyType: '1',
+      replyTypeName: '所有人',
+      cardStatus: 0,
+    },
+  }
+  state.dicts = {
+    issue_type: [
+      { name: '所有人', value: '1' },
+      { name: '本社区', value: '2' },
+      { name: '仅自己', value: '3' },
+    ],
+    reply_type: [
+      { name: '所有人', value: '1' },
+      { name: '本社区', value: '2' },
+      { name: '仅自己', value: '3' },
+    ],
+    off_type: [
+      { name: '不再使用', value: '1' },
+      { name: '担心隐私', value: '2' },
+      { name: '其他原因', value: '3' },
+    ],
+    service_status: [
+      { name: '全部', value: '' },
+      { name: '待付款', value: '1' },
+      { name: '待服务', value: '2' },
+      { name: '已完成', value: '4' },
+    ],
+    account_role: [
+      { name: '业主', value: '1' },
+      { name: '租户', value: '2' },
+      { name: '家属', value: '3' },
+    ],
+  }
+  state.editions = { android: null, ios: null, web: null }
+}
+
+/** the signed-in user's record as the server would send it (never the password) */
+export function publicUser(state: DemoState) {
+  const { accountPwd: _pw, ...u } = state.account.userInfo
+  return u
+}
+
+const area: DemoArea = {
+  seed: seedBase,
+  handlers: {
+    getAppUpgrading(data, state) {
+      const e = state.editions?.[String(data.version_type)]
+      return ok({ data: e ?? { edition_number: 101, edition_issue: 1, package_type: 0, edition_silence: 0, edition_url: '' } })
+    },
+    dicSelect(data, state) {
+      const list = state.dicts[String(data.dicCode)]
+      return list ? ok(list) : refuse(`字典 ${String(data.dicCode)} 不存在`)
+    },
+    getUser(data, state) {
+      if (String(data.accountName) !== state.account.userInfo.accountName) return refuse('用户不存在')
+      return ok({ userInfo: publicUser(state), detailsInfo: { ...state.account.detailsInfo } })
+    },
+    userInfoedit(data, state) {
+      const u = state.account.userInfo
+      const d = state.account.detailsInfo
+      for (const k of ['nickname', 'headUrl']) if (k in data) u[k] = data[k]
+      for (const k of ['issueType', 'issueTypeName', 'replyType', 'replyTypeName', 'communityCode', 'communityName', 'housesCode', 'realName', 'idCard', 'idcardUrl', 'realStatus'])
+        if (k in data) d[k] = data[k]
+      if ('idcardUrl' in data && d.realStatus === 0) d.realStatus = 1
+      return ok(null, '修改成功')
+    },
+  },
+}
+export default area

@@ -1,0 +1,10 @@
+// Every area's handlers. Each area keeps its own file.
+import type { DemoArea } from '../types.ts'
+import base from './base.ts'
+import home from './home.ts'
+import tabs from './tabs.ts'
+import account from './account.ts'
+import community from './community.ts'
+import profile from './profile.ts'
+
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile]

@@ -1,0 +1,114 @@
+// Serves the demo server beside the app (dev and preview) when no server origin is set.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Plugin } from 'vite'
+import { createDemoServer, operationOf, picture, verifyUpload, type DemoOptions } from './server.ts'
+
+type Next = (err?: unknown) => void
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Uint8Array) {
+  res.statusCode = status
+  res.setHeader('Content-Type', type)
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(body)
+}
+
+function pathOf(setting: string): string {
+  try {
+    return new URL(setting, 'http://local').pathname
+  } catch {
+    return setting
+  }
+}
+
+export interface DemoPluginOptions extends DemoOptions {
+  imgUrl: string
+  imgUrl2: string
+  uploadUrl: string
+}
+
+export function demoServer(o: DemoPluginOptions): Plugin {
+  const server = createDemoServer(o)
+  const buckets = [pathOf(o.imgUrl), pathOf(o.imgUrl2)].filter((p) => p.length > 1)
+  const upload = pathOf(o.uploadUrl)
+
+  async function handle(req: IncomingMessage, res: ServerResponse, next: Next) {
+    const url = new URL(req.url ?? '/', 'http://local')
+    const path = url.pathname
+    try {
+      if (path === '/__demo/refuse') {
+        server.options.refuseAll = url.searchParams.get('on') === '1'
+        return send(res, 200, 'application/json', JSON.stringify({ refuseAll: server.options.refuseAll }))
+      }
+      if (path === '/__demo/reset') {
+        server.reset()
+        return send(res, 200, 'application/json', '{"reset":true}')
+      }
+      if (path.startsWith('/vrk-api/')) {
+        const operation = operationOf(path) ?? path.split('/').pop() ?? path
+        let data: Record<string, unknown> = {}
+        if (req.method === 'GET') data = Object.fromEntries(url.searchParams)
+        else {
+          const raw = (await readBody(req)).toString('utf8')
+          try {
+            data = raw ? JSON.parse(raw) : {}
+          } catch {
+            return send(res, 400, 'application/json', JSON.stringify({ code: 400, message: '请求体不是JSON' }))
+          }
+        }
+        const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), String(v)]))
+        const out = server.call({ operation, method: req.method ?? 'GET', data, headers })
+        return send(res, out.status, 'application/json', JSON.stringify(out.body))
+      }
+      if (upload.length > 1 && path.startsWith(upload)) {
+        if (req.method === 'POST' && path === upload) {
+          const body = await readBody(req)
+          const form = await new Request('http://local/', {
+            method: 'POST',
+            headers: { 'content-type': String(req.headers['content-type'] ?? '') },
+            body: new Uint8Array(body),
+          }).formData()
+          const fields: Record<string, string> = {}
+          for (const [k, v] of form.entries()) if (typeof v === 'string') fields[k] = v
+          const refused = verifyUpload(fields, server.options)
+          const file = form.get('file')
+          if (refused || !(file instanceof Blob)) return send(res, 403, 'application/xml', `<Error><Code>${refused ?? 'NoFile'}</Code></Error>`)
+          if (file.size > 5242880) return send(res, 400, 'application/xml', '<Error><Code>EntityTooLarge</Code></Error>')
+          server.uploads.set(fields.key, { type: file.type || 'image/png', bytes: new Uint8Array(await file.arrayBuffer()) })
+          res.statusCode = Number(fields.success_action_status) || 204
+          return res.end()
+        }
+        const stored = server.uploads.get(decodeURIComponent(path.slice(upload.length)))
+        if (stored) return send(res, 200, stored.type, stored.bytes)
+        const p = picture(path)
+        return send(res, 200, p.type, p.body)
+      }
+      const bucket = buckets.find((b) => path.startsWith(b))
+      if (bucket) {
+        const p = picture(path.slice(bucket.length))
+        return send(res, 200, p.type, p.body)
+      }
+    } catch (e) {
+      return send(res, 500, 'application/json', JSON.stringify({ code: 500, message: '演示服务器出错' }))
+    }
+    next()
+  }
+
+  return {
+    name: 'quenrik-demo-server',
+    configureServer(s) {
+      s.middlewares.use((req, res, next) => void handle(req, res, next))
+    },
+    configurePreviewServer(s) {
+      s.middlewares.use((req, res, next) => void handle(req, res, next))
+    },
+  }
+}

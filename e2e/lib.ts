@@ -1,0 +1,98 @@
+// Browser tests: Debian's Chromium through playwright-core, at a phone's size.
+import { execSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, inject } from 'vitest'
+
+export const SHOTS = 'screenshots'
+
+function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH
+  if (set && existsSync(set)) return set
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH')
+}
+
+let browser: Browser | undefined
+afterAll(async () => {
+  await browser?.close()
+  browser = undefined
+})
+
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+export interface PhonePage {
+  page: Page
+  context: BrowserContext
+  /** uncaught errors of the page */
+  errors: string[]
+  /** requests that failed or answered 4xx/5xx (besides the demo's deliberate refusals) */
+  failed: string[]
+  /** opens the app at an address ('#/route?query' or '' for the entry) */
+  open(hash?: string): Promise<void>
+  shot(name: string): Promise<void>
+  close(): Promise<void>
+}
+
+export interface PhoneOptions {
+  /** storage to seed before the app starts */
+  storage?: Record<string, unknown>
+}
+
+export async function phone(opts: PhoneOptions = {}): Promise<PhonePage> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  if (opts.storage) {
+    await context.addInitScript((seed: Record<string, unknown>) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
+    }, opts.storage)
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  const failed: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`))
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
+  })
+  return {
+    page,
+    context,
+    errors,
+    failed,
+    async open(hash = '') {
+      await page.goto(baseUrl() + '/' + (hash ? (hash.startsWith('#') ? hash : '#' + hash) : ''))
+      await page.waitForSelector('.qk-page', { timeout: 15000 })
+    },
+    async shot(name) {
+      mkdirSync(SHOTS, { recursive: true })
+      await page.screenshot({ path: `${SHOTS}/${name}.png` })
+    },
+    close: () => context.close(),
+  }
+}
+
+/** the page shown on top */
+export function top(p: Page) {
+  return p.locator('.qk-page:visible').last()
+}

@@ -1,0 +1,22 @@
+// Builds the app once and serves it with the demo server for all browser tests.
+import { build, preview, type PreviewServer } from 'vite'
+import type { TestProject } from 'vitest/node'
+
+let server: PreviewServer | undefined
+
+export default async function setup(project: TestProject) {
+  if (!process.env.E2E_SKIP_BUILD) await build({ logLevel: 'warn' })
+  server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
+  const addr = server.httpServer.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 4173
+  project.provide('baseUrl', `http://127.0.0.1:${port}`)
+  return async () => {
+    await new Promise<void>((r) => server?.httpServer.close(() => r()))
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+  }
+}

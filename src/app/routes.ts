@@ -1,0 +1,58 @@
+// Every page route with its window record, and how each page is loaded: the model
+// (`<route>.ts`) and the view (`<route>.vue`) of a route sit at the same path under src/.
+import type { PageDefinition } from '@/runtime/stack'
+import type { WindowRecord } from '@/runtime/window'
+import { routeTable } from './routeTable'
+
+export const HOME_ROUTE = '/pages/tabbar/tabbar-1/tabbar-1'
+export const ENTRY_ROUTE = HOME_ROUTE
+/** the update page of the update component */
+export const UPDATE_ROUTE = '/app/update/update'
+/** shown for an address that names no page; not a route anyone can push */
+export const NOT_FOUND_ROUTE = '/app/notFound/notFound'
+
+export const TAB_ROUTES = [
+  '/pages/tabbar/tabbar-1/tabbar-1',
+  '/pages/tabbar/tabbar-2/tabbar-2',
+  '/pages/tabbar/tabbar-4/tabbar-4',
+  '/pages/tabbar/tabbar-5/tabbar-5',
+]
+
+/** the 132 routes of the app: the page list and the update page */
+export const appRoutes: Record<string, WindowRecord> = {
+  ...routeTable,
+  [UPDATE_ROUTE]: { ownBar: true, barColour: 'transparent', pullDown: false, noScroll: true, overlay: true },
+}
+
+/** what the stack accepts: the app's routes and the not-found page */
+export const stackRoutes: Record<string, WindowRecord> = {
+  ...appRoutes,
+  [NOT_FOUND_ROUTE]: { title: '页面不存在', ownBar: false, barColour: '#FFFFFF', pullDown: false, noScroll: false },
+}
+
+const GROUPS = ['pages', 'home', 'mine', 'teamLeader', 'classList', 'formAdd', 'product', 'welfareCard', 'marketPlace', 'app']
+
+const models = import.meta.glob<{ default: PageDefinition }>([
+  '/src/{pages,home,mine,teamLeader,classList,formAdd,product,welfareCard,marketPlace}/**/*.ts',
+  '/src/app/{update,notFound}/*.ts',
+  '!/src/**/*.test.ts',
+  '!/src/**/*.e2e.ts',
+])
+
+function fileOf(route: string, ext: string): string {
+  return `/src${route}.${ext}`
+}
+
+export function hasModel(route: string): boolean {
+  return fileOf(route, 'ts') in models
+}
+
+/** the page model of a route; null when the page is not built */
+export async function loadModel(route: string): Promise<PageDefinition | null> {
+  const load = models[fileOf(route, 'ts')]
+  if (!load) return null
+  const mod = await load()
+  return mod.default ?? null
+}
+
+export { GROUPS }

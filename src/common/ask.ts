@@ -1,0 +1,53 @@
+// The one envelope check every page uses: success gives the envelope, a refusal toasts
+// the server's message, a failed call toasts the page's own text, and a call stopped by
+// the sign-in gate shows nothing more (the gate has its own toast).
+import { services } from '@/runtime/services'
+import { RequestFailed, SignInRequired, type Envelope } from './request'
+
+export interface AskOptions {
+  /** toast on a transport failure, e.g. "加载失败" */
+  fail?: string
+  /** show a masked loading indicator while the call runs; text or true */
+  loading?: string | boolean
+  /** do not toast a refusal's message */
+  quietRefusal?: boolean
+  /** what counts as success; code 200 by default */
+  ok?: (env: Envelope) => boolean
+}
+
+export type Outcome<T> =
+  | { ok: true; env: Envelope<T>; result: T }
+  | { ok: false; kind: 'refused'; env: Envelope<T> }
+  | { ok: false; kind: 'failed' | 'gated'; env?: undefined }
+
+export function isOk(env: Envelope | undefined | null): env is Envelope {
+  return !!env && env.code === 200
+}
+
+/** Runs a call and sorts its answer; never rejects. */
+export async function settle<T = any>(call: Promise<Envelope<T>>, o: AskOptions = {}): Promise<Outcome<T>> {
+  const { ui, logger } = services().platform
+  if (o.loading) ui.showLoading({ title: typeof o.loading === 'string' ? o.loading : '加载中', mask: true })
+  const done = () => {
+    if (o.loading) ui.hideLoading()
+  }
+  try {
+    const env = await call
+    done()
+    if ((o.ok ?? isOk)(env)) return { ok: true, env, result: env.result as T }
+    if (!o.quietRefusal) ui.toast({ title: String(env?.message || o.fail || '请求出错'), icon: 'none' })
+    return { ok: false, kind: 'refused', env }
+  } catch (e) {
+    done()
+    if (e instanceof SignInRequired) return { ok: false, kind: 'gated' }
+    if (!(e instanceof RequestFailed)) logger.error(e)
+    ui.toast({ title: o.fail || '请求出错', icon: 'none' })
+    return { ok: false, kind: 'failed' }
+  }
+}
+
+/** The envelope on success, otherwise null after the right toast. */
+export async function ask<T = any>(call: Promise<Envelope<T>>, o: AskOptions = {}): Promise<Envelope<T> | null> {
+  const r = await settle(call, o)
+  return r.ok ? r.env : null
+}

@@ -1,0 +1,42 @@
+// Settings, read once from the build's environment (.env, see .env.example).
+// Nothing here is a literal value: a missing setting stays empty.
+const env = import.meta.env
+
+function text(v: string | undefined): string {
+  return (v ?? '').trim()
+}
+
+export const config = Object.freeze({
+  /** scheme, host and port in front of every /vrk-api/ path; empty = same origin (the demo server) */
+  serverOrigin: text(env.VITE_SERVER_ORIGIN).replace(/\/+$/, ''),
+  authToken: text(env.VITE_AUTH_TOKEN),
+  /** base addresses of the two picture buckets, each ending in "/" */
+  imgUrl: text(env.VITE_IMG_URL),
+  imgUrl2: text(env.VITE_IMG_URL2),
+  uploadImageUrl: text(env.VITE_UPLOAD_IMAGE_URL),
+  OSSAccessKeyId: text(env.VITE_OSS_ACCESS_KEY_ID),
+  AccessKeySecret: text(env.VITE_OSS_ACCESS_KEY_SECRET),
+  /** validity of a signed upload policy, in hours */
+  uploadTimeoutHours: Number(text(env.VITE_UPLOAD_TIMEOUT_HOURS)) || 0,
+  wxAppId: text(env.VITE_WX_APP_ID),
+  hotline: text(env.VITE_HOTLINE),
+  privacyUrl: text(env.VITE_PRIVACY_URL),
+  userAgreementUrl: text(env.VITE_USER_AGREEMENT_URL),
+  runnerRegisterUrl: text(env.VITE_RUNNER_REGISTER_URL),
+  storeDownloadUrl: text(env.VITE_STORE_DOWNLOAD_URL),
+  runnerAppUrl: text(env.VITE_RUNNER_APP_URL),
+  mapKey: text(env.VITE_MAP_KEY),
+  /** network time-out for requests, uploads and downloads */
+  networkTimeout: 60000,
+})
+
+export type AppConfig = typeof config
+
+/** Address of a fixed picture in the first picture bucket. */
+export function img(path: string): string {
+  return config.imgUrl + path.replace(/^\/+/, '')
+}
+/** Address of a fixed picture in the second picture bucket. */
+export function img2(path: string): string {
+  return config.imgUrl2 + path.replace(/^\/+/, '')
+}

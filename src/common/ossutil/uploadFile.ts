@@ -1,0 +1,82 @@
+// Pictures go straight into the object-storage bucket with a policy signed on the device.
+import { services } from '@/runtime/services'
+import { base64 } from '@/platform/crypto'
+import { config } from '../config'
+
+export type UploadResult = string
+export const MAX_PICTURE_BYTES = 5242880
+
+export function objectKey(prefix: string, now: number, random = Math.random()): string {
+  return `${prefix}${now}${Math.floor(random * 150)}.png`
+}
+
+export function policyDocument(now: number, hours = config.uploadTimeoutHours): string {
+  const expiration = new Date(now + hours * 3600 * 1000).toISOString()
+  return JSON.stringify({ expiration, conditions: [['content-length-range', 0, MAX_PICTURE_BYTES]] })
+}
+
+export async function signedForm(prefix: string, now: number, random?: number): Promise<[string, string][]> {
+  const { platform } = services()
+  const policy = base64(policyDocument(now))
+  const signature = await platform.hmacSha1Base64(config.AccessKeySecret, policy)
+  return [
+    ['key', objectKey(prefix, now, random)],
+    ['policy', policy],
+    ['OSSAccessKeyId', config.OSSAccessKeyId],
+    ['signature', signature],
+    ['success_action_status', '200'],
+  ]
+}
+
+/**
+ * Uploads one picture; exactly one callback runs for an upload that starts. A missing or
+ * too short path shows "图片错误" / "请重试" and starts nothing.
+ */
+export default function uploadFile(
+  filePath: string | undefined | null,
+  prefix: string,
+  success: (url: UploadResult) => void,
+  failure: (err: unknown) => void,
+): Promise<void> {
+  const { platform } = services()
+  if (!filePath || filePath.length < 9) {
+    return platform.ui.modal({ title: '图片错误', content: '请重试', showCancel: false }).then(() => undefined)
+  }
+  const now = platform.now()
+  return (async () => {
+    let form: [string, string][]
+    try {
+      form = await signedForm(prefix, now)
+    } catch (e) {
+      failure({ errMsg: 'uploadFile:fail sign', wxaddinfo: config.uploadImageUrl })
+      return
+    }
+    const key = form[0][1]
+    try {
+      const res = await platform.http.upload({ url: config.uploadImageUrl, filePath, name: 'file', formData: form, timeout: config.networkTimeout })
+      platform.logger.log('upload', key, filePath, res.status)
+      if (res.status === 200) success(config.uploadImageUrl + key)
+      else failure(new Error('上传错误:' + JSON.stringify({ statusCode: res.status, data: res.body })))
+    } catch (e) {
+      platform.logger.log('upload', key, filePath, 'no answer')
+      const rec = e && typeof e === 'object' ? { ...(e as object) } : { errMsg: String(e) }
+      failure({ ...rec, wxaddinfo: config.uploadImageUrl })
+    }
+  })()
+}
+
+/** The same for pages that wait: the picture's address, or a failure (also for a refused path). */
+export function uploadFilePromise(filePath: string | undefined | null, prefix: string): Promise<UploadResult> {
+  return new Promise((resolve, reject) => {
+    const refused = !filePath || filePath.length < 9
+    const p = uploadFile(filePath, prefix, resolve, reject)
+    if (refused) p.then(() => reject(new Error('图片错误')))
+  })
+}
+
+/** Uploads several pictures one after another; addresses in the order given. */
+export async function uploadAll(paths: string[], prefix: string): Promise<UploadResult[]> {
+  const out: UploadResult[] = []
+  for (const p of paths) out.push(await uploadFilePromise(p, prefix))
+  return out
+}

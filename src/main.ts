@@ -1,0 +1,49 @@
+import { createApp } from 'vue'
+import 'vant/es/style/base.css'
+import './static/app.css'
+import App from './app/App.vue'
+import { createWebPlatform } from './platform/web'
+import { startApp } from './app/boot'
+import { loadModel, NOT_FOUND_ROUTE, ENTRY_ROUTE, stackRoutes } from './app/routes'
+import { preloadView } from './app/viewCache'
+import { addressUrl, syncHistory } from './app/history'
+import { parseUrl } from './runtime/stack'
+import { launch, onAppShow } from './app/startup'
+import { installPicturePlaceholder } from './app/pictures'
+import Tabbar from './components/Tabbar/Tabbar.vue'
+import silenceUpdate from './components/silenceUpdate/silenceUpdate.vue'
+
+const platform = createWebPlatform()
+const stack = startApp(platform, {
+  // a page opens whole: its model and its view arrive together
+  loader: async (route) => {
+    const [model] = await Promise.all([loadModel(route), preloadView(route)])
+    return model
+  },
+})
+
+installPicturePlaceholder()
+launch()
+
+const app = createApp(App, { stack })
+app.component('Tabbar', Tabbar)
+app.component('silenceUpdate', silenceUpdate)
+app.config.errorHandler = (err) => platform.logger.error('view error:', err)
+app.mount('#app')
+
+const first = addressUrl() ?? ENTRY_ROUTE
+const { route } = parseUrl(first)
+const known = (r: string) => r in stackRoutes && r !== NOT_FOUND_ROUTE
+const notFound = (r: string) => `${NOT_FOUND_ROUTE}?path=${encodeURIComponent(r)}`
+void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
+  syncHistory(stack, { known, notFound })
+  document.getElementById('splash')?.remove()
+})
+
+onAppShow()
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') {
+    onAppShow()
+    stack.show()
+  } else stack.hide()
+})

@@ -1,0 +1,2 @@
+export * from './types'
+export { createMemoryPlatform, type MemoryPlatform } from './memory'

@@ -1,0 +1,244 @@
+// The platform for tests: no DOM, everything recorded, every outside answer scriptable.
+import { hmacSha1Base64 } from './crypto'
+import { jsonStorage, mapBackend } from './storage'
+import type {
+  Http,
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  PaymentOrder,
+  PickedFile,
+  Platform,
+  ShareCard,
+  SystemInfo,
+  ToastOptions,
+  UpdateCheckResult,
+  UploadRequest,
+} from './types'
+
+export interface MemoryRecords {
+  toasts: ToastOptions[]
+  /** every showLoading / hideLoading, in order */
+  loadingLog: ('show' | 'hide')[]
+  modals: ModalOptions[]
+  payments: PaymentOrder[]
+  shares: ShareCard[]
+  calls: string[]
+  clipboard: string[]
+  installs: string[]
+  miniPrograms: { appId: string; path?: string }[]
+  saved: string[]
+  opened: string[]
+  previews: string[][]
+  logs: unknown[][]
+  errors: unknown[][]
+  applied: number
+}
+
+export interface MemoryScript {
+  /** answer of the next modal dialogs; default: confirm */
+  modal: (opts: ModalOptions) => ModalResult
+  actionSheet: (items: string[]) => number | null
+  payment: (order: PaymentOrder) => 'ok' | 'fail' | 'cancel'
+  update: UpdateCheckResult & { then?: 'ready' | 'failed' }
+  pickedImages: PickedFile[]
+  authorize: boolean
+  loginCode: string
+  http: (req: HttpRequest) => Promise<HttpResponse>
+  upload: (req: UploadRequest) => Promise<{ status: number; body: string }>
+  system: Partial<SystemInfo>
+}
+
+export type MemoryPlatform = Platform & {
+  records: MemoryRecords
+  script: MemoryScript
+  backing: Map<string, string>
+  /** whether a loading indicator is on screen now */
+  loadingVisible(): boolean
+  lastToast(): string | undefined
+}
+
+export function createMemoryPlatform(seed: Record<string, unknown> = {}): MemoryPlatform {
+  const backing = new Map<string, string>()
+  const storage = jsonStorage(mapBackend(backing))
+  for (const [k, v] of Object.entries(seed)) storage.set(k, v)
+
+  const records: MemoryRecords = {
+    toasts: [],
+    loadingLog: [],
+    modals: [],
+    payments: [],
+    shares: [],
+    calls: [],
+    clipboard: [],
+    installs: [],
+    miniPrograms: [],
+    saved: [],
+    opened: [],
+    previews: [],
+    logs: [],
+    errors: [],
+    applied: 0,
+  }
+  let loading = false
+  const script: MemoryScript = {
+    modal: () => ({ confirm: true, cancel: false }),
+    actionSheet: () => 0,
+    payment: () => 'ok',
+    update: { hasUpdate: false },
+    pickedImages: [{ path: 'blob:memory/picked-1.png', size: 1024, type: 'image/png' }],
+    authorize: true,
+    loginCode: '',
+    http: async () => {
+      throw new Error('no server in this test')
+    },
+    upload: async () => ({ status: 200, body: '' }),
+    system: {},
+  }
+
+  const http: Http = {
+    request: (req) => script.http(req),
+    upload: (req) => script.upload(req),
+  }
+
+  const platform: MemoryPlatform = {
+    name: 'memory',
+    storage,
+    backing,
+    records,
+    script,
+    loadingVisible: () => loading,
+    lastToast: () => records.toasts.at(-1)?.title,
+    ui: {
+      toast(opts) {
+        const o = typeof opts === 'string' ? { title: opts } : opts
+        records.toasts.push(o)
+        // a toast takes the place of the loading indicator, as on the phone
+        loading = false
+      },
+      hideToast() {},
+      showLoading() {
+        records.loadingLog.push('show')
+        loading = true
+      },
+      hideLoading() {
+        records.loadingLog.push('hide')
+        loading = false
+      },
+      async modal(opts) {
+        records.modals.push(opts)
+        return script.modal(opts)
+      },
+      async actionSheet(opts) {
+        const i = script.actionSheet(opts.itemList)
+        if (i === null) throw { errMsg: 'showActionSheet:fail cancel' }
+        return i
+      },
+    },
+    system: () => ({
+      windowWidth: 390,
+      windowHeight: 844,
+      statusBarHeight: 20,
+      safeAreaBottom: 0,
+      platform: 'android',
+      menuButtonWidth: 87,
+      ...script.system,
+    }),
+    runtime: { versionName: '1.0.1', versionCode: 101 },
+    updateManager() {
+      let ready: (() => void) | undefined
+      let failed: (() => void) | undefined
+      return {
+        onCheckForUpdate(cb) {
+          queueMicrotask(() => {
+            cb({ hasUpdate: script.update.hasUpdate })
+            queueMicrotask(() => {
+              if (script.update.then === 'ready') ready?.()
+              if (script.update.then === 'failed') failed?.()
+            })
+          })
+        },
+        onUpdateReady(cb) {
+          ready = cb
+        },
+        onUpdateFailed(cb) {
+          failed = cb
+        },
+        applyUpdate() {
+          records.applied++
+        },
+      }
+    },
+    installer: {
+      async install(url) {
+        records.installs.push(url)
+      },
+    },
+    payment: {
+      async requestPayment(order) {
+        records.payments.push(order)
+        const r = script.payment(order)
+        if (r !== 'ok') throw { errMsg: `requestPayment:fail ${r}` }
+      },
+    },
+    share: {
+      showShareMenu() {},
+      hideShareMenu() {},
+      async share(card) {
+        records.shares.push(card)
+      },
+    },
+    clipboard: {
+      async setData(text) {
+        records.clipboard.push(text)
+      },
+      async getData() {
+        return records.clipboard.at(-1) ?? ''
+      },
+    },
+    miniProgram: {
+      async open(opts) {
+        records.miniPrograms.push({ appId: opts.appId, path: opts.path })
+      },
+    },
+    media: {
+      async chooseImage(opts) {
+        return script.pickedImages.slice(0, opts?.count ?? 9)
+      },
+      previewImage(opts) {
+        records.previews.push(opts.urls)
+      },
+      async saveImageToAlbum(src) {
+        records.saved.push(src)
+      },
+      async authorize() {
+        return script.authorize
+      },
+      openSettings() {},
+    },
+    phone: {
+      async call(n) {
+        records.calls.push(n)
+      },
+    },
+    external: {
+      openUrl(url) {
+        records.opened.push(url)
+      },
+    },
+    account: {
+      async loginCode() {
+        return script.loginCode
+      },
+    },
+    http,
+    logger: {
+      log: (...a) => void records.logs.push(a),
+      error: (...a) => void records.errors.push(a),
+    },
+    hmacSha1Base64,
+    now: () => Date.now(),
+  }
+  return platform
+}

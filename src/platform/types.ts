@@ -1,0 +1,212 @@
+// The phone platform as the pages see it. Two implementations: `web` (the browser)
+// and `memory` (tests). Pages and common modules only ever talk to these interfaces.
+
+/** Device key-value storage; values keep their JSON types. */
+export interface KVStorage {
+  /** The stored value, or undefined when absent or unreadable. Never throws. */
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; 1500 by default */
+  duration?: number
+}
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  /** one editable text field; its text comes back as `content` */
+  editable?: boolean
+  placeholderText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+export interface Ui {
+  toast(opts: ToastOptions | string): void
+  hideToast(): void
+  showLoading(opts?: LoadingOptions): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  /** index of the chosen item; rejects when cancelled */
+  actionSheet(opts: ActionSheetOptions): Promise<number>
+}
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaBottom: number
+  /** "android", "ios", "web"... */
+  platform: string
+  /** width of the platform's menu button kept clear by pages with their own bar */
+  menuButtonWidth: number
+}
+
+export interface AppRuntime {
+  versionName: string
+  versionCode: number
+}
+
+export interface UpdateCheckResult {
+  hasUpdate: boolean
+}
+/** The platform's update manager: whether a new package waits, is ready or failed. */
+export interface UpdateManager {
+  onCheckForUpdate(cb: (res: UpdateCheckResult) => void): void
+  onUpdateReady(cb: () => void): void
+  onUpdateFailed(cb: () => void): void
+  applyUpdate(): void
+}
+
+/** Installs an app package from an address without asking. */
+export interface Installer {
+  install(url: string): Promise<void>
+}
+
+export interface PaymentOrder {
+  provider: 'wxpay'
+  orderInfo: {
+    appid: string
+    noncestr: string
+    package: string
+    partnerid: string
+    prepayid: string
+    timestamp: string
+    sign: string
+  }
+  /** what the order is, shown on the payment sheet */
+  description?: string
+  /** amount in yuan, shown on the payment sheet */
+  amount?: string
+}
+/** Resolves when paid; rejects with { errMsg } when cancelled or failed. */
+export interface Payment {
+  requestPayment(order: PaymentOrder): Promise<void>
+}
+
+export interface ShareCard {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+export interface Share {
+  showShareMenu(): void
+  hideShareMenu(): void
+  /** share a card; resolves when done */
+  share(card: ShareCard): Promise<void>
+}
+
+export interface Clipboard {
+  setData(text: string): Promise<void>
+  getData(): Promise<string>
+}
+
+export interface MiniProgram {
+  open(opts: { appId: string; path?: string; extraData?: Record<string, unknown> }): Promise<void>
+}
+
+export interface PickedFile {
+  /** a local path that `http.upload` and `<img>` accept */
+  path: string
+  size: number
+  type: string
+}
+export interface Media {
+  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
+  previewImage(opts: { urls: string[]; current?: string | number }): void
+  /** save a picture (an address or a data URL) to the album; in the browser, a download */
+  saveImageToAlbum(src: string, fileName?: string): Promise<void>
+  /** ask for a permission; resolves to whether it was given */
+  authorize(scope: 'album' | 'record'): Promise<boolean>
+  openSettings(): void
+}
+
+export interface Phone {
+  call(phoneNumber: string): Promise<void>
+}
+
+export interface External {
+  /** open an address in the system browser or another app */
+  openUrl(url: string): void
+}
+
+export interface Account {
+  /** the platform's login code; empty text where the platform gives none */
+  loginCode(): Promise<string>
+}
+
+export interface HttpRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  /** query parameters for GET, JSON body for the others */
+  data: Record<string, unknown>
+  timeout: number
+}
+export interface HttpResponse {
+  status: number
+  /** the body read as JSON; null when empty or not JSON */
+  body: unknown
+}
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  formData: [string, string][]
+  timeout: number
+}
+export interface Http {
+  /** rejects only when no answer came (network, time-out) */
+  request(req: HttpRequest): Promise<HttpResponse>
+  /** rejects with a platform failure record when no answer came */
+  upload(req: UploadRequest): Promise<{ status: number; body: string }>
+}
+
+export interface Logger {
+  log(...args: unknown[]): void
+  error(...args: unknown[]): void
+}
+
+export interface Platform {
+  name: 'web' | 'memory'
+  storage: KVStorage
+  ui: Ui
+  system(): SystemInfo
+  runtime: AppRuntime
+  updateManager(): UpdateManager
+  installer: Installer
+  payment: Payment
+  share: Share
+  clipboard: Clipboard
+  miniProgram: MiniProgram
+  media: Media
+  phone: Phone
+  external: External
+  account: Account
+  http: Http
+  logger: Logger
+  /** HMAC-SHA1 of a text under a key, Base64 */
+  hmacSha1Base64(key: string, message: string): Promise<string>
+  now(): number
+}

@@ -1,0 +1,277 @@
+// The platform in the browser: localStorage, Vant's toast/dialog, fetch, the file input...
+// What a browser cannot do (WeChat Pay, the update manager, a mini program, installing a
+// package) is a small stand-in that says on screen what it stands for and answers its
+// caller exactly as the real service would.
+import { h, ref } from 'vue'
+import {
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showToast,
+  showActionSheetLike,
+} from './webUi'
+import { hmacSha1Base64 } from './crypto'
+import { fetchHttp } from './http'
+import { jsonStorage } from './storage'
+import type { ModalResult, Platform, SystemInfo } from './types'
+
+function localBackend() {
+  const ls = window.localStorage
+  return {
+    getItem: (k: string) => ls.getItem(k),
+    setItem: (k: string, v: string) => {
+      try {
+        ls.setItem(k, v)
+      } catch (e) {
+        console.error('storage: could not write', k, e)
+      }
+    },
+    removeItem: (k: string) => ls.removeItem(k),
+    clear: () => ls.clear(),
+    keys: () => Object.keys(ls),
+  }
+}
+
+function cssNumber(name: string): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;height:${name}`
+  document.body.appendChild(probe)
+  const v = probe.getBoundingClientRect().height
+  probe.remove()
+  return v || 0
+}
+
+export function createWebPlatform(): Platform {
+  let toastMode: 'loading' | 'toast' | null = null
+
+  const ui: Platform['ui'] = {
+    toast(opts) {
+      const o = typeof opts === 'string' ? { title: opts } : opts
+      toastMode = 'toast'
+      const duration = o.duration ?? 1500
+      const common = { message: o.title, duration, forbidClick: false, className: 'qk-toast' }
+      if (o.icon === 'success') showToast({ ...common, type: 'success' })
+      else if (o.icon === 'fail') showToast({ ...common, type: 'fail' })
+      else if (o.icon === 'loading') showToast({ ...common, type: 'loading' })
+      else showToast({ ...common, type: 'text', wordBreak: 'break-word' })
+      setTimeout(() => {
+        if (toastMode === 'toast') toastMode = null
+      }, duration)
+    },
+    hideToast() {
+      if (toastMode === 'toast') closeToast()
+      toastMode = null
+    },
+    showLoading(opts) {
+      toastMode = 'loading'
+      showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0 })
+    },
+    hideLoading() {
+      // only the loading indicator goes; a failure toast that replaced it stays
+      if (toastMode === 'loading') {
+        closeToast()
+        toastMode = null
+      }
+    },
+    async modal(opts): Promise<ModalResult> {
+      const text = ref('')
+      const message = opts.editable
+        ? () =>
+            h('input', {
+              class: 'qk-modal-input',
+              placeholder: opts.placeholderText ?? '',
+              value: text.value,
+              onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+            })
+        : opts.content ?? ''
+      const base = {
+        title: opts.title || undefined,
+        message,
+        confirmButtonText: opts.confirmText || '确定',
+        cancelButtonText: opts.cancelText || '取消',
+        confirmButtonColor: '#f2a33a',
+      }
+      if (opts.showCancel === false) {
+        await showDialog(base)
+        return { confirm: true, cancel: false, content: text.value }
+      }
+      try {
+        await showConfirmDialog(base)
+        return { confirm: true, cancel: false, content: text.value }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    actionSheet(opts) {
+      return showActionSheetLike(opts.itemList, opts.title)
+    },
+  }
+
+  const platform: Platform = {
+    name: 'web',
+    storage: jsonStorage(localBackend()),
+    ui,
+    system(): SystemInfo {
+      return {
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        statusBarHeight: cssNumber('env(safe-area-inset-top)'),
+        safeAreaBottom: cssNumber('env(safe-area-inset-bottom)'),
+        platform: /iphone|ipad|ipod/i.test(navigator.userAgent) ? 'ios' : /android/i.test(navigator.userAgent) ? 'android' : 'web',
+        menuButtonWidth: 0,
+      }
+    },
+    runtime: { versionName: '1.0.1', versionCode: 101 },
+    updateManager() {
+      // A web app has no downloaded package waiting: the browser always loads the newest build.
+      return {
+        onCheckForUpdate(cb) {
+          setTimeout(() => cb({ hasUpdate: false }), 0)
+        },
+        onUpdateReady() {},
+        onUpdateFailed() {},
+        applyUpdate() {
+          window.location.reload()
+        },
+      }
+    },
+    installer: {
+      async install(url) {
+        // Installing a package is a phone feature; here the package is only fetched to the browser.
+        console.log('silent install (web stand-in): package at', url)
+      },
+    },
+    payment: {
+      async requestPayment(order) {
+        const amount = order.amount ? `￥${order.amount}` : ''
+        const lines = [
+          '这是微信支付的演示替身，不会真正扣款。',
+          order.description ? `订单：${order.description}` : `预支付单：${order.orderInfo.prepayid}`,
+          amount ? `金额：${amount}` : '',
+        ].filter(Boolean)
+        try {
+          await showConfirmDialog({
+            title: '微信支付（演示）',
+            message: lines.join('\n'),
+            confirmButtonText: '确认支付',
+            cancelButtonText: '取消',
+            confirmButtonColor: '#07c160',
+          })
+        } catch {
+          throw { errMsg: 'requestPayment:fail cancel' }
+        }
+      },
+    },
+    share: {
+      showShareMenu() {},
+      hideShareMenu() {},
+      async share(card) {
+        const url = location.origin + location.pathname + '#' + (card.path ?? '')
+        const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
+        if (nav.share) {
+          await nav.share({ title: card.title, url }).catch(() => undefined)
+          return
+        }
+        await navigator.clipboard?.writeText(url).catch(() => undefined)
+        ui.toast({ title: '链接已复制，可粘贴分享' })
+      },
+    },
+    clipboard: {
+      async setData(text) {
+        try {
+          await navigator.clipboard.writeText(text)
+        } catch {
+          const ta = document.createElement('textarea')
+          ta.value = text
+          document.body.appendChild(ta)
+          ta.select()
+          document.execCommand('copy')
+          ta.remove()
+        }
+      },
+      async getData() {
+        return navigator.clipboard?.readText?.().catch(() => '') ?? ''
+      },
+    },
+    miniProgram: {
+      async open(opts) {
+        try {
+          await showConfirmDialog({
+            title: '打开小程序（演示）',
+            message: `这里在手机上会打开另一个小程序。\n${opts.appId}${opts.path ? '\n' + opts.path : ''}`,
+            confirmButtonText: '知道了',
+            showCancelButton: false,
+          })
+        } catch {
+          /* closed */
+        }
+      },
+    },
+    media: {
+      chooseImage(opts) {
+        return new Promise((resolve, reject) => {
+          const input = document.createElement('input')
+          input.type = 'file'
+          input.accept = 'image/*'
+          input.multiple = (opts?.count ?? 1) > 1
+          if (opts?.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.capture = 'environment'
+          input.style.display = 'none'
+          input.onchange = () => {
+            const files = [...(input.files ?? [])].slice(0, opts?.count ?? 9)
+            input.remove()
+            if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
+            resolve(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, type: f.type })))
+          }
+          input.oncancel = () => {
+            input.remove()
+            reject({ errMsg: 'chooseImage:fail cancel' })
+          }
+          document.body.appendChild(input)
+          input.click()
+        })
+      },
+      previewImage(opts) {
+        const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+        showImagePreview({ images: opts.urls, startPosition: start })
+      },
+      async saveImageToAlbum(src, fileName = 'picture.png') {
+        const a = document.createElement('a')
+        a.href = src
+        a.download = fileName
+        document.body.appendChild(a)
+        a.click()
+        a.remove()
+      },
+      async authorize() {
+        return true
+      },
+      openSettings() {},
+    },
+    phone: {
+      async call(n) {
+        window.location.href = 'tel:' + encodeURIComponent(n)
+      },
+    },
+    external: {
+      openUrl(url) {
+        if (!/^https?:\/\//i.test(url)) return
+        window.open(url, '_blank', 'noopener')
+      },
+    },
+    account: {
+      async loginCode() {
+        return ''
+      },
+    },
+    http: fetchHttp(),
+    logger: {
+      log: (...a) => console.log(...a),
+      error: (...a) => console.error(...a),
+    },
+    hmacSha1Base64,
+    now: () => Date.now(),
+  }
+  return platform
+}

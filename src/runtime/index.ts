@@ -1,0 +1,5 @@
+export * from './bus'
+export * from './channel'
+export * from './stack'
+export * from './window'
+export * from './services'

@@ -1,0 +1,141 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createBus } from './bus'
+import { createChannelPair } from './channel'
+import { createStack, parseUrl, type PageDefinition } from './stack'
+import type { WindowRecord } from './window'
+
+const win: WindowRecord = { ownBar: false, barColour: '#fff', pullDown: false, noScroll: false }
+const routes = { '/a/a/a': win, '/b/b/b': win, '/c/c/c': win, '/home/h/h': win }
+
+function recorder() {
+  const log: string[] = []
+  const def = (name: string): PageDefinition => ({
+    create: (ctx) => ({
+      onLoad: (q: Record<string, string>) => void log.push(`${name}:load:${JSON.stringify(q)}`),
+      onShow: () => void log.push(`${name}:show`),
+      onReady: () => void log.push(`${name}:ready`),
+      onHide: () => void log.push(`${name}:hide`),
+      onUnload: () => void log.push(`${name}:unload`),
+      ctx,
+    }),
+  })
+  let t = 0
+  const stack = createStack({
+    routes,
+    homeRoute: '/home/h/h',
+    autoReady: true,
+    now: () => (t += 1000),
+    logger: { log() {}, error() {} },
+    loader: async (r) => def(r.split('/')[1]),
+  })
+  return { stack, log }
+}
+
+describe('page stack', () => {
+  it('runs the lifecycle in order through push, back, replace and restart', async () => {
+    const { stack, log } = recorder()
+    await stack.nav.restart('/a/a/a')
+    await stack.nav.push('/b/b/b?x=1&name=%E7%A6%8F')
+    expect(log.splice(0)).toEqual(['a:load:{}', 'a:show', 'a:ready', 'a:hide', 'b:load:{"x":"1","name":"%E7%A6%8F"}', 'b:show', 'b:ready'])
+    await stack.nav.push('/c/c/c')
+    await stack.nav.back(2)
+    expect(stack.entries.map((e) => e.route)).toEqual(['/a/a/a'])
+    expect(log.splice(0)).toEqual(['b:hide', 'c:load:{}', 'c:show', 'c:ready', 'c:unload', 'b:unload', 'a:show'])
+    await stack.nav.replace('/c/c/c')
+    expect(log.splice(0)).toEqual(['a:unload', 'c:load:{}', 'c:show', 'c:ready'])
+    await stack.nav.push('/a/a/a')
+    await stack.nav.restart('/b/b/b')
+    expect(stack.entries.map((e) => e.route)).toEqual(['/b/b/b'])
+    expect(log.slice(-5)).toEqual(['a:unload', 'c:unload', 'b:load:{}', 'b:show', 'b:ready'])
+  })
+
+  it('refuses an unknown route and keeps the page', async () => {
+    const { stack } = recorder()
+    await stack.nav.restart('/a/a/a')
+    await expect(stack.nav.push('/nope/nope/nope')).rejects.toThrow(/not found/)
+    await expect(stack.nav.replace('/nope')).rejects.toThrow()
+    expect(stack.entries.map((e) => e.route)).toEqual(['/a/a/a'])
+  })
+
+  it('pushes a double tap once, and the same route later as a second page', async () => {
+    let t = 0
+    const stack = createStack({ routes, homeRoute: '/home/h/h', now: () => t, loader: async () => ({ create: () => ({}) }) })
+    await stack.nav.restart('/a/a/a')
+    const p1 = stack.nav.push('/b/b/b?id=1')
+    const p2 = stack.nav.push('/b/b/b?id=1')
+    await Promise.all([p1, p2])
+    expect(stack.entries).toHaveLength(2)
+    t += 5000
+    await stack.nav.push('/b/b/b?id=1')
+    expect(stack.entries.map((e) => e.id)).toHaveLength(3)
+    expect(new Set(stack.entries.map((e) => e.id)).size).toBe(3)
+  })
+
+  it('the bottom page goes back to the home page, never to nothing', async () => {
+    const { stack } = recorder()
+    await stack.nav.restart('/b/b/b')
+    await stack.nav.back()
+    expect(stack.entries.map((e) => e.route)).toEqual(['/home/h/h'])
+    await stack.nav.back()
+    expect(stack.entries.map((e) => e.route)).toEqual(['/home/h/h'])
+  })
+
+  it('records an error thrown by a page handler without breaking the stack', async () => {
+    const stack = createStack({
+      routes,
+      homeRoute: '/home/h/h',
+      logger: { log() {}, error() {} },
+      loader: async () => ({ create: () => ({ onLoad: () => Promise.reject(new Error('boom')) }) }),
+    })
+    await stack.nav.restart('/a/a/a')
+    await stack.idle()
+    expect(stack.errors).toHaveLength(1)
+    expect(stack.entries).toHaveLength(1)
+  })
+
+  it('keeps query values raw', () => {
+    expect(parseUrl('mine/x/x?a=%25&b=&c')).toEqual({ route: '/mine/x/x', query: { a: '%25', b: '', c: '' } })
+  })
+})
+
+describe('event channel', () => {
+  it('holds an event emitted before the listener subscribes', () => {
+    const { opener, opened } = createChannelPair()
+    opened.emit('houseData', { house: 1 })
+    const got = vi.fn()
+    opener.on('houseData', got)
+    expect(got).toHaveBeenCalledWith({ house: 1 })
+    opened.emit('houseData', { house: 2 })
+    expect(got).toHaveBeenCalledTimes(2)
+  })
+
+  it('delivers from the opened page to the listeners the opener gave to push', async () => {
+    const { stack } = recorder()
+    await stack.nav.restart('/a/a/a')
+    const got = vi.fn()
+    await stack.nav.push('/b/b/b', { events: { selComData: got } })
+    ;(stack.nav.top()!.instance.ctx as { opener: { emit(n: string, d: unknown): void } }).opener.emit('selComData', { communityCode: 'X' })
+    expect(got).toHaveBeenCalledWith({ communityCode: 'X' })
+  })
+})
+
+describe('app bus', () => {
+  it('off with a handler removes only that handler; once runs once', () => {
+    const bus = createBus()
+    const a = vi.fn()
+    const b = vi.fn()
+    const c = vi.fn()
+    bus.on('changeTime', a)
+    bus.on('changeTime', b)
+    bus.once('changeTime', c)
+    bus.off('changeTime', a)
+    bus.emit('changeTime', 1)
+    bus.emit('changeTime', 2)
+    expect(a).not.toHaveBeenCalled()
+    expect(b).toHaveBeenCalledTimes(2)
+    expect(c).toHaveBeenCalledTimes(1)
+    bus.off('changeTime')
+    bus.emit('changeTime', 3)
+    expect(b).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,53 @@
+/// <reference types="vitest/config" />
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { demoServer } from './demo/plugin.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+// A fresh checkout has no .env: it runs on the harmless demo values of .env.example.
+if (!['.env', '.env.local'].some((f) => existsSync(root + f))) {
+  for (const line of readFileSync(root + '.env.example', 'utf8').split('\n')) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line)
+    if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2]
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, root, ''), ...process.env } as Record<string, string>
+  const demo = !env.VITE_SERVER_ORIGIN
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      demo &&
+        demoServer({
+          authToken: env.VITE_AUTH_TOKEN ?? '',
+          accessKeyId: env.VITE_OSS_ACCESS_KEY_ID ?? '',
+          accessKeySecret: env.VITE_OSS_ACCESS_KEY_SECRET ?? '',
+          refuseAll: env.DEMO_REFUSE_ALL === '1',
+          imgUrl: env.VITE_IMG_URL ?? '',
+          imgUrl2: env.VITE_IMG_URL2 ?? '',
+          uploadUrl: env.VITE_UPLOAD_IMAGE_URL ?? '',
+        }),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '#demo': fileURLToPath(new URL('./demo', import.meta.url)) },
+    },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+    },
+    preview: { port: 5173 },
+    test: {
+      include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo/**/*.test.ts'],
+      environment: 'node',
+      server: { deps: { inline: ['vant'] } },
+      pool: 'threads',
+    },
+  }
+})

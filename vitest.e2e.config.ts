@@ -1,0 +1,18 @@
+import { defineConfig } from 'vitest/config'
+import base from './vite.config'
+
+export default defineConfig(async (env) => {
+  const b = typeof base === 'function' ? await base(env) : base
+  return {
+    ...b,
+    test: {
+      include: ['e2e/**/*.e2e.ts'],
+      globalSetup: ['e2e/setup.ts'],
+      environment: 'node',
+      testTimeout: 60000,
+      hookTimeout: 120000,
+      fileParallelism: true,
+      maxWorkers: 4,
+    },
+  }
+})
