@@ -94,6 +94,12 @@ export function seedBase(state: DemoState): void {
     ],
   }
   state.editions = { android: null, ios: null, web: null }
+  /** coupons claimed in this run: `modeId` (a single coupon) or `packageId` (a package) */
+  state.claims = [] as { accountName: string; modeId: string; packageId: string; at: number }[]
+  /** single coupons open to claim in the claim centre; the profile area fills it */
+  state.claimable = [] as Record<string, any>[]
+  /** the user's own coupons; the profile area fills it */
+  state.userCoupons = [] as Record<string, any>[]
 }
 
 /** the signed-in user's record as the server would send it (never the password) */
@@ -116,6 +122,21 @@ const area: DemoArea = {
     getUser(data, state) {
       if (String(data.accountName) !== state.account.userInfo.accountName) return refuse('用户不存在')
       return ok({ userInfo: publicUser(state), detailsInfo: { ...state.account.detailsInfo } })
+    },
+    // claimed from the home pop-up (a package) or the claim centre (one coupon)
+    claimCoupon(data, state) {
+      const modeId = String(data.modeId ?? '')
+      const packageId = String(data.packageId ?? '')
+      if (!modeId && !packageId) return refuse('缺少优惠券')
+      if (state.claims.some((c: any) => c.accountName === String(data.accountName) && c.modeId === modeId && c.packageId === packageId))
+        return refuse('您已领取过该优惠券')
+      state.claims.push({ accountName: String(data.accountName ?? ''), modeId, packageId, at: Date.now() })
+      const offer = state.claimable.find((c: any) => String(c.couponIdFk) === modeId)
+      if (offer) {
+        offer.claimFlag = 2
+        state.userCoupons.unshift({ ...offer, id: `U${Date.now()}`, status: 1 })
+      }
+      return ok(null, '领取成功')
     },
     userInfoedit(data, state) {
       const u = state.account.userInfo
