@@ -1,0 +1,49 @@
+// The demo server as `npm start` serves it: refusals, and the upload bucket that checks the
+// policy signature and serves the picture back.
+import { describe, expect, it } from 'vitest'
+import { createMemoryPlatform } from '@/platform/memory'
+import { installServices } from '@/runtime/services'
+import { createStack } from '@/runtime/stack'
+import { config } from '@/common/config'
+import { signedForm } from '@/common/ossutil/uploadFile'
+import { baseUrl } from './lib'
+
+function useMemoryPlatform() {
+  const platform = createMemoryPlatform()
+  installServices({ platform, stack: createStack({ routes: {}, loader: async () => null, homeRoute: '/' }) })
+}
+
+describe('demo server', () => {
+  it('refuses a request without the authorization header, and names an operation it does not serve', async () => {
+    const bare = await fetch(`${baseUrl()}/vrk-api/wxapi/getUser?accountName=1`)
+    expect(bare.status).toBe(401)
+    expect(await bare.json()).toMatchObject({ code: 401 })
+    const unserved = await fetch(`${baseUrl()}/vrk-api/wxapi/leaderMines`, { headers: { Authorization: config.authToken } })
+    expect(await unserved.json()).toMatchObject({ code: 500, message: expect.stringContaining('leaderMines') })
+  })
+
+  it('stores a signed upload and serves it back at the returned address; a bad signature is refused', async () => {
+    useMemoryPlatform()
+    const bytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3])
+    const post = async (fields: [string, string][]) => {
+      const form = new FormData()
+      for (const [k, v] of fields) form.append(k, v)
+      form.append('file', new Blob([bytes], { type: 'image/png' }), 'a.png')
+      return fetch(new URL(config.uploadImageUrl, baseUrl()), { method: 'POST', body: form })
+    }
+    const fields = await signedForm('tlmx-cjsc/', Date.now())
+    expect((await post(fields)).status).toBe(200)
+    const key = fields[0][1]
+    const back = await fetch(new URL(config.uploadImageUrl + key, baseUrl()))
+    expect(back.status).toBe(200)
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes)
+    const forged = fields.map(([k, v]) => [k, k === 'signature' ? 'AAAAAAAAAAAAAAAAAAAAAAAAAAA=' : v] as [string, string])
+    expect((await post(forged)).status).toBe(403)
+  })
+
+  it('draws a picture for any path of the picture buckets', async () => {
+    const r = await fetch(new URL(config.imgUrl + 'wximg/static/img/tabbar/tar1.png', baseUrl()))
+    expect(r.status).toBe(200)
+    expect(r.headers.get('content-type')).toContain('image/svg+xml')
+  })
+})

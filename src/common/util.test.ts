@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { signedInStorage, startTestApp } from '../../test/harness'
+import { cheng, chu, debounce, dicSelect, formatGetUri, getImgSrc, getUser, goIdentify, jia, jian, requireLogin } from './util'
+import { fenToYuan, times, toFen } from './money'
+import { checkMobile } from './rules'
+import { pagedList } from './paged'
+import { api } from './api'
+
+describe('decimals', () => {
+  it.each([
+    [jia(0.1, 0.2), 0.3],
+    [jian(0.3, 0.1), '0.2'],
+    [jian('1.25', 1), '0.25'],
+    [cheng(0.1, 0.2), 0.02],
+    [chu(0.3, 0.1), 3],
+    [times(19.9, 3), '59.70'],
+    [fenToYuan(toFen('0.1') + toFen('0.2')), '0.30'],
+  ])('%s is %s', (got, want) => expect(got).toBe(want))
+})
+
+describe('text helpers', () => {
+  it('formatGetUri leaves out absent values and encodes the rest', () => {
+    expect(formatGetUri({ a: 'x y', b: null, c: undefined, d: 0 })).toBe('?a=x%20y&d=0')
+  })
+  it('getImgSrc finds every img src in order', () => {
+    expect(getImgSrc(`<p><img src="a.png"><IMG alt='' src='b.jpg'/><imgx src="no"></p>`)).toEqual(['a.png', 'b.jpg'])
+  })
+  it.each([
+    ['', '请输入手机号'],
+    ['1380013800', '手机号码不正确'],
+    ['23800138000', '手机号码不正确'],
+    ['13800138000', null],
+  ])('mobile %j', (v, msg) => expect(checkMobile(v)).toBe(msg))
+})
+
+describe('debounce', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('three taps within 500 ms save once, 500 ms after the last; taps 600 ms apart save twice', () => {
+    startTestApp()
+    const save = vi.fn()
+    debounce(save, 500, false, 'p')
+    vi.advanceTimersByTime(200)
+    debounce(save, 500, false, 'p')
+    vi.advanceTimersByTime(200)
+    debounce(save, 500, false, 'p')
+    vi.advanceTimersByTime(499)
+    expect(save).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(save).toHaveBeenCalledTimes(1)
+    debounce(save, 500, false, 'p')
+    vi.advanceTimersByTime(600)
+    debounce(save, 500, false, 'p')
+    vi.advanceTimersByTime(600)
+    expect(save).toHaveBeenCalledTimes(3)
+  })
+
+  it('a call from another page never cancels a pending save', async () => {
+    const app = startTestApp()
+    await app.stack.nav.restart('/mine/editAddress/editAddress')
+    const saveA = vi.fn()
+    const saveB = vi.fn()
+    debounce(saveA)
+    await app.stack.nav.push('/mine/modifyPersonData/modifyPersonData')
+    debounce(saveB)
+    vi.advanceTimersByTime(500)
+    expect(saveA).toHaveBeenCalledTimes(1)
+    expect(saveB).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('dicSelect and getUser', () => {
+  it('dicSelect: the list, nothing on a refusal, an empty list and "获取失败" on a failure', async () => {
+    const app = startTestApp()
+    expect(await dicSelect(undefined, 'issue_type', true)).toHaveLength(3)
+    expect(app.server.sent('dicSelect')[0].data).toEqual({ dicCode: 'issue_type' })
+    app.server.answer('dicSelect', { code: 500, message: 'no' }, 'fail')
+    expect(await dicSelect(undefined, 'x', true)).toBeUndefined()
+    expect(await dicSelect(undefined, 'x', true)).toEqual([])
+    expect(app.toasts()).toEqual(['获取失败'])
+  })
+
+  it('dicSelect without the guest flag is gated for a guest', async () => {
+    const app = startTestApp()
+    expect(await dicSelect(undefined, 'issue_type')).toBeUndefined()
+    expect(app.server.requests).toHaveLength(0)
+    expect(app.toasts()).toEqual(['请登录账号'])
+  })
+
+  it('getUser replaces the records before the callback; a failure keeps storage', async () => {
+    const seed = signedInStorage()
+    const app = startTestApp({ storage: { ...seed, userInfo: { ...seed.userInfo, nickname: 'old' } } })
+    const order: string[] = []
+    await getUser(undefined, () => void order.push(app.platform.storage.get<{ nickname: string }>('userInfo')!.nickname))
+    expect(order).toEqual(['邻里小王'])
+    expect(app.platform.storage.get('accountName')).toBe('13800138000')
+    app.platform.storage.set('roleInfo', { keep: 1 })
+    app.server.answer('getUser', 'fail')
+    const cb = vi.fn()
+    await getUser(undefined, cb)
+    expect(cb).not.toHaveBeenCalled()
+    expect(app.platform.storage.get('roleInfo')).toEqual({ keep: 1 })
+    expect(app.toasts()).toEqual(['获取失败'])
+  })
+})
+
+describe('sign-in and identity checks', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('requireLogin toasts and opens the sign-in page 1500 ms later', async () => {
+    const app = startTestApp()
+    await app.stack.nav.restart('/pages/tabbar/tabbar-1/tabbar-1')
+    expect(requireLogin()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.idle()
+    expect(app.routes().at(-1)).toBe('/mine/login/login')
+    expect(app.toasts()).toEqual(['请登录账号'])
+  })
+
+  it.each([
+    [undefined, '请先登录账号', '/mine/login/login', false],
+    [{ realStatus: 0 }, '请先实名认证', '/mine/indentify/indentify', false],
+    [{ realStatus: 1 }, '认证正在审核，请稍后再试！', null, false],
+    [{ realStatus: 2 }, null, null, true],
+  ])('goIdentify with %j', async (role, toast, route, runs) => {
+    const app = startTestApp({ storage: role ? { roleInfo: role } : {} })
+    await app.stack.nav.restart('/pages/tabbar/tabbar-1/tabbar-1')
+    const cb = vi.fn()
+    goIdentify(cb)
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.idle()
+    expect(app.toasts()).toEqual(toast ? [toast] : [])
+    expect(app.routes().at(-1)).toBe(route ?? '/pages/tabbar/tabbar-1/tabbar-1')
+    expect(cb).toHaveBeenCalledTimes(runs ? 1 : 0)
+  })
+})
+
+describe('pagedList', () => {
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+  it('drops an answer to an earlier filter, appends page 2, ends on a short page', async () => {
+    const app = startTestApp({ storage: { isLogin: true } })
+    const list = pagedList(api.queryNoticeInfoList)
+    const hold = app.server.hold('queryNoticeInfoList')
+    app.server.answer('queryNoticeInfoList', { code: 200, result: { records: rows(10, 100) } }, { code: 200, result: { records: rows(10) } }, { code: 200, result: { records: rows(3, 10) } })
+    const old = list.reload({ tab: 'old' })
+    const cur = list.reload({ tab: 'new' })
+    hold.release()
+    await Promise.all([old, cur])
+    expect(list.state.rows.map((r) => r.id)).toEqual(rows(10).map((r) => r.id))
+    await list.more()
+    expect(list.state.rows).toHaveLength(13)
+    expect(list.state.status).toBe('nomore')
+    expect(await list.more()).toBe(false)
+    expect(app.server.sent('queryNoticeInfoList').map((r) => [r.data.tab, r.data.pageNo])).toEqual([['old', 1], ['new', 1], ['new', 2]])
+  })
+
+  it('a failed refresh keeps the rows; a failed load-more does not end the list', async () => {
+    const app = startTestApp({ storage: { isLogin: true } })
+    const list = pagedList(api.queryNoticeInfoList, { counters: true })
+    app.server.answer('queryNoticeInfoList', { code: 200, result: { records: rows(10), current: 1, pages: 3 } }, 'fail', 'fail', { code: 200, result: { records: rows(10, 10), current: 2, pages: 3 } })
+    await list.reload()
+    await list.reload()
+    expect(list.state.rows).toHaveLength(10)
+    await list.more()
+    expect(list.state.status).toBe('loadmore')
+    await list.more()
+    expect(list.state.rows).toHaveLength(20)
+    expect(app.toasts()).toEqual(['加载失败', '加载失败'])
+  })
+})
