@@ -36,13 +36,22 @@ export interface DemoPluginOptions extends DemoOptions {
 }
 
 export function demoServer(o: DemoPluginOptions): Plugin {
-  const server = createDemoServer(o)
+  const shared = createDemoServer(o)
+  // each browser test carries its own session cookie, so runs in parallel never share records
+  const sessions = new Map<string, ReturnType<typeof createDemoServer>>()
+  const serverOf = (req: IncomingMessage) => {
+    const id = /(?:^|;\s*)demo_session=([\w-]+)/.exec(String(req.headers.cookie ?? ''))?.[1]
+    if (!id) return shared
+    if (!sessions.has(id)) sessions.set(id, createDemoServer({ ...o }))
+    return sessions.get(id)!
+  }
   const buckets = [pathOf(o.imgUrl), pathOf(o.imgUrl2)].filter((p) => p.length > 1)
   const upload = pathOf(o.uploadUrl)
 
   async function handle(req: IncomingMessage, res: ServerResponse, next: Next) {
     const url = new URL(req.url ?? '/', 'http://local')
     const path = url.pathname
+    const server = serverOf(req)
     try {
       if (path === '/__demo/refuse') {
         server.options.refuseAll = url.searchParams.get('on') === '1'
@@ -65,7 +74,9 @@ export function demoServer(o: DemoPluginOptions): Plugin {
           }
         }
         const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), String(v)]))
-        const out = server.call({ operation, method: req.method ?? 'GET', data, headers })
+        // a browser that carries this cookie meets a server refusing everything (the failure sweep)
+        const refuseThis = /(?:^|;\s*)demo_refuse=1/.test(String(req.headers.cookie ?? ''))
+        const out = server.call({ operation, method: req.method ?? 'GET', data, headers }, refuseThis)
         return send(res, out.status, 'application/json', JSON.stringify(out.body))
       }
       if (upload.length > 1 && path.startsWith(upload)) {

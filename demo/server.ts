@@ -41,7 +41,7 @@ export interface DemoServer {
   state: DemoState
   options: DemoOptions
   /** one operation; the envelope and the HTTP status */
-  call(req: DemoRequest): { status: number; body: Envelope }
+  call(req: DemoRequest, refuseAll?: boolean): { status: number; body: Envelope }
   uploads: Map<string, { type: string; bytes: Uint8Array }>
   reset(): void
 }
@@ -51,10 +51,10 @@ export function createDemoServer(options: DemoOptions): DemoServer {
     state: createState(),
     options,
     uploads: new Map(),
-    call(req) {
+    call(req, refuseThis) {
       if (req.headers['authorization'] !== options.authToken && req.headers['Authorization'] !== options.authToken)
         return { status: 401, body: refuse('未授权的请求', 401) }
-      if (options.refuseAll) return { status: 200, body: refuse(`演示服务器已设为拒绝所有请求：${req.operation}`) }
+      if (options.refuseAll || refuseThis) return { status: 200, body: refuse(`演示服务器已设为拒绝所有请求：${req.operation}`) }
       const h = handlers[req.operation]
       if (!h) return { status: 200, body: refuse(`演示服务器未提供该接口：${req.operation}`) }
       try {

@@ -46,6 +46,8 @@ export interface PhonePage {
 export interface PhoneOptions {
   /** storage to seed before the app starts */
   storage?: Record<string, unknown>
+  /** the demo server refuses every operation of this browser */
+  refuseAll?: boolean
 }
 
 export async function phone(opts: PhoneOptions = {}): Promise<PhonePage> {
@@ -62,11 +64,20 @@ export async function phone(opts: PhoneOptions = {}): Promise<PhonePage> {
   })
   if (opts.storage) {
     await context.addInitScript((seed: Record<string, unknown>) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
+      if (!location.protocol.startsWith('http')) return
+      try {
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
+      } catch {
+        /* a page without storage */
+      }
     }, opts.storage)
   }
+  await context.addCookies([
+    { name: 'demo_session', value: Math.random().toString(36).slice(2), url: baseUrl() },
+    ...(opts.refuseAll ? [{ name: 'demo_refuse', value: '1', url: baseUrl() }] : []),
+  ])
   const page = await context.newPage()
   const errors: string[] = []
   const failed: string[] = []

@@ -1,0 +1,69 @@
+// Every route in Chromium at 390x844, as a guest and signed in, then every built route
+// against a demo server that refuses everything: no page error, no failed request, the
+// window record's bar, nothing left spinning. A screenshot of each built route.
+import { existsSync, mkdirSync } from 'node:fs'
+import { describe, it, type ExpectStatic } from 'vitest'
+import { routeTable } from '@/app/routeTable'
+import { shownTitle } from '@/runtime/window'
+import { signedInStorage } from '../test/harness'
+import { phone, SHOTS, top, type PhonePage } from './lib'
+
+const routes = Object.keys(routeTable)
+const built = routes.filter((r) => existsSync(`src${r}.ts`) && existsSync(`src${r}.vue`))
+const DIR = `${SHOTS}/routes`
+mkdirSync(DIR, { recursive: true })
+
+const colour = (hex: string) => {
+  const h = hex.replace('#', '')
+  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h
+  const n = parseInt(full, 16)
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`
+}
+
+async function visit(expect: ExpectStatic, p: PhonePage, route: string) {
+  p.errors.length = 0
+  p.failed.length = 0
+  await p.page.goto('about:blank')
+  await p.open('#' + route)
+  const shown = top(p.page)
+  await expect.poll(() => shown.getAttribute('data-route'), { timeout: 10000 }).toBe(route)
+  const w = routeTable[route]
+  if (!w.ownBar) {
+    const bar = shown.locator('.qk-navbar')
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(colour(w.barColour))
+    if (w.title) expect(await bar.locator('.qk-nav-title').textContent()).toBe(shownTitle(w))
+  } else expect(await shown.locator('.qk-navbar').count()).toBe(0)
+  // nothing left spinning
+  await expect.poll(() => p.page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0)
+  await p.page.waitForTimeout(150)
+  expect(p.errors, `page errors on ${route}`).toEqual([])
+  expect(p.failed, `failed requests on ${route}`).toEqual([])
+}
+
+const name = (route: string) => route.slice(1).replace(/\//g, '_')
+
+function sweep(label: string, list: string[], opts: { storage?: Record<string, unknown>; refuseAll?: boolean; shots?: boolean }) {
+  if (!list.length) return
+  describe(label, () => {
+    const groups = 4
+    for (let g = 0; g < groups; g++) {
+      const mine = list.filter((_, i) => i % groups === g)
+      if (!mine.length) continue
+      it.concurrent(`part ${g + 1} of ${groups} (${mine.length} routes)`, { timeout: 300000 }, async ({ expect }) => {
+        const p = await phone({ storage: opts.storage, refuseAll: opts.refuseAll })
+        try {
+          for (const route of mine) {
+            await visit(expect, p, route)
+            if (opts.shots && built.includes(route)) await p.shot(`routes/${name(route)}${opts.refuseAll ? '.refused' : opts.storage ? '' : '.guest'}`)
+          }
+        } finally {
+          await p.close()
+        }
+      })
+    }
+  })
+}
+
+sweep('every route, as a guest', routes, { shots: true })
+sweep('every route, signed in', routes, { storage: signedInStorage(), shots: true })
+sweep('every built route, the server refusing everything', built, { storage: signedInStorage(), refuseAll: true })
