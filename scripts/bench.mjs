@@ -46,39 +46,28 @@ const DETAIL = '/product/proDetail/proDetail?no=P0001'
 const MINE = '/pages/tabbar/tabbar-5/tabbar-5'
 const LOGIN = '/mine/login/login'
 
-/** time from a change of the address (a push, as a tap does) to the new top page painted */
-async function pushTime(page, url) {
-  return page.evaluate(async (u) => {
-    const route = u.split('?')[0]
-    const t0 = performance.now()
-    location.hash = '#' + u
-    await new Promise((resolve) => {
-      const check = () => {
-        const shown = [...document.querySelectorAll('.qk-page')].filter((e) => e.style.display !== 'none').pop()
-        if (shown?.getAttribute('data-route') === route) requestAnimationFrame(() => requestAnimationFrame(resolve))
-        else requestAnimationFrame(check)
-      }
-      check()
-    })
-    return performance.now() - t0
-  }, url)
+/** time from an action (a push as a tap does it, or the back button) to the new top page painted */
+async function timeTo(page, action, arg, route) {
+  return page.evaluate(
+    async ([act, a, r]) => {
+      const t0 = performance.now()
+      if (act === 'push') location.hash = '#' + a
+      else history.back()
+      await new Promise((resolve) => {
+        const check = () => {
+          const shown = [...document.querySelectorAll('.qk-page')].filter((e) => e.style.display !== 'none').pop()
+          if (shown?.getAttribute('data-route') === r) requestAnimationFrame(() => requestAnimationFrame(resolve))
+          else requestAnimationFrame(check)
+        }
+        check()
+      })
+      return performance.now() - t0
+    },
+    [action, arg, route],
+  )
 }
-
-async function backTime(page, route) {
-  return page.evaluate(async (r) => {
-    const t0 = performance.now()
-    history.back()
-    await new Promise((resolve) => {
-      const check = () => {
-        const shown = [...document.querySelectorAll('.qk-page')].filter((e) => e.style.display !== 'none').pop()
-        if (shown?.getAttribute('data-route') === r) requestAnimationFrame(() => requestAnimationFrame(resolve))
-        else requestAnimationFrame(check)
-      }
-      check()
-    })
-    return performance.now() - t0
-  }, route)
-}
+const pushTime = (page, url) => timeTo(page, 'push', url, url.split('?')[0])
+const backTime = (page, route) => timeTo(page, 'back', null, route)
 
 const samples = { fcp: [], data: [], firstJs: [], firstCss: [], push: [], back: [], mine: [], login: [] }
 
