@@ -23,6 +23,17 @@ describe('Tabbar', () => {
     if (sameEntry) expect(app.server.sent('homePage')).toHaveLength(homeLoads)
   })
 
+  it('a double tap on a tab restarts once', async () => {
+    const app = await openPage(HOME)
+    const bar = createTabbar(0)
+    const restarts: string[] = []
+    app.stack.onChange((kind) => restarts.push(kind))
+    await Promise.all([bar.changeItem(mine), bar.changeItem(mine)])
+    await app.idle()
+    expect(restarts).toEqual(['restart'])
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-5/tabbar-5'])
+  })
+
   it('a tab page pushed over another still restarts at the tapped tab', async () => {
     const app = await openPage(HOME)
     await app.stack.nav.push('/pages/tabbar/tabbar-2/tabbar-2')

@@ -38,6 +38,8 @@ export function createTabbar(currentPage: number) {
   const state = reactive({ currentItem: currentPage, showPopup: false })
   const { platform, stack } = services()
   const log = (...a: unknown[]) => platform.logger.log('[Tabbar]', ...a)
+  // a second tap while the stack restarts would build the tab page twice
+  let restarting = false
 
   return {
     state,
@@ -55,8 +57,12 @@ export function createTabbar(currentPage: number) {
       const bottom = pages[0]
       // the tab page shown is the bottom page, opened exactly at this path: nothing to do.
       // A tab page pushed over another (a configured menu entry) still restarts.
-      if (pages.length === 1 && bottom && withSlash(bottom.url) === item.path) return undefined
-      return stack.nav.restart(item.path).catch((e) => log('tab did not open', e))
+      if (restarting || (pages.length === 1 && bottom && withSlash(bottom.url) === item.path)) return undefined
+      restarting = true
+      return stack.nav
+        .restart(item.path)
+        .catch((e) => log('tab did not open', e))
+        .finally(() => (restarting = false))
     },
     openNextPage(url: string): Promise<void> {
       state.showPopup = false
