@@ -1,6 +1,204 @@
-import type { DemoArea } from '../types.ts'
+// The home tab's feed: the menu grid, banners, service sections, the shop tabs and the
+// coupon offer. Small, but with every case the home tab has to show.
+import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
+
+/** a picture in the demo's first bucket */
+const pic = (p: string) => (process.env.VITE_IMG_URL || '/demo-bucket/img/') + p
+
+/** the offer's picture: a coupon drawn as SVG, so the pop-up looks like one */
+const COUPON_PICTURE =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 760" width="600" height="760">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#f5222d"/></linearGradient></defs>
+<rect x="20" y="20" width="560" height="720" rx="36" fill="url(#g)"/>
+<text x="300" y="130" font-size="56" text-anchor="middle" fill="#fff3c4" font-family="sans-serif" font-weight="bold">新人专享券包</text>
+<text x="300" y="190" font-size="28" text-anchor="middle" fill="#ffe7ba" font-family="sans-serif">家政服务 · 社区好物 通用</text>
+<g font-family="sans-serif">
+<rect x="70" y="240" width="460" height="130" rx="18" fill="#fff8e6"/>
+<text x="110" y="325" font-size="64" fill="#f5222d" font-weight="bold">￥20</text>
+<text x="300" y="295" font-size="30" fill="#5c3b00">家庭保洁券</text>
+<text x="300" y="340" font-size="24" fill="#a0712b">满100元可用</text>
+<rect x="70" y="400" width="460" height="130" rx="18" fill="#fff8e6"/>
+<text x="110" y="485" font-size="64" fill="#f5222d" font-weight="bold">￥10</text>
+<text x="300" y="455" font-size="30" fill="#5c3b00">家电清洗券</text>
+<text x="300" y="500" font-size="24" fill="#a0712b">满50元可用</text>
+</g>
+<text x="300" y="620" font-size="30" text-anchor="middle" fill="#fff3c4" font-family="sans-serif">限时领取 · 领取后7天内有效</text>
+</svg>`,
+  )
+
+const MENU_TITLES = [
+  '家庭保洁', '家电清洗', '维修安装', '开锁换锁', '管道疏通',
+  '搬家服务', '洗衣护理', '保姆月嫂', '养老护理', '宠物服务',
+  '社区公告', '邻里活动', '便民应用', '福利卡', '本地商城',
+  'Fendra币', '跑腿代办', '话费充值', '诉求反映', '物业报修',
+  '保险服务', '技能培训', '商家入驻', '招募团长', '我的优惠券',
+  '邀请好友', '帮助中心', '关于我们', '兼职报名', '活动组织',
+  '敬请期待',
+]
+
+/** where the demo's menu entries lead; the last one has no target yet */
+const MENU_TARGETS: Record<string, Partial<{ pageUrl: string; type: number; naviType: number; appid: string }>> = {
+  家庭保洁: { pageUrl: '/product/index/index?proType=1', naviType: 1 },
+  家电清洗: { pageUrl: '/product/listpro/listpro?fno=CPFL2024100100002', naviType: 1 },
+  社区公告: { pageUrl: '/home/noticeList/noticeList', naviType: 1 },
+  邻里活动: { pageUrl: '/pages/tabbar/tabbar-2/tabbar-2', naviType: 2 },
+  福利卡: { pageUrl: '/welfareCard/index/index', naviType: 1 },
+  本地商城: { pageUrl: '/marketPlace/index/index', naviType: 1 },
+  Fendra币: { pageUrl: '/marketPlace/fdc_index/fdc_index', naviType: 1 },
+  跑腿代办: { pageUrl: '/home/errandsVue/release/release', naviType: 1 },
+  保险服务: { pageUrl: 'pages/insurance/index', type: 2, appid: 'wx00000000insure' },
+  诉求反映: { pageUrl: '/mine/myAppeal/userNotice', naviType: 1 },
+  物业报修: { pageUrl: '/mine/estateManagement/estateManagement', naviType: 1 },
+  我的优惠券: { pageUrl: '/mine/myCoupon/myCoupon', naviType: 1 },
+  帮助中心: { pageUrl: '/mine/help/help', naviType: 1 },
+  关于我们: { pageUrl: '/mine/aboutUs/aboutUs', naviType: 1 },
+  敬请期待: { pageUrl: '' },
+}
+
+function menuEntries() {
+  return MENU_TITLES.map((title, i) => ({
+    id: `M${String(i + 1).padStart(3, '0')}`,
+    title,
+    xtitle: '',
+    url: pic(`demo/menu/service-${i + 1}.png`),
+    pageUrl: '/product/index/index?proType=1',
+    type: 1,
+    naviType: 1,
+    appid: '',
+    sourceId: '',
+    ...MENU_TARGETS[title],
+  }))
+}
+
+function product(no: string, name: string, price: number | null, unit: string, extra: Record<string, unknown> = {}) {
+  return {
+    productNo: no,
+    productName: name,
+    productCoverUrl: `${pic(`demo/service/${no}-a.png`)},${pic(`demo/service/${no}-b.png`)}`,
+    productUnitPrice: price,
+    productUnit: unit,
+    saleCount: 0,
+    favorableRate: null,
+    ...extra,
+  }
+}
+
+function store(no: string, name: string, fields: Record<string, unknown>) {
+  return {
+    storeNo: no,
+    storeName: name,
+    brandLogoUrl: pic(`demo/store/${no}.png`),
+    companyAddress: '',
+    storeRating: null,
+    startPrice: 0,
+    deliverPrice: 0,
+    salesCount: 0,
+    ...fields,
+  }
+}
+
+export function seedHome(state: DemoState): void {
+  state.menus = { '1': menuEntries() }
+  state.banners = [
+    { posterUrl: pic('demo/banner/banner-web.png'), detailMode: 1, targetUrl: 'https://example.com/quenrik/spring', imgDetail: '', textDetail: '' },
+    { posterUrl: pic('demo/banner/banner-pictures.png'), detailMode: '2', targetUrl: '', imgDetail: `${pic('demo/banner/detail-1.png')},${pic('demo/banner/detail-2.png')}`, textDetail: '' },
+    { posterUrl: pic('demo/banner/banner-text.png'), detailMode: 3, targetUrl: '', imgDetail: '', textDetail: '<h3>社区家政节</h3><p>本周末保洁服务<b>八折</b>，欢迎预约。</p>' },
+    { posterUrl: pic('demo/banner/banner-page.png'), detailMode: 4, targetUrl: 'product/index/index?proType=1', imgDetail: '', textDetail: '' },
+    { posterUrl: pic('demo/banner/banner-coupon.png'), detailMode: 5, targetUrl: '', imgDetail: '', textDetail: '' },
+  ]
+  state.homeProducts = [
+    product('CP2024110100001', '日常保洁 2小时', 99, '次', { saleCount: 326, favorableRate: 98 }),
+    product('CP2024110100002', '油烟机深度清洗', 168, '台', { saleCount: 87, favorableRate: 96 }),
+    product('CP2024110100003', '上门量房咨询', null, '', { saleCount: 12 }),
+    product('CP2024110100004', '空调清洗（挂机）', 79.9, '台', { saleCount: 203, favorableRate: 99 }),
+  ]
+  state.offlineProducts = [
+    product('CP2024110200001', '社区义诊 · 健康体检套餐', 199, '人', { offlineActivityIdFk: 'HD2024110001', activityPrice: 99, originalPrice: 199 }),
+    product('CP2024110200002', '老人助浴体验', 120, '次', { offlineActivityIdFk: 'HD2024110002', activityPrice: null, originalPrice: 120 }),
+  ]
+  state.sections = [
+    {
+      productSortName: '家庭保洁',
+      fproductSortNo: 'CPFL2024100100001',
+      childrenList: [
+        product('CP2024100100011', '日常保洁', 45, '小时'),
+        product('CP2024100100012', '开荒保洁', 12, '平方米'),
+        product('CP2024100100013', '擦玻璃', 8, ''),
+      ],
+    },
+    {
+      productSortName: '家电清洗',
+      fproductSortNo: 'CPFL2024100100002',
+      childrenList: [product('CP2024100100021', '洗衣机清洗', 88, '台'), product('CP2024100100022', '家电检测', 0, '')],
+    },
+  ]
+  state.stores = {
+    // 快送超市
+    '1853265157995704321': [
+      store('ST2024001', '邻里鲜生超市', { companyAddress: '闽侯县上街镇榕城路88号', storeRating: 4.5, startPrice: 20, deliverPrice: 3, salesCount: 1280 }),
+      store('ST2024002', '24小时便利店', { companyAddress: '闽侯县上街镇学府路12号', storeRating: 4, startPrice: 0, deliverPrice: 0, salesCount: 1000 }),
+      store('ST2024003', '新开张果蔬店', { companyAddress: '', storeRating: null, startPrice: 15, deliverPrice: '', salesCount: 6 }),
+    ],
+    // 社区美食
+    '1834929975277740033': [
+      store('ST2024011', '老福州鱼丸店', { companyAddress: '闽侯县上街镇美食街3号', storeRating: 4.8, startPrice: 15, deliverPrice: 2, salesCount: 532 }),
+      store('ST2024012', '', { companyAddress: '闽侯县上街镇美食街9号', storeRating: 3.5, startPrice: 10, deliverPrice: 0, salesCount: 0 }),
+    ],
+    // 养老中心
+    '1838045890249564162': [
+      store('ST2024021', '康乐养老服务中心', { companyAddress: '闽侯县上街镇康乐路6号', storeRating: 5, startPrice: 0, deliverPrice: 0, salesCount: 48 }),
+    ],
+  }
+  state.localGoods = [
+    { ...product('CP2024110400391', '闽侯橄榄 500g', 29.8, '袋'), saleCount: 156, favorableRate: 97 },
+    { ...product('CP2024110400392', '连江海带干', 18, ''), saleCount: null, favorableRate: null },
+    { ...product('CP2024110400393', '古田银耳试吃装', null, '') },
+  ]
+  state.couponPopup = [{ imgUrl: COUPON_PICTURE, jumpUrl: 'https://example.com/coupon?from=home&packageId=PKG2024110001' }]
+}
+
+function communityOf(state: DemoState, code: unknown) {
+  const list: any[] = state.communities ?? []
+  return list.find((c) => c.communityCode === String(code ?? '')) ?? list[0]
+}
 
 const area: DemoArea = {
-  handlers: {},
+  seed: seedHome,
+  handlers: {
+    dataConfiguration(data, state) {
+      return ok(state.menus[String(data.typeStatus ?? '')] ?? [])
+    },
+    homePage(data, state) {
+      const c = communityOf(state, data.communityCode)
+      // the third community has no selected services yet
+      const bare = c?.communityCode === 'SQ2024050800023'
+      return ok({
+        result: {
+          banner: state.banners,
+          productInfo: bare ? [] : state.homeProducts,
+          offlineActivityProduct: bare ? [] : state.offlineProducts,
+          communityName: c ? [c] : [],
+          notice: [{ id: 'N1', noticeTitle: '小区停水通知' }],
+        },
+      })
+    },
+    productSortFirst(data, state) {
+      if (String(data.productCategory) !== '3') return refuse('分类不存在')
+      return ok({ result: { productInfo: state.sections } })
+    },
+    getStoreSort(data, state) {
+      return ok({ orvTStoreInfos: state.stores[String(data.productSort ?? '')] ?? [] })
+    },
+    productSecondList(data, state) {
+      if (String(data.fproductSortNo) !== 'CPFL2024110400390') return ok(page([], data))
+      return ok(page(state.localGoods, data))
+    },
+    getCouponPopup(data, state) {
+      if (!data.accountId) return refuse('缺少用户')
+      return ok(state.couponPopup)
+    },
+  },
 }
 export default area

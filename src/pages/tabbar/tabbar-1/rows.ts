@@ -1,0 +1,142 @@
+// What the home tab shows of the server's records: texts read defensively, since any field
+// may be missing or of another type.
+
+export interface CommunityRecord {
+  communityCode: string
+  communityName: string
+  localAreaCode?: string | null
+  localAreaName?: string | null
+  id?: string
+  [k: string]: unknown
+}
+
+export interface MenuEntryRecord {
+  id?: string
+  title?: string
+  xtitle?: string
+  url?: string
+  pageUrl?: string
+  type?: number | string
+  naviType?: number | string
+  appid?: string
+  sourceId?: string
+  [k: string]: unknown
+}
+
+export interface BannerRecord {
+  posterUrl?: string
+  detailMode?: number | string
+  targetUrl?: string
+  imgDetail?: string
+  textDetail?: string
+  [k: string]: unknown
+}
+
+export interface InviterRecord {
+  inviteId: string
+  inviteName?: string
+}
+
+export interface ProductLike {
+  productNo?: string
+  productName?: string
+  productCoverUrl?: string
+  productUnitPrice?: number | string | null
+  productUnit?: string | null
+  offlineActivityIdFk?: string
+  activityPrice?: number | string | null
+  originalPrice?: number | string | null
+  saleCount?: number | string | null
+  favorableRate?: number | string | null
+  [k: string]: unknown
+}
+
+export interface StoreRecord {
+  storeNo?: string
+  storeName?: string
+  brandLogoUrl?: string
+  companyAddress?: string
+  storeRating?: number | string | null
+  startPrice?: number | string | null
+  deliverPrice?: number | string | null
+  salesCount?: number | string | null
+  [k: string]: unknown
+}
+
+export type ShopRow = StoreRecord & ProductLike
+
+const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+/** empty, 0 or not a number: no price */
+const noAmount = (v: unknown) => blank(v) || !Number(v)
+
+export function text(v: unknown): string {
+  return blank(v) ? '' : String(v)
+}
+
+/** the first of a comma-joined list of picture addresses */
+export function firstPicture(v: unknown): string {
+  return text(v).split(',')[0].trim()
+}
+
+const unitSuffix = (p: ProductLike) => (blank(p.productUnit) ? '' : '/' + String(p.productUnit))
+
+/** price line of the service sections and of the "土特产" rows */
+export function sectionPrice(p: ProductLike): string {
+  return noAmount(p.productUnitPrice) ? '免费预约' : `${p.productUnitPrice}元${unitSuffix(p)}`
+}
+
+/** price line of the selected-services grid */
+export function gridPrice(p: ProductLike): string {
+  return noAmount(p.productUnitPrice) ? '免费' : `￥${p.productUnitPrice}元${unitSuffix(p)}`
+}
+
+/** price line of an offline-activity card */
+export function activityPrice(p: ProductLike): string {
+  const v = blank(p.activityPrice) ? p.originalPrice : p.activityPrice
+  return `￥${text(v)}${unitSuffix(p)}`
+}
+
+export function rowPicture(r: ShopRow): string {
+  return firstPicture(blank(r.brandLogoUrl) ? r.productCoverUrl : r.brandLogoUrl)
+}
+
+export function rowTitle(r: ShopRow): string {
+  return text(r.storeName) || text(r.productName) || '店铺名称未知'
+}
+
+export function storeLines(r: StoreRecord) {
+  const rating = Number(r.storeRating)
+  const hasRating = !blank(r.storeRating) && Number.isFinite(rating) && rating !== 0
+  const sales = Number(r.salesCount)
+  return {
+    address: text(r.companyAddress) || '地址未知',
+    stars: hasRating ? Math.min(5, Math.max(0, rating)) : 0,
+    rating: hasRating ? rating.toFixed(2) : '0',
+    start: `起送￥${blank(r.startPrice) ? 0 : r.startPrice}`,
+    deliver: noAmount(r.deliverPrice) ? '免费配送' : `配送 约￥${r.deliverPrice}`,
+    sales: `月售${Number.isFinite(sales) && sales > 1000 ? '1000+' : blank(r.salesCount) ? 0 : r.salesCount}`,
+  }
+}
+
+export function productLines(p: ProductLike) {
+  return {
+    price: sectionPrice(p),
+    sold: `已售${blank(p.saleCount) ? 0 : p.saleCount}`,
+    rate: `好评率${blank(p.favorableRate) ? '0' : p.favorableRate}%`,
+  }
+}
+
+/** consecutive pages of `size` entries, the last holding the rest */
+export function pagesOf<T>(list: T[], size = 15): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
+  return out
+}
+
+export function asList<T = any>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
