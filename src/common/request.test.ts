@@ -15,6 +15,12 @@ async function withPage(route: string, storage: Record<string, unknown> = {}) {
   if (route !== '/pages/tabbar/tabbar-1/tabbar-1') {
     await app.stack.nav.push(route)
   }
+  // what the pages load on their own is not what these tests look at
+  await vi.advanceTimersByTimeAsync(3000)
+  await app.idle()
+  app.server.requests.length = 0
+  app.platform.records.toasts.length = 0
+  app.platform.records.logs.length = 0
   return app
 }
 
