@@ -55,11 +55,14 @@ describe('the account', () => {
     const setting = top(p.page)
     await expect.poll(() => setting.textContent()).toContain('138****8000')
     await expect.poll(() => setting.textContent()).toContain('所有人')
+    await p.page.locator('.van-toast').filter({ hasText: '登录成功' }).waitFor({ state: 'hidden' })
     await p.shot('setting')
 
     await setting.getByRole('button', { name: '退出登录' }).click()
+    // the purge runs at once; the home tab follows 2000 ms later
+    await expect.poll(storedKeys, { timeout: 1500 }).toEqual(['communityData', 'location', 'tabbarHeight'])
     await shown(HOME)
-    expect(await storedKeys()).toEqual(['communityData', 'location', 'tabbarHeight'])
+    expect(await p.page.evaluate(() => localStorage.getItem('isLogin'))).toBeNull()
     expect(await p.page.evaluate(() => JSON.parse(localStorage.getItem('communityData') ?? 'null')?.communityCode)).toBe(
       'SQ2024031900049',
     )
