@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_DOWNLOAD_URL?: string
   readonly VITE_RUNNER_APP_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_COMPANY_NAME?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -26,6 +26,8 @@ export const config = Object.freeze({
   storeDownloadUrl: text(env.VITE_STORE_DOWNLOAD_URL),
   runnerAppUrl: text(env.VITE_RUNNER_APP_URL),
   mapKey: text(env.VITE_MAP_KEY),
+  /** the operator's company name, shown on the about page */
+  companyName: text(env.VITE_COMPANY_NAME),
   /** network time-out for requests, uploads and downloads */
   networkTimeout: 60000,
 })
