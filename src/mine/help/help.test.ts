@@ -7,6 +7,11 @@ const HOME = '/pages/tabbar/tabbar-1/tabbar-1'
 async function openOverHome(url: string) {
   const app = startTestApp()
   await app.stack.nav.restart(HOME)
+  await app.idle()
+  // the home tab's own loads are not what these tests look at
+  app.server.requests.length = 0
+  app.platform.records.toasts.length = 0
+  app.platform.records.shares.length = 0
   await app.stack.nav.push(url)
   await app.idle()
   return Object.assign(app, { model: app.page<any>() })

@@ -121,13 +121,16 @@ describe('the purge of sign-out and deletion', () => {
     vi.useFakeTimers()
     const app = await openSetting()
     const before = app.server.requests.length
+    const shown = app.platform.records.loadingLog.length
     const done = app.model.logout()
     expect(app.platform.loadingVisible()).toBe(true)
     await app.model.logout()
     await vi.advanceTimersByTimeAsync(LEAVE_DELAY)
     await done
-    expect(app.server.requests).toHaveLength(before)
-    expect(app.platform.records.loadingLog).toEqual(['show', 'hide'])
+    // nothing of the sign-out itself reaches the server; the home tab then loads its feed
+    const home = new Set(['dataConfiguration', 'homePage', 'productSortFirst', 'getStoreSort', 'productSecondList', 'getCouponPopup'])
+    expect(app.server.requests.slice(before).filter((r) => !home.has(r.operation))).toEqual([])
+    expect(app.platform.records.loadingLog.slice(shown, shown + 2)).toEqual(['show', 'hide'])
   })
 
   it('a deletion sends the account, status 3 and the reason', async () => {
