@@ -55,8 +55,9 @@ describe('community membership', () => {
       expect.stringContaining('当前选择'),
       expect.stringContaining('解绑'),
     ])
-    expect(sent('getUserBindCommunity')).toEqual([{ accountId: userInfo.id }])
-    expect(sent('dicSelect')).toEqual([{ dicCode: 'account_role' }])
+    // the home tab below may ask things of its own; these are the picker's
+    expect(sent('getUserBindCommunity')).toContainEqual({ accountId: userInfo.id })
+    expect(sent('dicSelect')).toContainEqual({ dicCode: 'account_role' })
     await p.shot('picker-province')
 
     await picker.getByText('浙江省', { exact: true }).click()
