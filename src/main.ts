@@ -1,9 +1,5 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
-// the platform's imperative controls (toast, loading, dialog, preview) bring no styles of their own
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import './static/app.css'
 import App from './app/App.vue'
 import { createWebPlatform } from './platform/web'

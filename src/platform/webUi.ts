@@ -1,6 +1,11 @@
 // Vant's imperative controls, plus an action sheet that can be awaited.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
+// the controls opened by function call get no styles from the templates' auto-imports
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
 export { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 
 export function showActionSheetLike(items: string[], title?: string): Promise<number> {

@@ -199,7 +199,8 @@ describe('the return rule', () => {
     await app.model.skip()
     await app.idle()
     expect(app.routes()).toEqual(after)
-    expect(ops(app)).toEqual([])
+    // the sign-in page itself sends nothing; the page it returns to may load its own data
+    expect(ops(app).filter((o) => ['sms', 'phoneLogin', 'login', 'accountEdit'].includes(o))).toEqual([])
     expect(app.platform.storage.get('isLogin')).toBeUndefined()
   })
 })
