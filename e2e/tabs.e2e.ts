@@ -19,6 +19,25 @@ afterEach(async () => {
   p = undefined
 })
 
+/** a finger pulling the element down by dy px */
+async function pull(page: PhonePage['page'], selector: string, dy: number) {
+  await page.evaluate(
+    ({ selector, dy }) => {
+      const el = document.querySelector<HTMLElement>(`.qk-page:last-child ${selector}`) ?? document.querySelector<HTMLElement>(selector)!
+      const r = el.getBoundingClientRect()
+      const x = r.left + r.width / 2
+      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
+      const fire = (type: string, y: number) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
+      const y0 = r.top + 20
+      fire('touchstart', y0)
+      for (let i = 1; i <= 10; i++) fire('touchmove', y0 + (dy * i) / 10)
+      fire('touchend', y0 + dy)
+    },
+    { selector, dy },
+  )
+}
+
 async function routeOnTop(page: PhonePage['page']) {
   return top(page).getAttribute('data-route')
 }
@@ -59,6 +78,17 @@ describe('tab pages', () => {
     expect(await page.locator('.car-title').innerText()).toBe('夜跑打卡挑战')
     await p.page.waitForTimeout(500) // the loading indicator fades
     await p.shot('tab2-signed-in')
+    // a pull on the list asks for page 1 again with the same text; the card stays meanwhile
+    const asked: string[] = []
+    p.page.on('request', (r) => {
+      if (r.url().includes('/communityInteractionPage')) asked.push(r.url())
+    })
+    await pull(p.page, '.car-refresh .van-pull-refresh__track', 260)
+    await expect.poll(() => asked.length).toBe(1)
+    expect(asked[0]).toContain('pageNo=1')
+    expect(decodeURIComponent(asked[0])).toContain('searchContent=夜跑')
+    await expect.poll(() => page.locator('.van-pull-refresh__head').innerText()).toBe('')
+    expect(await page.locator('.car-card').count()).toBe(1)
     await page.locator('.tab2-place').click()
     await expect.poll(() => routeOnTop(p!.page)).toBe('/product/selCommunity/selCommunity')
     expect(p.errors).toEqual([])
@@ -112,6 +142,15 @@ describe('tab pages', () => {
     expect(await page.locator('.tab5-entry').count()).toBe(13)
     await p.page.waitForTimeout(300)
     await p.shot('tab5-signed-in')
+    // a pull reloads the card and the account, not the counters
+    const asked: string[] = []
+    p.page.on('request', (r) => {
+      const op = r.url().match(/\/vrk-api\/[^/]+\/([^?]+)/)?.[1]
+      if (op) asked.push(op)
+    })
+    await pull(p.page, '.tab5-refresh .van-pull-refresh__track', 260)
+    await expect.poll(() => asked).toEqual(['getUserCardExpDate', 'getUser'])
+    await expect.poll(() => page.locator('.van-pull-refresh__head').innerText()).toBe('')
     await page.locator('.tab5-counter').nth(1).click()
     await expect.poll(() => routeOnTop(p!.page)).toBe('/mine/myCoupon/myCoupon')
     expect(p.errors).toEqual([])

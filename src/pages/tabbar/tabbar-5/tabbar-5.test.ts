@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openPage, signedInStorage, type Answer } from '../../../../test/harness'
 
 const ROUTE = '/pages/tabbar/tabbar-5/tabbar-5'
@@ -98,9 +98,11 @@ describe('mine tab, signed in', () => {
     const app = await openPage(ROUTE, { storage: signedInStorage() })
     app.server.demo.state.account.userInfo.nickname = '改过的名字'
     const held = app.server.hold('getUser')
-    const done = app.model.refresh()
+    const stopped = vi.fn()
+    const done = app.model.refresh(stopped)
     await tick()
     await tick()
+    expect(stopped).toHaveBeenCalledOnce()
     expect(app.server.requests.slice(3).map((r) => r.operation)).toEqual(['getUserCardExpDate', 'getUser'])
     expect(app.server.sent('getUser')[0].data).toEqual({ accountName: '13800138000' })
     expect(app.model.data.triggered).toBe(false)

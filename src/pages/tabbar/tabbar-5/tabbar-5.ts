@@ -97,8 +97,8 @@ export default definePage((ctx) => {
       if (Number.isFinite(h) && h > 0) data.navHeight = h
     },
     /** pull-down: the card again, then the account records; the spinner stops once they are asked for */
-    async refresh() {
-      if (!data.loginStatus) return
+    async refresh(stopped?: () => void) {
+      if (!data.loginStatus) return stopped?.()
       data.triggered = true
       await loadCard()
       const reload = getUser(ctx, () => {
@@ -106,6 +106,7 @@ export default definePage((ctx) => {
         data.loginStatus = true
       })
       data.triggered = false
+      stopped?.()
       return reload
     },
     tapUser() {
