@@ -66,6 +66,18 @@ describe('tab pages', () => {
     expect(p.errors).toEqual([])
   })
 
+  it('activities tab, a community without activities: the empty-list picture and no load-more line', async () => {
+    p = await phone({ storage: { communityData: { communityCode: 'SQ2024050800023', communityName: '滨江新城' } } })
+    await p.open(`#${TAB2}`)
+    const page = top(p.page)
+    await expect.poll(() => page.locator('.car-empty img').count()).toBe(1)
+    expect(await page.locator('.car-more').count()).toBe(0)
+    expect(await page.locator('.tab2-place').innerText()).toContain('滨江新城')
+    await p.page.waitForTimeout(500)
+    await p.shot('tab2-empty')
+    expect(p.errors).toEqual([])
+  })
+
   it('activities tab, signed in: the community on one line, a search, the picker on a tap', async () => {
     p = await phone({ storage: signedIn() })
     await p.open(`#${TAB2}`)
