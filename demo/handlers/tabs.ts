@@ -1,6 +1,139 @@
-import type { DemoArea } from '../types.ts'
+// The activities, neighbour-work and mine tabs: the community feed, the errand types,
+// notices and open orders, and the account's card, coupon and coin counters.
+import { picture } from '../pictures.ts'
+import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
+
+/** a sample picture drawn by the demo, inline so it needs no bucket address */
+function pic(name: string): string {
+  const p = picture(name)
+  return `data:${p.type};charset=utf-8,${encodeURIComponent(p.body)}`
+}
+
+const HOME = 'SQ2024031900049'
+const GARDEN = 'SQ2024040200011'
+
+export function seedTabs(state: DemoState): void {
+  const activity = (id: string, communityCode: string, postTitle: string, beginTime: string, endTime: string) => ({
+    id,
+    kind: 2,
+    communityCode,
+    postTitle,
+    activityUrl: pic(`activity-banner-${id}.png`),
+    beginTime,
+    endTime,
+  })
+  const author = { headUrl: pic('avatar-neighbour.png'), nickname: '热心邻居', readNum: 36, reviewNum: 4 }
+  state.interactions = [
+    activity('A1001', HOME, '社区邻里节：百家宴', '2024-06-01 09:00', '2024-06-01 14:00'),
+    activity('A1002', HOME, '亲子手工课：端午香囊', '2024-06-08 15:00', '2024-06-08 17:00'),
+    activity('A1003', HOME, '夏季义诊进社区', '2024-06-15 08:30', '2024-06-15 11:30'),
+    activity('A1004', HOME, '旧物交换市集', '2024-06-22 09:00', '2024-06-22 12:00'),
+    activity('A1005', HOME, '广场舞大赛初赛', '2024-06-29 19:00', '2024-06-29 21:00'),
+    activity('A1006', HOME, '防诈骗知识讲座', '2024-07-06 10:00', '2024-07-06 11:30'),
+    activity('A1007', HOME, '暑期少儿读书会', '2024-07-13 15:00', '2024-07-13 16:30'),
+    activity('A1008', HOME, '夜跑打卡挑战', '2024-07-20 19:30', '2024-07-20 21:00'),
+    activity('A2001', GARDEN, '榕城花园消夏晚会', '2024-07-27 19:00', '2024-07-27 21:30'),
+    activity('A2002', GARDEN, '垃圾分类志愿行动', '2024-08-03 08:00', '2024-08-03 10:00'),
+    {
+      id: 'T1001',
+      kind: 1,
+      communityCode: HOME,
+      postTitle: '小区停车位该怎么规划？',
+      postUrl: pic('topic-banner-parking.png'),
+      createTime: '2024-05-20 10:12:00',
+      ...author,
+    },
+    {
+      id: 'P1001',
+      kind: 3,
+      communityCode: HOME,
+      postTitle: '捡到一串钥匙',
+      postContent: '<p>在3号楼楼下捡到一串钥匙，已交物业前台。</p>',
+      fileUrl: [pic('post-keys-1.png'), pic('post-keys-2.png')].join(','),
+      createTime: '2024-05-21 18:40:00',
+      likeNum: 12,
+      likeName: '未点赞',
+      ...author,
+    },
+  ]
+
+  state.errandTypes = {
+    [HOME]: [
+      {
+        errandsTypeName: '取外卖',
+        isShowTop: 1,
+        errandsTypeImage: pic('errand-takeaway.png'),
+        title: '帮我取外卖',
+        feesJson: { initPrice: 3, initNum: 1, addNum: 1, addNumPrice: 1, initWeight: 0, addWeight: 0, addWeightPrice: 0 },
+        fees: 3,
+      },
+      {
+        errandsTypeName: '取快递',
+        isShowTop: 1,
+        errandsTypeImage: pic('errand-express.png'),
+        title: '帮我取快递',
+        feesJson: { initPrice: 2, initNum: 1, addNum: 2, addNumPrice: 1, initWeight: 5, addWeight: 5, addWeightPrice: 2 },
+        fees: 0,
+      },
+      { errandsTypeName: '帮我买', isShowTop: 1, errandsTypeImage: pic('errand-shop.png'), title: '帮我买', feesJson: null, fees: 5 },
+      { errandsTypeName: '帮我送', isShowTop: 0, errandsTypeImage: pic('errand-send.png'), title: '帮我送', feesJson: '', fees: 8 },
+      { errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png'), title: '万能帮', feesJson: null, fees: 0 },
+      { errandsTypeName: '陪诊陪护', isShowTop: null, errandsTypeImage: pic('errand-care.png'), title: '陪诊陪护', fees: 20 },
+    ],
+    [GARDEN]: [{ errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png'), title: '万能帮', fees: 6 }],
+  }
+  state.errandNotices = {
+    [HOME]: [{ content: '3号楼王女士的外卖已被跑腿小李接单' }, { content: '本周跑腿订单满10单送优惠券' }, { content: '雨天配送请注意安全' }],
+  }
+  state.openOrders = {
+    [HOME]: [
+      { orderMoney: '5.00', runningTypeName: '取外卖', content: '东门外卖柜取一份午餐送到6号楼1单元' },
+      { orderMoney: '3.50', runningTypeName: '取快递', content: '菜鸟驿站两件快递，送到2号楼' },
+      { orderMoney: '12.00', runningTypeName: '帮我买', content: '楼下超市买一箱矿泉水' },
+    ],
+  }
+
+  /** welfare-card expiry by user id; a user not listed has no card */
+  state.cardExpiry = { '1800000000000000001': '2025-12-31 23:59:59' }
+  /** coin balance by user id */
+  state.points = { '1800000000000000001': 1280 }
+}
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const area: DemoArea = {
-  handlers: {},
+  seed: seedTabs,
+  handlers: {
+    communityInteractionPage(data, state) {
+      const kind = Number(data.orderStatus) || 2
+      const code = str(data.communityCode)
+      const text = str(data.searchContent).trim()
+      const rows = (state.interactions as any[])
+        .filter((r) => r.kind === kind && r.communityCode === code && (!text || String(r.postTitle).includes(text)))
+        .map(({ kind: _k, communityCode: _c, ...r }) => r)
+      return ok(page(rows, data, 5))
+    },
+    getRunningTypeFeesAll(data, state) {
+      return ok(state.errandTypes[str(data.communityCode)] ?? [])
+    },
+    getOrderMessage(data, state) {
+      return ok(state.errandNotices[str(data.communityCode)] ?? [])
+    },
+    getOrderCommonpool(data, state) {
+      return ok(state.openOrders[str(data.communityCode)] ?? [])
+    },
+    getUserCardExpDate(data, state) {
+      const exp = state.cardExpiry[str(data.userId)]
+      return exp ? ok(exp) : refuse('未开通福卡')
+    },
+    myCouponCount(data, state) {
+      const mine = str(data.accountName) === state.account.userInfo.id
+      const coupons = Array.isArray(state.userCoupons) ? state.userCoupons : []
+      return ok(mine ? coupons.filter((c: any) => c.status === undefined || Number(c.status) === 1).length : 0)
+    },
+    userPoint(data, state) {
+      return ok(state.points[str(data.accountId)] ?? 0)
+    },
+  },
 }
 export default area

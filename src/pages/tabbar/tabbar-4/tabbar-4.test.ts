@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { config } from '@/common/config'
+import { parseQueryJson, decodeQuery } from '@/common/util'
+import { openPage, type Answer } from '../../../../test/harness'
+import { showsName } from './errands'
+
+const ROUTE = '/pages/tabbar/tabbar-4/tabbar-4'
+const HOME = { communityCode: 'SQ2024031900049', communityName: '福州市' }
+const OPS = ['getRunningTypeFeesAll', 'getOrderMessage', 'getOrderCommonpool']
+
+describe('neighbour-work tab', () => {
+  it('loads the errand types, notices and open orders of the stored community, open to a guest', async () => {
+    const app = await openPage(ROUTE, { storage: { communityData: HOME } })
+    expect(app.server.requests.map((r) => r.operation)).toEqual(OPS)
+    for (const op of OPS) expect(app.server.sent(op)[0].data).toEqual({ communityCode: HOME.communityCode })
+    expect(app.model.data.errandsList.map((t: any) => t.errandsTypeName)).toEqual(['取外卖', '取快递', '帮我买', '帮我送', '万能帮', '陪诊陪护'])
+    expect(app.model.data.notice[0]).toBe('3号楼王女士的外卖已被跑腿小李接单')
+    expect(app.model.data.orderList).toHaveLength(3)
+    expect(app.platform.records.loadingLog).toEqual([])
+    expect(app.toasts()).toEqual([])
+  })
+
+  it.each<[string, Answer]>([
+    ['a refusal', { code: 500, message: '出错了' }],
+    ['no answer', 'fail'],
+    ['a body that is no envelope', 'garbage'],
+    ['a result that is no list', { code: 200, result: { a: 1 } }],
+  ])('%s leaves every section empty and says nothing', async (_n, answer) => {
+    const app = await openPage(ROUTE, {
+      storage: { communityData: HOME },
+      answers: Object.fromEntries(OPS.map((op) => [op, answer])),
+    })
+    expect(app.model.data).toMatchObject({ errandsList: [], notice: [], orderList: [] })
+    expect(app.toasts()).toEqual([])
+    expect(app.platform.records.loadingLog).toEqual([])
+  })
+
+  it('a tile opens the errand form of its position with its fee rule or its flat fee', async () => {
+    const app = await openPage(ROUTE, { storage: { communityData: HOME } })
+    const opened: Record<string, string>[] = []
+    for (let i = 0; i < app.model.data.errandsList.length; i++) {
+      await app.model.openErrand(i)
+      expect(app.top().route).toBe('/home/errandsVue/index/index')
+      opened.push(app.top().query)
+      await app.stack.nav.back()
+    }
+    const rule = (q: Record<string, string>) => ('feesJSON' in q ? parseQueryJson<Record<string, number>>(q.feesJSON) : undefined)
+    // the fee rule wins even where a flat fee is set too
+    expect(opened.map((q) => [q.errandsType, decodeQuery(q.title), q.fees, rule(q)?.initPrice])).toEqual([
+      ['0', '帮我取外卖', undefined, 3],
+      ['1', '帮我取快递', undefined, 2],
+      ['2', '帮我买', '5', undefined],
+      ['3', '帮我送', '8', undefined],
+      ['4', '万能帮', '0', undefined],
+      ['5', '陪诊陪护', '20', undefined],
+    ])
+    expect(rule(opened[1])).toEqual({ initPrice: 2, initNum: 1, addNum: 2, addNumPrice: 1, initWeight: 5, addWeight: 5, addWeightPrice: 2 })
+  })
+
+  it('puts a title and a fee rule into the path encoded', async () => {
+    const app = await openPage(ROUTE, {
+      storage: { communityData: HOME },
+      answers: { getRunningTypeFeesAll: { code: 200, result: [{ title: '代取&送 50%', feesJson: { note: 'a&b=c' }, fees: 1 }] } },
+    })
+    await app.model.openErrand(0)
+    const q = app.top().query
+    expect(Object.keys(q)).toEqual(['errandsType', 'title', 'feesJSON'])
+    expect(decodeQuery(q.title)).toBe('代取&送 50%')
+    expect(parseQueryJson(q.feesJSON)).toEqual({ note: 'a&b=c' })
+  })
+
+  it('the order hall opens the runner app download page in the web view', async () => {
+    const app = await openPage(ROUTE, { storage: { communityData: HOME } })
+    await app.model.openHall()
+    expect(app.top().route).toBe('/welfareCard/singlePageJump/singlePageJump')
+    expect(decodeQuery(app.top().query.webViewUrl)).toBe(config.runnerAppUrl)
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    [null, false],
+    [undefined, false],
+  ])('a type with isShowTop %s shows its name: %s', (isShowTop, shown) => {
+    expect(showsName({ isShowTop })).toBe(shown)
+  })
+})

@@ -1,0 +1,132 @@
+// The mine tab: the account header, the coin and coupon counters and the entry groups.
+// A guest sees the same page; every control leads to the sign-in page.
+import { reactive } from 'vue'
+import { definePage } from '@/common/page'
+import { LOGIN_ROUTE, type Envelope } from '@/common/request'
+import { getUser, type RoleRecord, type UserRecord } from '@/common/util'
+import { tabbarHeightOf, NAV_HEIGHT, TABBAR_HEIGHT } from '../tabScroll'
+import { SETTING_URL, userFunctionList, type FunctionEntry } from './entries'
+
+/** the mine tab's own bar and header band above its scroll area */
+export const MINE_TOP = 82.5
+export const PROFILE_ROUTE = '/mine/modifyPersonData/modifyPersonData'
+export const COIN_ROUTE = '/marketPlace/fdc_index/fdc_index'
+export const COUPON_ROUTE = '/mine/myCoupon/myCoupon'
+
+type Outcome = { kind: 'ok'; result: unknown } | { kind: 'refused' } | { kind: 'failed' }
+
+async function outcome(call: Promise<Envelope>): Promise<Outcome> {
+  try {
+    const env = await call
+    return env?.code === 200 ? { kind: 'ok', result: env.result } : { kind: 'refused' }
+  } catch {
+    return { kind: 'failed' }
+  }
+}
+
+function countOf(v: unknown): number | string {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && v.trim() !== '') return v
+  return 0
+}
+
+export default definePage((ctx) => {
+  const { api, storage, nav, platform, ui } = ctx
+  const data = reactive({
+    loginStatus: false,
+    userInfo: null as UserRecord | null,
+    roleInfo: null as RoleRecord | null,
+    expirationTime: '',
+    couponNum: 0 as number | string,
+    userPointNum: 0 as number | string,
+    triggered: false,
+    userFunctionList: userFunctionList(),
+    navHeight: NAV_HEIGHT,
+    scrollHeight: platform.system().windowHeight - NAV_HEIGHT - TABBAR_HEIGHT,
+  })
+
+  function readUser() {
+    const u = storage.get<UserRecord>('userInfo')
+    const r = storage.get<RoleRecord>('roleInfo')
+    data.userInfo = u && typeof u === 'object' ? u : null
+    data.roleInfo = r && typeof r === 'object' ? r : null
+  }
+
+  const userId = () => data.userInfo?.id
+
+  async function loadCard() {
+    const r = await outcome(api.getUserCardExpDate({ userId: userId() }))
+    // no card, or no answer: no badge, and never an error
+    data.expirationTime = r.kind === 'ok' && r.result !== null && r.result !== undefined ? String(r.result) : ''
+  }
+
+  async function loadCount(call: Promise<Envelope>, set: (v: number | string) => void) {
+    const r = await outcome(call)
+    if (r.kind === 'ok') set(countOf(r.result))
+    else if (r.kind === 'failed') ui.toast({ title: '获取失败', icon: 'none' })
+  }
+
+  function toLogin() {
+    return nav.push(LOGIN_ROUTE)
+  }
+
+  return {
+    data,
+    onLoad() {
+      const role = storage.get<RoleRecord>('roleInfo')
+      if (role && typeof role === 'object') {
+        readUser()
+        for (const g of data.userFunctionList) for (const e of g.functionList) if (e.pageUrl === SETTING_URL) e.ishow = true
+        data.loginStatus = true
+      }
+    },
+    onShow() {
+      if (!data.loginStatus) return
+      const id = userId()
+      return Promise.all([
+        loadCard(),
+        loadCount(api.myCouponCount({ accountName: id }), (v) => (data.couponNum = v)),
+        loadCount(api.userPoint({ accountId: id }), (v) => (data.userPointNum = v)),
+      ])
+    },
+    onReady() {
+      data.scrollHeight = Math.max(0, platform.system().windowHeight - MINE_TOP - tabbarHeightOf(storage.get('tabbarHeight')))
+    },
+    setNavHeight(h: number) {
+      // measured, but the scroll area keeps its fixed top
+      if (Number.isFinite(h) && h > 0) data.navHeight = h
+    },
+    /** pull-down: the card again, then the account records; the spinner stops once they are asked for */
+    async refresh(stopped?: () => void) {
+      if (!data.loginStatus) return stopped?.()
+      data.triggered = true
+      await loadCard()
+      const reload = getUser(ctx, () => {
+        readUser()
+        data.loginStatus = true
+      })
+      data.triggered = false
+      stopped?.()
+      return reload
+    },
+    tapUser() {
+      if (!data.loginStatus) return toLogin()
+      return nav.push(PROFILE_ROUTE, { events: { updateUser: () => readUser() } })
+    },
+    tapCoin() {
+      return data.loginStatus ? nav.push(COIN_ROUTE) : toLogin()
+    },
+    tapCoupon() {
+      return data.loginStatus ? nav.push(COUPON_ROUTE) : toLogin()
+    },
+    tapEntry(e: FunctionEntry) {
+      if (!data.loginStatus) return toLogin()
+      if (!e.pageUrl) {
+        ui.toast({ title: '暂未开放', icon: 'none', duration: 2000 })
+        return
+      }
+      if (e.type === 2) return platform.miniProgram.open({ appId: String(e.appid ?? ''), path: e.pageUrl })
+      return nav.push(e.pageUrl)
+    },
+  }
+})
