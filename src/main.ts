@@ -1,10 +1,5 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
-// the controls the platform calls as functions bring no styles of their own
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
-import 'vant/es/image-preview/style/index.mjs'
-import 'vant/es/action-sheet/style/index.mjs'
 import './static/app.css'
 import App from './app/App.vue'
 import { createWebPlatform } from './platform/web'
