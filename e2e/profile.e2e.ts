@@ -143,11 +143,12 @@ describe('profile and identity', () => {
     const pg = top(pp.page)
     await pg.getByText('身份证正面(上传)').waitFor()
     await shot(pp, 'identify')
-    for (const side of ['front', 'back']) {
+    // the demo reads a front and a back in turn; whichever slot is still open takes the next photo
+    for (const left of [1, 0]) {
       const chooser = pp.page.waitForEvent('filechooser')
-      await pg.locator(`.idf-pick[data-side="${side}"]`).click()
-      await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PNG })
-      await expect.poll(() => pg.locator('.idf-pick').count(), { timeout: 10000 }).toBe(side === 'front' ? 1 : 0)
+      await pg.locator('.idf-pick').first().click()
+      await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG })
+      await expect.poll(() => pg.locator('.idf-pick').count(), { timeout: 10000 }).toBe(left)
     }
     await expect.poll(() => pg.getByPlaceholder('请输入姓名').inputValue()).toBe('王小明')
     expect(await pg.getByPlaceholder('请输入身份证号').inputValue()).toBe('350102199001011234')
