@@ -53,12 +53,15 @@ export const GATE_DELAY = 1500
 const SECRET_FIELDS = ['accountPwd', 'newAccountPwd', 'newPwd', 'smscode', 'validCode', 'wxCode']
 /** the WeChat phone sign-in also carries these */
 const WX_SIGNIN_FIELDS = ['code', 'encryptedData', 'iv']
+/** identity verification data (name, ID number, card photos) stays out of logs too */
+const IDENTITY_FIELDS = ['idcardNo', 'idcardUrl', 'readName', 'nativePlace', 'nation']
 
 export function redact(path: string, data: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   const wx = /userLogin|wxLogin|phoneLogin/i.test(path)
+  const idCard = /jxIdCard/.test(path)
   for (const [k, v] of Object.entries(data)) {
-    if (SECRET_FIELDS.includes(k) || (wx && WX_SIGNIN_FIELDS.includes(k))) out[k] = '***'
+    if (SECRET_FIELDS.includes(k) || IDENTITY_FIELDS.includes(k) || (wx && WX_SIGNIN_FIELDS.includes(k)) || (idCard && k === 'imgUrl')) out[k] = '***'
     else out[k] = v
   }
   return out

@@ -28,6 +28,11 @@ export async function signedForm(prefix: string, now: number, random?: number): 
   ]
 }
 
+export interface UploadOptions {
+  /** a private picture (an ID card): its log line names the folder only, not the object */
+  privatePicture?: boolean
+}
+
 /**
  * Uploads one picture; exactly one callback runs for an upload that starts. A missing or
  * too short path shows "图片错误" / "请重试" and starts nothing.
@@ -37,6 +42,7 @@ export default function uploadFile(
   prefix: string,
   success: (url: UploadResult) => void,
   failure: (err: unknown) => void,
+  opts: UploadOptions = {},
 ): Promise<void> {
   const { platform } = services()
   if (!filePath || filePath.length < 9) {
@@ -52,13 +58,14 @@ export default function uploadFile(
       return
     }
     const key = form[0][1]
+    const logged = opts.privatePicture ? [prefix] : [key, filePath]
     try {
       const res = await platform.http.upload({ url: config.uploadImageUrl, filePath, name: 'file', formData: form, timeout: config.networkTimeout })
-      platform.logger.log('upload', key, filePath, res.status)
+      platform.logger.log('upload', ...logged, res.status)
       if (res.status === 200) success(config.uploadImageUrl + key)
       else failure(new Error('上传错误:' + JSON.stringify({ statusCode: res.status, data: res.body })))
     } catch (e) {
-      platform.logger.log('upload', key, filePath, 'no answer')
+      platform.logger.log('upload', ...logged, 'no answer')
       const rec = e && typeof e === 'object' ? { ...(e as object) } : { errMsg: String(e) }
       failure({ ...rec, wxaddinfo: config.uploadImageUrl })
     }
@@ -66,10 +73,10 @@ export default function uploadFile(
 }
 
 /** The same for pages that wait: the picture's address, or a failure (also for a refused path). */
-export function uploadFilePromise(filePath: string | undefined | null, prefix: string): Promise<UploadResult> {
+export function uploadFilePromise(filePath: string | undefined | null, prefix: string, opts: UploadOptions = {}): Promise<UploadResult> {
   return new Promise((resolve, reject) => {
     const refused = !filePath || filePath.length < 9
-    const p = uploadFile(filePath, prefix, resolve, reject)
+    const p = uploadFile(filePath, prefix, resolve, reject, opts)
     if (refused) p.then(() => reject(new Error('图片错误')))
   })
 }

@@ -1,0 +1,109 @@
+import { reactive, toRaw } from 'vue'
+import { definePage } from '@/common/page'
+import { settle } from '@/common/ask'
+import { guarded } from '@/common/guard'
+import { uploadFilePromise } from '@/common/ossutil/uploadFile'
+import type { RoleRecord, UserRecord } from '@/common/util'
+
+export const IDENTIFY_ROUTE = '/mine/indentify/indentify'
+
+/** the identity state as the profile shows it: nothing yet, refused, or verified */
+export function realStatusText(realStatus: unknown): '未认证' | '未通过' | '已实名' {
+  if (realStatus === undefined || realStatus === null || realStatus === '' || Number(realStatus) === 0) return '未认证'
+  if (Number(realStatus) === 1) return '未通过'
+  return '已实名'
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+// The profile: avatar, nickname and the identity state. Each saved change tells the opener
+// (the mine tab listens for `updateUser` and reads storage again).
+export default definePage((ctx) => {
+  const { api, storage, ui, nav, opener, platform } = ctx
+  const data = reactive({
+    userInfo: { headUrl: '', nickname: '' } as Partial<UserRecord>,
+    roleInfo: {} as RoleRecord,
+  })
+
+  function accountName(): string {
+    return String(data.userInfo.accountName ?? '')
+  }
+
+  function saved(change: Partial<UserRecord>) {
+    Object.assign(data.userInfo, change)
+    storage.set('userInfo', { ...(storage.get<UserRecord>('userInfo') ?? {}), ...structuredClone(toRaw(data.userInfo)) })
+    opener.emit('updateUser', {})
+    ui.toast({ title: '修改成功', icon: 'none' })
+  }
+
+  async function load() {
+    const r = await settle(api.getUser({ accountName: accountName() }), { fail: '修改失败' })
+    if (!r.ok || !isRecord(r.result)) return
+    if (isRecord(r.result.userInfo)) {
+      data.userInfo = { ...r.result.userInfo }
+      storage.set('userInfo', r.result.userInfo)
+    }
+    if (isRecord(r.result.detailsInfo)) {
+      data.roleInfo = { ...r.result.detailsInfo }
+      storage.set('roleInfo', r.result.detailsInfo)
+    }
+  }
+
+  const changeAvatar = guarded(async () => {
+    let path: string | undefined
+    try {
+      path = (await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] }))[0]?.path
+    } catch {
+      return // picking cancelled
+    }
+    if (!path) return
+    ui.showLoading({ title: '正在识别...', mask: true })
+    let url: string
+    try {
+      url = await uploadFilePromise(path, 'iden-photo/')
+    } catch {
+      ui.hideLoading()
+      ui.toast({ title: '上传失败，请重试', icon: 'none' })
+      return
+    }
+    const r = await settle(api.accountEdit({ accountName: accountName(), headUrl: url }), { fail: '修改失败' })
+    ui.hideLoading()
+    if (r.ok) saved({ headUrl: url })
+  })
+
+  const changeNickname = guarded(async () => {
+    let res
+    try {
+      res = await ui.modal({ title: '修改昵称', editable: true, placeholderText: '请输入新昵称' })
+    } catch {
+      ui.toast({ title: '操作失败', icon: 'none' })
+      return
+    }
+    const nickname = String(res?.content ?? '').trim()
+    if (!res?.confirm || !nickname) return
+    const r = await settle(api.accountEdit({ accountName: accountName(), nickname }), { fail: '修改失败', loading: true })
+    if (r.ok) saved({ nickname })
+  })
+
+  return {
+    data,
+    onLoad() {
+      const stored = storage.get<UserRecord>('userInfo')
+      if (!isRecord(stored)) return
+      data.userInfo = { ...stored }
+      return load()
+    },
+    statusText() {
+      return realStatusText(data.roleInfo.realStatus)
+    },
+    changeAvatar,
+    changeNickname,
+    /** only an account without any verification opens the identity page */
+    goIdentify() {
+      if (realStatusText(data.roleInfo.realStatus) !== '未认证') return
+      return nav.push(IDENTIFY_ROUTE)
+    },
+  }
+})
