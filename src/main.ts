@@ -1,10 +1,5 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
-// the controls the platform opens by function call get no styles from the template imports
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 import './static/app.css'
 import App from './app/App.vue'
 import { createWebPlatform } from './platform/web'

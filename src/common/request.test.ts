@@ -63,7 +63,7 @@ describe('globalRequest: the gate and the flags', () => {
   it('a gated call from the product detail pushes the sign-in page 1500 ms later; elsewhere it replaces', async () => {
     for (const [route, expected] of [
       ['/product/proDetail/proDetail', ['/pages/tabbar/tabbar-1/tabbar-1', '/product/proDetail/proDetail', '/mine/login/login']],
-      ['/mine/myCoupon/myCoupon', ['/pages/tabbar/tabbar-1/tabbar-1', '/mine/login/login']],
+      ['/mine/aboutUs/aboutUs', ['/pages/tabbar/tabbar-1/tabbar-1', '/mine/login/login']],
     ] as const) {
       const app = await withPage(route)
       void api.myCoupon({}).catch(() => undefined)

@@ -125,8 +125,10 @@ describe('sign-in and identity checks', () => {
     [{ realStatus: 1 }, '认证正在审核，请稍后再试！', null, false],
     [{ realStatus: 2 }, null, null, true],
   ])('goIdentify with %j', async (role, toast, route, runs) => {
-    const app = startTestApp({ storage: role ? { roleInfo: role } : {} })
+    const app = startTestApp({ storage: role ? { ...signedInStorage(), roleInfo: role } : {} })
     await app.stack.nav.restart('/pages/tabbar/tabbar-1/tabbar-1')
+    await app.idle()
+    app.platform.records.toasts.length = 0
     const cb = vi.fn()
     goIdentify(cb)
     await vi.advanceTimersByTimeAsync(1000)
