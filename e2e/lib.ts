@@ -93,7 +93,7 @@ export async function phone(opts: PhoneOptions = {}): Promise<PhonePage> {
     failed,
     async open(hash = '') {
       await page.goto(baseUrl() + '/' + (hash ? (hash.startsWith('#') ? hash : '#' + hash) : ''))
-      await page.waitForSelector('.qk-page', { timeout: 15000 })
+      await page.waitForSelector('.qk-page', { timeout: 15000, state: 'attached' })
     },
     async shot(name) {
       mkdirSync(SHOTS, { recursive: true })

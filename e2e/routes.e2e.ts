@@ -6,7 +6,7 @@ import { describe, it, type ExpectStatic } from 'vitest'
 import { routeTable } from '@/app/routeTable'
 import { shownTitle } from '@/runtime/window'
 import { signedInStorage } from '../test/harness'
-import { phone, SHOTS, top, type PhonePage } from './lib'
+import { phone, SHOTS, type PhonePage } from './lib'
 
 const routes = Object.keys(routeTable)
 const built = routes.filter((r) => existsSync(`src${r}.ts`) && existsSync(`src${r}.vue`))
@@ -25,13 +25,14 @@ async function visit(expect: ExpectStatic, p: PhonePage, route: string) {
   p.failed.length = 0
   await p.page.goto('about:blank')
   await p.open('#' + route)
-  const shown = top(p.page)
-  await expect.poll(() => shown.getAttribute('data-route'), { timeout: 10000 }).toBe(route)
+  // the page may open another over itself (a guest meets the sign-in page): it stays on the stack
+  const shown = p.page.locator(`.qk-page[data-route="${route}"]`).first()
+  await expect.poll(() => shown.count(), { timeout: 10000 }).toBe(1)
   const w = routeTable[route]
   if (!w.ownBar) {
     const bar = shown.locator('.qk-navbar')
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(colour(w.barColour))
-    if (w.title) expect(await bar.locator('.qk-nav-title').textContent()).toBe(shownTitle(w))
+    if (w.title && !(await shown.getAttribute('data-title-set'))) expect(await bar.locator('.qk-nav-title').textContent()).toBe(shownTitle(w))
   } else expect(await shown.locator('.qk-navbar').count()).toBe(0)
   // nothing left spinning
   await expect.poll(() => p.page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0)

@@ -189,7 +189,10 @@ export function createStack(opts: StackOptions) {
       bus,
       opener: channel,
       window,
-      setTitle: (t) => (window.title = t),
+      setTitle: (t) => {
+        window.title = t
+        window.titleSet = true
+      },
       stopPullDownRefresh: () => (entry.refreshing = false),
       pageScrollTo: (top) => entry.scrollTo?.(top),
     }

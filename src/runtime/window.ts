@@ -11,6 +11,8 @@ export interface WindowRecord {
   noBounce?: boolean
   /** the update page: no bar, transparent, fades in */
   overlay?: boolean
+  /** the page has set its own title at run time */
+  titleSet?: boolean
 }
 
 export const APP_TITLE = 'Quenrik'
