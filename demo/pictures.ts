@@ -22,8 +22,25 @@ function hash(s: string): number {
   return h
 }
 
+/** the tab bar's pictures: tarN plain (grey) and tarNN highlighted */
+const TABS: Record<string, string> = { '1': 'home', '2': 'activ', '4': 'work', '5': 'mine' }
+
 export function picture(path: string): { type: string; body: string } {
   const name = path.split('/').pop() ?? path
+  const tab = /tar(\d)(\d?)\.png$/.exec(name)
+  if (tab && TABS[tab[1]]) {
+    const glyphOf = GLYPHS.find(([re]) => re.test(TABS[tab[1]]))![1]
+    const c = tab[2] ? '#f2a33a' : '#b5b5b5'
+    return {
+      type: 'image/svg+xml',
+      body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100"><path d="${glyphOf}" fill="none" stroke="${c}" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/></svg>`,
+    }
+  }
+  if (/oneSend\.png$/.test(name))
+    return {
+      type: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100"><circle cx="50" cy="50" r="48" fill="#f2a33a"/><path d="M50 28v44M28 50h44" stroke="#fff" stroke-width="8" stroke-linecap="round"/></svg>',
+    }
   const colour = PALETTE[hash(path) % PALETTE.length]
   const glyph = GLYPHS.find(([re]) => re.test(path))?.[1] ?? 'M34 62l10-14 8 10 6-7 8 11zM60 40a4 4 0 1 1 0 .1z'
   const wide = /banner|swiper|bg|poster|video|lunbo|background|top/i.test(name)

@@ -67,4 +67,4 @@ function sweep(label: string, list: string[], opts: { storage?: Record<string, u
 
 sweep('every route, as a guest', routes, { shots: true })
 sweep('every route, signed in', routes, { storage: signedInStorage(), shots: true })
-sweep('every built route, the server refusing everything', built, { storage: signedInStorage(), refuseAll: true })
+sweep('every built route, the server refusing everything', built, { storage: signedInStorage(), refuseAll: true, shots: true })

@@ -5,20 +5,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appRoutes, hasModel, loadModel } from '@/app/routes'
 import { signedInStorage, startTestApp, type Answer, type TestApp } from './harness'
-import { sweepPlans, type SweepPlan } from './sweepPlans'
+import { finish, sweepPlans, type SweepPlan } from './sweepPlans'
 
-const hostile: [name: string, answer: Answer, failure: boolean][] = [
-  ['a refusal', { code: 500, message: '演示拒绝' }, true],
-  ['a transport failure', 'fail', true],
-  ['a time-out', 'timeout', true],
-  ['an empty body', 'empty', true],
-  ['a body that is not JSON', 'garbage', true],
-  ['HTTP 401 with a JSON body', { status: 401, body: { code: 401, message: '未授权' } }, true],
-  ['HTTP 500 with a JSON body', { status: 500, body: { code: 500, message: '服务器错误' } }, true],
-  ['result null', { code: 200, message: 'ok', result: null }, false],
-  ['a list for a record', { code: 200, message: 'ok', result: [{ x: 1 }] }, false],
-  ['a record for a list', { code: 200, message: 'ok', result: { records: 'x', list: 5, result: 7 } }, false],
-  ['a missing nested result', { code: 200, message: 'ok', result: {} }, false],
+type Kind = 'refusal' | 'transport' | 'odd success'
+const hostile: [name: string, answer: Answer, kind: Kind][] = [
+  ['a refusal', { code: 500, message: '演示拒绝' }, 'refusal'],
+  ['a transport failure', 'fail', 'transport'],
+  ['a time-out', 'timeout', 'transport'],
+  ['an empty body', 'empty', 'transport'],
+  ['a body that is not JSON', 'garbage', 'transport'],
+  ['HTTP 401 with a JSON body', { status: 401, body: { code: 401, message: '未授权' } }, 'refusal'],
+  ['HTTP 500 with a JSON body', { status: 500, body: { code: 500, message: '服务器错误' } }, 'refusal'],
+  ['result null', { code: 200, message: 'ok', result: null }, 'odd success'],
+  ['a list for a record', { code: 200, message: 'ok', result: [{ x: 1 }] }, 'odd success'],
+  ['a record for a list', { code: 200, message: 'ok', result: { records: 'x', list: 5, result: 7 } }, 'odd success'],
+  ['a missing nested result', { code: 200, message: 'ok', result: {} }, 'odd success'],
 ]
 
 const built = Object.keys(appRoutes).filter((r) => hasModel(r))
@@ -39,9 +40,8 @@ async function settle(app: TestApp) {
 
 async function drive(app: TestApp, route: string, plan: SweepPlan) {
   const { stack } = app
-  await stack.nav.restart('/pages/tabbar/tabbar-1/tabbar-1').catch(() => undefined)
-  await settle(app)
-  await stack.nav.push(route + (plan.query ?? ''))
+  if (route === '/pages/tabbar/tabbar-1/tabbar-1') await stack.nav.restart(route + (plan.query ?? ''))
+  else await stack.nav.push(route + (plan.query ?? ''))
   await settle(app)
   const entry = stack.nav.top()!
   stack.show()
@@ -50,10 +50,10 @@ async function drive(app: TestApp, route: string, plan: SweepPlan) {
   await settle(app)
   stack.reachBottom(entry)
   await settle(app)
-  const checks: (() => void)[] = []
+  const checks: ((failed: boolean) => void)[] = []
   for (const act of plan.actions ?? []) {
-    const check = await act(entry.instance, app)
-    if (typeof check === 'function') checks.push(check as () => void)
+    const check = await finish(act(entry.instance, app))
+    if (typeof check === 'function') checks.push(check as (failed: boolean) => void)
     await settle(app)
   }
   return checks
@@ -64,7 +64,9 @@ afterEach(() => vi.useRealTimers())
 
 describe.each(built.map((r) => [r]))('%s against a hostile server', (route) => {
   const plan = sweepPlans[route] ?? {}
-  it.each(hostile)('%s', async (_name, answer, failure) => {
+  it.each(hostile)('%s', { timeout: 30000 }, async (_name, answer, kind) => {
+    const failure = kind !== 'odd success'
+    const quiet = plan.quiet === true || plan.quiet === kind
     expect(await loadModel(route)).toBeTruthy()
     for (const who of ['guest', 'signed in'] as const) {
       const storage = who === 'guest' ? {} : signedInStorage()
@@ -82,13 +84,13 @@ describe.each(built.map((r) => [r]))('%s against a hostile server', (route) => {
       expect(app.platform.loadingVisible(), `${who}: loading indicator left on`).toBe(false)
       const sent = app.server.requests.length - sentBefore
       const told = app.platform.records.toasts.length + app.platform.records.modals.length - toastsBefore
-      if (failure && sent > 0 && !plan.quiet) expect(told, `${who}: a failure must be told`).toBeGreaterThan(0)
+      if (failure && sent > 0 && !quiet) expect(told, `${who}: a failure must be told`).toBeGreaterThan(0)
       if (failure) {
         const after = snapshot(app)
         const written = Object.keys(after).filter((k) => after[k] !== before[k] && !ALWAYS_WRITTEN.includes(k) && !(plan.writes ?? []).includes(k))
         expect(written, `${who}: storage written from a failed answer`).toEqual([])
       }
-      for (const c of checks) c()
+      for (const c of checks) c(failure)
     }
   })
 })
