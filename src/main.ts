@@ -4,7 +4,7 @@ import './static/app.css'
 import App from './app/App.vue'
 import { createWebPlatform } from './platform/web'
 import { startApp } from './app/boot'
-import { loadModel, NOT_FOUND_ROUTE, ENTRY_ROUTE, stackRoutes } from './app/routes'
+import { loadModel, NOT_FOUND_ROUTE, ENTRY_ROUTE, stackRoutes, TAB_ROUTES } from './app/routes'
 import { preloadView } from './app/viewCache'
 import { addressUrl, syncHistory } from './app/history'
 import { parseUrl } from './runtime/stack'
@@ -38,7 +38,23 @@ const notFound = (r: string) => `${NOT_FOUND_ROUTE}?path=${encodeURIComponent(r)
 void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
   syncHistory(stack, { known, notFound })
   document.getElementById('splash')?.remove()
+  prefetchLikelyPages()
 })
+
+/** once the first screen is up, fetch the pages a user opens next while the phone is idle */
+function prefetchLikelyPages() {
+  const likely = [...TAB_ROUTES, '/mine/login/login', '/product/selCommunity/selCommunity']
+  const idle = (fn: () => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500)
+  const next = () => {
+    const r = likely.shift()
+    if (!r) return
+    void Promise.all([loadModel(r), preloadView(r)])
+      .catch(() => undefined)
+      .then(() => idle(next))
+  }
+  idle(next)
+}
 
 onAppShow()
 document.addEventListener('visibilitychange', () => {

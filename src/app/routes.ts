@@ -32,8 +32,12 @@ export const stackRoutes: Record<string, WindowRecord> = {
 
 const GROUPS = ['pages', 'home', 'mine', 'teamLeader', 'classList', 'formAdd', 'product', 'welfareCard', 'marketPlace', 'app']
 
+// the entry page comes with the app itself: no second round trip before the first screen
+const entryModel = import.meta.glob<{ default: PageDefinition }>('/src/pages/tabbar/tabbar-1/tabbar-1.ts', { eager: true })
+
 const models = import.meta.glob<{ default: PageDefinition }>([
   '/src/{pages,home,mine,teamLeader,classList,formAdd,product,welfareCard,marketPlace}/**/*.ts',
+  '!/src/pages/tabbar/tabbar-1/**',
   '/src/app/{update,notFound}/*.ts',
   '!/src/**/*.test.ts',
   '!/src/**/*.e2e.ts',
@@ -44,11 +48,13 @@ function fileOf(route: string, ext: string): string {
 }
 
 export function hasModel(route: string): boolean {
-  return fileOf(route, 'ts') in models
+  return fileOf(route, 'ts') in models || fileOf(route, 'ts') in entryModel
 }
 
 /** the page model of a route; null when the page is not built */
 export async function loadModel(route: string): Promise<PageDefinition | null> {
+  const eager = entryModel[fileOf(route, 'ts')]
+  if (eager) return eager.default ?? null
   const load = models[fileOf(route, 'ts')]
   if (!load) return null
   const mod = await load()

@@ -234,7 +234,7 @@ export function createWebPlatform(): Platform {
       },
       previewImage(opts) {
         const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-        showImagePreview({ images: opts.urls, startPosition: start })
+        void showImagePreview({ images: opts.urls, startPosition: start })
       },
       async saveImageToAlbum(src, fileName = 'picture.png') {
         const a = document.createElement('a')

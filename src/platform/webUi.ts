@@ -1,14 +1,18 @@
-// Vant's imperative controls, plus an action sheet that can be awaited.
+// Vant's imperative controls. Toast and dialog come with the app; the action sheet and the
+// picture preview load when first used.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
 // the controls opened by function call get no styles from the templates' auto-imports
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
-export { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 
-export function showActionSheetLike(items: string[], title?: string): Promise<number> {
+export async function showImagePreview(opts: { images: string[]; startPosition: number }): Promise<void> {
+  const [{ showImagePreview: show }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  show(opts)
+}
+
+export async function showActionSheetLike(items: string[], title?: string): Promise<number> {
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
