@@ -38,6 +38,9 @@ const PLATFORM_AGREEMENTS: Record<string, Record<string, unknown>[]> = {
   ],
 }
 
+/** the code the demo "sends" to its own account, so a visitor can sign in by SMS (demo data only) */
+export const DEMO_SMS_CODE = '123456'
+
 function sixDigits(): string {
   return String(Math.floor(100000 + Math.random() * 900000))
 }
@@ -65,7 +68,7 @@ const area: DemoArea = {
       const mobile = String(data.mobile ?? '').trim()
       if (!mobile) return refuse('手机号不能为空')
       if (!/^1[3-9]\d{9}$/.test(mobile)) return refuse('手机号码格式不正确')
-      const code = sixDigits()
+      const code = isDemoAccount(state, mobile) ? DEMO_SMS_CODE : sixDigits()
       sentCodes(state).push({ mobile, code, at: Date.now() })
       // no SMS gateway in the demo: the code travels in the answer's text
       return ok(null, `短信发送成功，演示验证码：${code}`)
