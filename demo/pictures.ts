@@ -1,20 +1,49 @@
-// Pictures of our own making for the picture buckets: a soft tile with a drawn glyph,
-// chosen from the file's name, so the app looks finished offline.
+// Pictures of our own making for the picture buckets: a soft tile with a drawn glyph chosen
+// from the file's name, or a banner, drawn as PNG so the app looks finished offline and the
+// browser decodes them as it would the real server's pictures.
+import { encodePng } from './png.ts'
+
+type Pt = [number, number]
+/** a glyph in a 100x100 box: polylines and circles, drawn as strokes */
+interface Glyph {
+  lines: Pt[][]
+  circles?: [number, number, number][]
+}
+
 const PALETTE = ['#f7b84b', '#f48c6c', '#6cb8f4', '#7ccf8a', '#b48cf4', '#f4c26c', '#5ec4c0', '#f49ac1']
 
-const GLYPHS: [RegExp, string][] = [
-  [/home|index|shouye/i, 'M30 52 50 34l20 18v18H56V58H44v12H30z'],
-  [/mine|user|avatar|head|my/i, 'M50 30a10 10 0 1 1 0 20 10 10 0 0 1 0-20zM32 72c2-12 10-18 18-18s16 6 18 18z'],
-  [/activ|huodong|community|tab2|shequ/i, 'M30 36h40v30H30zM38 30v10M62 30v10M30 46h40'],
-  [/work|errand|paotui|tab4|help|bang/i, 'M34 40h32v28H34zM42 40v-6h16v6M34 52h32'],
-  [/coupon|quan/i, 'M28 38h44v8a4 4 0 0 0 0 8v8H28v-8a4 4 0 0 0 0-8z'],
-  [/shop|store|market|mall|cart/i, 'M30 40h40l-4 28H34zM40 40a10 10 0 0 1 20 0'],
-  [/service|clean|jiazheng|fuwu/i, 'M36 68l8-30h12l8 30zM44 38l6-10 6 10'],
-  [/card|welfare|vip/i, 'M28 36h44v28H28zM28 44h44M34 56h12'],
-  [/phone|tel|kefu|service-btn/i, 'M38 30h8l4 10-5 4c2 5 6 9 11 11l4-5 10 4v8c-20 2-34-12-32-32z'],
-  [/notice|gonggao|laba/i, 'M32 44h8l14-10v32L40 56h-8zM60 42c4 4 4 12 0 16'],
-  [/404|empty|nodata/i, 'M30 62h40M38 52h24M44 42h12'],
+const G: Record<string, Glyph> = {
+  home: { lines: [[[30, 52], [50, 34], [70, 52], [70, 70], [56, 70], [56, 58], [44, 58], [44, 70], [30, 70], [30, 52]]] },
+  mine: { lines: [[[32, 72], [36, 62], [44, 56], [56, 56], [64, 62], [68, 72], [32, 72]]], circles: [[50, 40, 10]] },
+  activ: { lines: [[[30, 36], [70, 36], [70, 66], [30, 66], [30, 36]], [[38, 30], [38, 40]], [[62, 30], [62, 40]], [[30, 46], [70, 46]]] },
+  work: { lines: [[[34, 40], [66, 40], [66, 68], [34, 68], [34, 40]], [[42, 40], [42, 34], [58, 34], [58, 40]], [[34, 52], [66, 52]]] },
+  coupon: { lines: [[[28, 38], [72, 38], [72, 46], [68, 50], [72, 54], [72, 62], [28, 62], [28, 54], [32, 50], [28, 46], [28, 38]]] },
+  shop: { lines: [[[30, 40], [70, 40], [66, 68], [34, 68], [30, 40]], [[40, 40], [42, 32], [50, 28], [58, 32], [60, 40]]] },
+  service: { lines: [[[36, 68], [44, 38], [56, 38], [64, 68], [36, 68]], [[44, 38], [50, 28], [56, 38]]] },
+  card: { lines: [[[28, 36], [72, 36], [72, 64], [28, 64], [28, 36]], [[28, 44], [72, 44]], [[34, 56], [46, 56]]] },
+  phone: { lines: [[[38, 30], [46, 30], [50, 40], [45, 44], [56, 55], [60, 50], [70, 54], [70, 62], [60, 70], [38, 48], [38, 30]]] },
+  notice: { lines: [[[32, 44], [40, 44], [54, 34], [54, 66], [40, 56], [32, 56], [32, 44]], [[60, 42], [64, 50], [60, 58]]] },
+  empty: { lines: [[[30, 62], [70, 62]], [[38, 52], [62, 52]], [[44, 42], [56, 42]]] },
+  picture: { lines: [[[34, 62], [44, 48], [52, 58], [58, 51], [66, 62], [34, 62]]], circles: [[60, 40, 4]] },
+  plus: { lines: [[[50, 28], [50, 72]], [[28, 50], [72, 50]]] },
+}
+
+const BY_NAME: [RegExp, string][] = [
+  [/home|index|shouye/i, 'home'],
+  [/mine|user|avatar|head|my/i, 'mine'],
+  [/activ|huodong|community|tab2|shequ/i, 'activ'],
+  [/work|errand|paotui|tab4|help|bang/i, 'work'],
+  [/coupon|quan/i, 'coupon'],
+  [/shop|store|market|mall|cart/i, 'shop'],
+  [/service|clean|jiazheng|fuwu/i, 'service'],
+  [/card|welfare|vip/i, 'card'],
+  [/phone|tel|kefu/i, 'phone'],
+  [/notice|gonggao|laba/i, 'notice'],
+  [/404|empty|nodata/i, 'empty'],
 ]
+
+/** the tab bar's pictures: tarN plain (grey) and tarNN highlighted */
+const TABS: Record<string, string> = { '1': 'home', '2': 'activ', '4': 'work', '5': 'mine' }
 
 function hash(s: string): number {
   let h = 0
@@ -22,35 +51,108 @@ function hash(s: string): number {
   return h
 }
 
-/** the tab bar's pictures: tarN plain (grey) and tarNN highlighted */
-const TABS: Record<string, string> = { '1': 'home', '2': 'activ', '4': 'work', '5': 'mine' }
+function rgb(hex: string): [number, number, number] {
+  const n = parseInt(hex.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+}
 
-export function picture(path: string): { type: string; body: string } {
+function segDist(px: number, py: number, [ax, ay]: Pt, [bx, by]: Pt): number {
+  const dx = bx - ax
+  const dy = by - ay
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)))
+  return Math.hypot(px - ax - t * dx, py - ay - t * dy)
+}
+
+/** distance from a point (in glyph units) to the glyph's strokes */
+function glyphDist(g: Glyph, x: number, y: number): number {
+  let d = Infinity
+  for (const line of g.lines) for (let i = 1; i < line.length; i++) d = Math.min(d, segDist(x, y, line[i - 1], line[i]))
+  for (const [cx, cy, r] of g.circles ?? []) d = Math.min(d, Math.abs(Math.hypot(x - cx, y - cy) - r))
+  return d
+}
+
+/** a square icon: an optional rounded tile and the glyph's strokes */
+function icon(size: number, g: Glyph, opts: { tile?: string; stroke: string; width: number; round?: boolean }): Buffer {
+  const px = new Uint8Array(size * size * 4)
+  const tile = opts.tile ? rgb(opts.tile) : null
+  const ink = rgb(opts.stroke)
+  const k = 100 / size
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const u = (x + 0.5) * k
+      const v = (y + 0.5) * k
+      let r = 0
+      let gg = 0
+      let b = 0
+      let a = 0
+      if (tile) {
+        // rounded square (or a disc), edges softened over one pixel
+        const inside = opts.round ? 48 - Math.hypot(u - 50, v - 50) : 24 - Math.hypot(Math.max(0, Math.abs(u - 50) - 26), Math.max(0, Math.abs(v - 50) - 26))
+        const cover = Math.max(0, Math.min(1, inside / k + 0.5))
+        ;[r, gg, b, a] = [tile[0], tile[1], tile[2], cover]
+      }
+      const ink1 = Math.max(0, Math.min(1, (opts.width / 2 - glyphDist(g, u, v)) / k + 0.5))
+      if (ink1 > 0) {
+        const na = ink1 + a * (1 - ink1)
+        r = (ink[0] * ink1 + r * a * (1 - ink1)) / (na || 1)
+        gg = (ink[1] * ink1 + gg * a * (1 - ink1)) / (na || 1)
+        b = (ink[2] * ink1 + b * a * (1 - ink1)) / (na || 1)
+        a = na
+      }
+      const o = (y * size + x) * 4
+      px[o] = r
+      px[o + 1] = gg
+      px[o + 2] = b
+      px[o + 3] = Math.round(a * 255)
+    }
+  }
+  return encodePng(size, size, px, 4)
+}
+
+/** a wide banner: the colour shading lighter to the right, two soft circles */
+function banner(w: number, h: number, colour: string): Buffer {
+  const [r0, g0, b0] = rgb(colour)
+  const px = new Uint8Array(w * h * 4)
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const t = x / w
+      let r = r0 + (255 - r0) * 0.25 * t
+      let g = g0 + (255 - g0) * 0.25 * t
+      let b = b0 + (255 - b0) * 0.25 * t
+      const c1 = Math.hypot(x - w * 0.85, y - h * 0.18) < h * 0.38 ? 0.15 : 0
+      const c2 = Math.hypot(x - w * 0.12, y - h * 0.95) < h * 0.3 ? 0.12 : 0
+      const lift = c1 + c2
+      r += (255 - r) * lift
+      g += (255 - g) * lift
+      b += (255 - b) * lift
+      const o = (y * w + x) * 4
+      px[o] = r
+      px[o + 1] = g
+      px[o + 2] = b
+      px[o + 3] = 255
+    }
+  }
+  return encodePng(w, h, px, 4)
+}
+
+const cache = new Map<string, { type: string; body: Buffer }>()
+
+export function picture(path: string): { type: string; body: Buffer } {
+  const hit = cache.get(path)
+  if (hit) return hit
+  const made = draw(path)
+  cache.set(path, made)
+  return made
+}
+
+function draw(path: string): { type: string; body: Buffer } {
   const name = path.split('/').pop() ?? path
+  const png = (body: Buffer) => ({ type: 'image/png', body })
   const tab = /tar(\d)(\d?)\.png$/.exec(name)
-  if (tab && TABS[tab[1]]) {
-    const glyphOf = GLYPHS.find(([re]) => re.test(TABS[tab[1]]))![1]
-    const c = tab[2] ? '#f2a33a' : '#b5b5b5'
-    return {
-      type: 'image/svg+xml',
-      body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100"><path d="${glyphOf}" fill="none" stroke="${c}" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/></svg>`,
-    }
-  }
-  if (/oneSend\.png$/.test(name))
-    return {
-      type: 'image/svg+xml',
-      body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100"><circle cx="50" cy="50" r="48" fill="#f2a33a"/><path d="M50 28v44M28 50h44" stroke="#fff" stroke-width="8" stroke-linecap="round"/></svg>',
-    }
+  if (tab && TABS[tab[1]]) return png(icon(96, G[TABS[tab[1]]], { stroke: tab[2] ? '#f2a33a' : '#b5b5b5', width: 6 }))
+  if (/oneSend\.png$/.test(name)) return png(icon(120, G.plus, { tile: '#f2a33a', stroke: '#ffffff', width: 8, round: true }))
   const colour = PALETTE[hash(path) % PALETTE.length]
-  const glyph = GLYPHS.find(([re]) => re.test(path))?.[1] ?? 'M34 62l10-14 8 10 6-7 8 11zM60 40a4 4 0 1 1 0 .1z'
-  const wide = /banner|swiper|bg|poster|video|lunbo|background|top/i.test(name)
-  const [w, h] = wide ? [750, 320] : [100, 100]
-  const label = wide ? `<text x="375" y="190" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif" opacity="0.9">Quenrik</text>` : ''
-  const inner = wide
-    ? `<rect width="750" height="320" rx="0" fill="${colour}"/><circle cx="640" cy="60" r="120" fill="#fff" opacity="0.15"/><circle cx="90" cy="300" r="90" fill="#fff" opacity="0.12"/>${label}`
-    : `<rect width="100" height="100" rx="24" fill="${colour}"/><path d="${glyph}" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"/>`
-  return {
-    type: 'image/svg+xml',
-    body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${inner}</svg>`,
-  }
+  if (/banner|swiper|bg|poster|video|lunbo|background|top/i.test(name)) return png(banner(750, 320, colour))
+  const kind = BY_NAME.find(([re]) => re.test(path))?.[1] ?? 'picture'
+  return png(icon(120, G[kind], { tile: colour, stroke: '#ffffff', width: 5 }))
 }

@@ -44,6 +44,7 @@ describe('demo server', () => {
   it('draws a picture for any path of the picture buckets', async () => {
     const r = await fetch(new URL(config.imgUrl + 'wximg/static/img/tabbar/tar1.png', baseUrl()))
     expect(r.status).toBe(200)
-    expect(r.headers.get('content-type')).toContain('image/svg+xml')
+    expect(r.headers.get('content-type')).toContain('image/png')
+    expect(new Uint8Array(await r.arrayBuffer()).slice(1, 4)).toEqual(new Uint8Array([80, 78, 71]))
   })
 })

@@ -6,7 +6,7 @@ import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
 /** a sample picture drawn by the demo, inline so it needs no bucket address */
 function pic(name: string): string {
   const p = picture(name)
-  return `data:${p.type};charset=utf-8,${encodeURIComponent(p.body)}`
+  return `data:${p.type};base64,${p.body.toString('base64')}`
 }
 
 const HOME = 'SQ2024031900049'
