@@ -82,7 +82,11 @@ export async function phone(opts: PhoneOptions = {}): Promise<PhonePage> {
   const errors: string[] = []
   const failed: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
-  page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`))
+  page.on('requestfailed', (r) => {
+    // a request cut short because the test moved on to another address is not the app's failure
+    if (r.failure()?.errorText === 'net::ERR_ABORTED') return
+    failed.push(`${r.url()} ${r.failure()?.errorText}`)
+  })
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
   })
