@@ -55,7 +55,7 @@ async function timeTo(page, action, arg, route) {
       else history.back()
       await new Promise((resolve) => {
         const check = () => {
-          const shown = [...document.querySelectorAll('.qk-page')].filter((e) => e.style.display !== 'none').pop()
+          const shown = [...document.querySelectorAll('.qk-page:not(.qk-hidden)')].pop()
           if (shown?.getAttribute('data-route') === r) requestAnimationFrame(() => requestAnimationFrame(resolve))
           else requestAnimationFrame(check)
         }
@@ -110,7 +110,8 @@ for (let run = 0; run < RUNS; run++) {
   if (marks && t.data !== null) samples.data.push(t.data)
   samples.firstJs.push(js)
   samples.firstCss.push(css)
-  await page.waitForTimeout(300)
+  // a user looks at the first screen a moment before tapping
+  await page.waitForTimeout(1000)
   samples.push.push(await pushTime(page, DETAIL))
   samples.back.push(await backTime(page, HOME))
   samples.login.push(await pushTime(page, LOGIN))

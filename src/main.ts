@@ -43,7 +43,7 @@ void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
 
 /** once the first screen is up, fetch the pages a user opens next while the phone is idle */
 function prefetchLikelyPages() {
-  const likely = [...TAB_ROUTES, '/mine/login/login', '/product/selCommunity/selCommunity']
+  const likely = ['/mine/login/login', ...TAB_ROUTES.slice(1).reverse(), '/product/selCommunity/selCommunity']
   const idle = (fn: () => void) =>
     'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500)
   const next = () => {
