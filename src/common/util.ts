@@ -33,6 +33,15 @@ export interface RoleRecord {
   [k: string]: any
 }
 
+/** a community as `queryCommunityList` and the stored `communityData` hold it */
+export interface CommunityRecord {
+  communityCode?: string
+  communityName?: string
+  localAreaCode?: string
+  localAreaName?: string
+  [k: string]: unknown
+}
+
 /** what a page hands a helper so that the helper can use the page's toast */
 export interface PageLike {
   ui?: Ui

@@ -2,7 +2,7 @@ import { reactive, toRaw } from 'vue'
 import { definePage } from '@/common/page'
 import { guarded } from '@/common/guard'
 import type { Envelope } from '@/common/request'
-import type { RoleRecord } from '@/common/util'
+import type { CommunityRecord, RoleRecord } from '@/common/util'
 import { provinceCityTable } from './provinceCityTable'
 
 /** a row of a region tab: a province, a city, or a community found there */
@@ -21,14 +21,6 @@ export interface BoundEntry {
   communityCode: string
   communityName: string
   removeDays?: number | string
-  [k: string]: unknown
-}
-
-export interface CommunityRecord {
-  communityCode?: string
-  communityName?: string
-  localAreaCode?: string
-  localAreaName?: string
   [k: string]: unknown
 }
 
