@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { uploadFilePromise } from '@/common/ossutil/uploadFile'
+import { pickAndUpload } from '@/common/ossutil/uploadFile'
 import { debounce, type RoleRecord, type UserRecord } from '@/common/util'
 import { LOGIN_ROUTE } from '@/common/request'
 
@@ -17,7 +17,7 @@ function isRecord(v: unknown): v is Record<string, any> {
 // review. Nothing of it is logged or kept on the device beyond the records the server
 // sends back.
 export default definePage((ctx) => {
-  const { api, storage, ui, nav, platform } = ctx
+  const { api, storage, ui, nav } = ctx
   const data = reactive({
     accountName: '',
     phone: '',
@@ -34,23 +34,9 @@ export default definePage((ctx) => {
   /** one photo at a time: pick, upload, read */
   const choosePhoto = guarded(async (slot: Side) => {
     if ((slot === 'front' && data.frontImg) || (slot === 'back' && data.backImg)) return
-    let path: string | undefined
-    try {
-      path = (await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] }))[0]?.path
-    } catch {
-      return // picking cancelled
-    }
-    if (!path) return
-    ui.showLoading({ title: '正在识别...', mask: true })
-    let url: string
-    try {
-      url = await uploadFilePromise(path, 'tlmx-cjsc/', { privatePicture: true })
-    } catch {
-      // the form stays as it was
-      ui.hideLoading()
-      ui.toast({ title: '上传失败，请重试', icon: 'none' })
-      return
-    }
+    // the form stays as it was when nothing was uploaded
+    const url = await pickAndUpload('tlmx-cjsc/', { privatePicture: true })
+    if (!url) return
     ui.showLoading({ title: '正在提交', mask: true })
     const r = await settle(api.jxIdCard({ imgUrl: url }), { fail: '获取失败' })
     ui.hideLoading()

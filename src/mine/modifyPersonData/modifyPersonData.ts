@@ -2,7 +2,7 @@ import { reactive, toRaw } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { uploadFilePromise } from '@/common/ossutil/uploadFile'
+import { pickAndUpload } from '@/common/ossutil/uploadFile'
 import type { RoleRecord, UserRecord } from '@/common/util'
 
 export const IDENTIFY_ROUTE = '/mine/indentify/indentify'
@@ -21,7 +21,7 @@ function isRecord(v: unknown): v is Record<string, any> {
 // The profile: avatar, nickname and the identity state. Each saved change tells the opener
 // (the mine tab listens for `updateUser` and reads storage again).
 export default definePage((ctx) => {
-  const { api, storage, ui, nav, opener, platform } = ctx
+  const { api, storage, ui, nav, opener } = ctx
   const data = reactive({
     userInfo: { headUrl: '', nickname: '' } as Partial<UserRecord>,
     roleInfo: {} as RoleRecord,
@@ -52,22 +52,8 @@ export default definePage((ctx) => {
   }
 
   const changeAvatar = guarded(async () => {
-    let path: string | undefined
-    try {
-      path = (await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] }))[0]?.path
-    } catch {
-      return // picking cancelled
-    }
-    if (!path) return
-    ui.showLoading({ title: '正在识别...', mask: true })
-    let url: string
-    try {
-      url = await uploadFilePromise(path, 'iden-photo/')
-    } catch {
-      ui.hideLoading()
-      ui.toast({ title: '上传失败，请重试', icon: 'none' })
-      return
-    }
+    const url = await pickAndUpload('iden-photo/')
+    if (!url) return
     const r = await settle(api.accountEdit({ accountName: accountName(), headUrl: url }), { fail: '修改失败' })
     ui.hideLoading()
     if (r.ok) saved({ headUrl: url })
