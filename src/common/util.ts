@@ -42,6 +42,11 @@ export interface CommunityRecord {
   [k: string]: unknown
 }
 
+/** a plain record (not null, not an array): what server data must be before its fields are read */
+export function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
 /** what a page hands a helper so that the helper can use the page's toast */
 export interface PageLike {
   ui?: Ui

@@ -3,14 +3,10 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { pickAndUpload } from '@/common/ossutil/uploadFile'
-import { debounce, type RoleRecord, type UserRecord } from '@/common/util'
+import { debounce, isRecord, type RoleRecord, type UserRecord } from '@/common/util'
 import { LOGIN_ROUTE } from '@/common/request'
 
 export type Side = 'front' | 'back'
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 // Identity verification: both sides of the ID card are uploaded and read by the server,
 // the front's reading fills the form, and the whole goes to the property centre for

@@ -3,7 +3,7 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { pickAndUpload } from '@/common/ossutil/uploadFile'
-import type { RoleRecord, UserRecord } from '@/common/util'
+import { isRecord, type RoleRecord, type UserRecord } from '@/common/util'
 
 export const IDENTIFY_ROUTE = '/mine/indentify/indentify'
 
@@ -12,10 +12,6 @@ export function realStatusText(realStatus: unknown): '未认证' | '未通过' |
   if (realStatus === undefined || realStatus === null || realStatus === '' || Number(realStatus) === 0) return '未认证'
   if (Number(realStatus) === 1) return '未通过'
   return '已实名'
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 // The profile: avatar, nickname and the identity state. Each saved change tells the opener
