@@ -6,7 +6,8 @@ export const DEMO_PHONE = '13800138000'
 /** the demo account's password (demo data only) */
 export const DEMO_PASSWORD = 'demo1234'
 
-function community(code: string, name: string, areaCode: string, areaName: string, id: string) {
+/** a community record as `queryCommunityList` sends it; `extra` sets the fields that vary */
+export function community(code: string, name: string, areaCode: string, areaName: string, id: string, extra: Record<string, unknown> = {}) {
   return {
     address: `${areaName.replace(/\//g, '')}${name}`,
     agentCode: null,
@@ -32,6 +33,7 @@ function community(code: string, name: string, areaCode: string, areaName: strin
     sysOrgCode: null,
     updateBy: null,
     updateTime: null,
+    ...extra,
   }
 }
 

@@ -2,38 +2,16 @@
 // promotion and invitation codes.
 import { deflateSync } from 'node:zlib'
 import QRCode from 'qrcode'
-import base from './base.ts'
+import base, { community as baseCommunity } from './base.ts'
 import { ok, refuse, type DemoArea, type DemoState, type Envelope } from '../types.ts'
 
 const DAY = 24 * 3600 * 1000
 
+/** the fields in which the communities of this area differ from the base ones */
+const LATER = { chargeName: '李经理', chargePhone: '0000-00000000', createTime: '2024-06-01 10:00:00', registeredUsers: 36 }
+
 function community(code: string, name: string, areaCode: string, areaName: string, id: string) {
-  return {
-    address: `${areaName.replace(/\//g, '')}${name}`,
-    agentCode: null,
-    agentFlag: null,
-    bindingTime: null,
-    ccCode: null,
-    ccName: null,
-    chargeName: '李经理',
-    chargePhone: '0000-00000000',
-    childrenList: null,
-    communityCode: code,
-    communityName: name,
-    createBy: null,
-    createTime: '2024-06-01 10:00:00',
-    id,
-    leaderCode: null,
-    leaderFlag: null,
-    localAreaCode: areaCode,
-    localAreaName: areaName,
-    partnerNameList: null,
-    registeredUsers: 36,
-    remark: null,
-    sysOrgCode: null,
-    updateBy: null,
-    updateTime: null,
-  }
+  return baseCommunity(code, name, areaCode, areaName, id, LATER)
 }
 
 function daysAgo(n: number): string {

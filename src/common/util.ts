@@ -33,6 +33,20 @@ export interface RoleRecord {
   [k: string]: any
 }
 
+/** a community as `queryCommunityList` and the stored `communityData` hold it */
+export interface CommunityRecord {
+  communityCode?: string
+  communityName?: string
+  localAreaCode?: string
+  localAreaName?: string
+  [k: string]: unknown
+}
+
+/** a plain record (not null, not an array): what server data must be before its fields are read */
+export function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
 /** what a page hands a helper so that the helper can use the page's toast */
 export interface PageLike {
   ui?: Ui

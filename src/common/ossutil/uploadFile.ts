@@ -87,3 +87,28 @@ export async function uploadAll(paths: string[], prefix: string): Promise<Upload
   for (const p of paths) out.push(await uploadFilePromise(p, prefix))
   return out
 }
+
+/**
+ * One picture from the album or the camera, uploaded under "正在识别...": its address, the
+ * loading indicator still up for the caller's next step. Undefined when picking was
+ * cancelled, or after a failed upload ("上传失败，请重试", the indicator closed, nothing
+ * changed).
+ */
+export async function pickAndUpload(prefix: string, opts: UploadOptions = {}): Promise<UploadResult | undefined> {
+  const { platform } = services()
+  let path: string | undefined
+  try {
+    path = (await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] }))[0]?.path
+  } catch {
+    return undefined // picking cancelled
+  }
+  if (!path) return undefined
+  platform.ui.showLoading({ title: '正在识别...', mask: true })
+  try {
+    return await uploadFilePromise(path, prefix, opts)
+  } catch {
+    platform.ui.hideLoading()
+    platform.ui.toast({ title: '上传失败，请重试', icon: 'none' })
+    return undefined
+  }
+}

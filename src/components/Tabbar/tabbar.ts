@@ -85,7 +85,11 @@ export type TabbarModel = ReturnType<typeof createTabbar>
  */
 export function tabScrollHeight(navHeight: number = DEFAULT_NAV_HEIGHT): number {
   const { platform } = services()
-  const stored = Number(platform.storage.get('tabbarHeight'))
-  const bar = Number.isFinite(stored) && stored > 0 ? stored : DEFAULT_TABBAR_HEIGHT
-  return Math.max(0, platform.system().windowHeight - navHeight - bar)
+  return Math.max(0, platform.system().windowHeight - navHeight - tabbarHeightOf(platform.storage.get('tabbarHeight')))
+}
+
+/** the tab bar's stored height, or the assumed one while it was never measured */
+export function tabbarHeightOf(stored: unknown): number {
+  const n = Number(stored)
+  return Number.isFinite(n) && n > 0 ? n : DEFAULT_TABBAR_HEIGHT
 }

@@ -1,15 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
-import { decodeQuery } from '@/common/util'
-
-export interface CommunityRecord {
-  communityCode?: string
-  communityName?: string
-  localAreaCode?: string
-  localAreaName?: string
-  [k: string]: unknown
-}
+import { decodeQuery, type CommunityRecord } from '@/common/util'
 
 const CITY_ROUTE = '/mine/selcity/selcity'
 const BUILDING_ROUTE = '/mine/selArea/selArea'

@@ -2,22 +2,18 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { uploadFilePromise } from '@/common/ossutil/uploadFile'
-import { debounce, type RoleRecord, type UserRecord } from '@/common/util'
+import { pickAndUpload } from '@/common/ossutil/uploadFile'
+import { debounce, isRecord, type RoleRecord, type UserRecord } from '@/common/util'
 import { LOGIN_ROUTE } from '@/common/request'
 
 export type Side = 'front' | 'back'
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 // Identity verification: both sides of the ID card are uploaded and read by the server,
 // the front's reading fills the form, and the whole goes to the property centre for
 // review. Nothing of it is logged or kept on the device beyond the records the server
 // sends back.
 export default definePage((ctx) => {
-  const { api, storage, ui, nav, platform } = ctx
+  const { api, storage, ui, nav } = ctx
   const data = reactive({
     accountName: '',
     phone: '',
@@ -34,23 +30,9 @@ export default definePage((ctx) => {
   /** one photo at a time: pick, upload, read */
   const choosePhoto = guarded(async (slot: Side) => {
     if ((slot === 'front' && data.frontImg) || (slot === 'back' && data.backImg)) return
-    let path: string | undefined
-    try {
-      path = (await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] }))[0]?.path
-    } catch {
-      return // picking cancelled
-    }
-    if (!path) return
-    ui.showLoading({ title: '正在识别...', mask: true })
-    let url: string
-    try {
-      url = await uploadFilePromise(path, 'tlmx-cjsc/', { privatePicture: true })
-    } catch {
-      // the form stays as it was
-      ui.hideLoading()
-      ui.toast({ title: '上传失败，请重试', icon: 'none' })
-      return
-    }
+    // the form stays as it was when nothing was uploaded
+    const url = await pickAndUpload('tlmx-cjsc/', { privatePicture: true })
+    if (!url) return
     ui.showLoading({ title: '正在提交', mask: true })
     const r = await settle(api.jxIdCard({ imgUrl: url }), { fail: '获取失败' })
     ui.hideLoading()

@@ -1,14 +1,8 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
-import type { UserRecord } from '@/common/util'
+import type { CommunityRecord, UserRecord } from '@/common/util'
 import { cleanDataUrl, saveDialog, saveWithCheck } from '../recommendCode/qrPicture'
-
-interface CommunityRecord {
-  communityCode?: string
-  communityName?: string
-  [k: string]: unknown
-}
 
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 

@@ -2,8 +2,8 @@ import { reactive, toRaw } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { uploadFilePromise } from '@/common/ossutil/uploadFile'
-import type { RoleRecord, UserRecord } from '@/common/util'
+import { pickAndUpload } from '@/common/ossutil/uploadFile'
+import { isRecord, type RoleRecord, type UserRecord } from '@/common/util'
 
 export const IDENTIFY_ROUTE = '/mine/indentify/indentify'
 
@@ -14,14 +14,10 @@ export function realStatusText(realStatus: unknown): '未认证' | '未通过' |
   return '已实名'
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 // The profile: avatar, nickname and the identity state. Each saved change tells the opener
 // (the mine tab listens for `updateUser` and reads storage again).
 export default definePage((ctx) => {
-  const { api, storage, ui, nav, opener, platform } = ctx
+  const { api, storage, ui, nav, opener } = ctx
   const data = reactive({
     userInfo: { headUrl: '', nickname: '' } as Partial<UserRecord>,
     roleInfo: {} as RoleRecord,
@@ -52,22 +48,8 @@ export default definePage((ctx) => {
   }
 
   const changeAvatar = guarded(async () => {
-    let path: string | undefined
-    try {
-      path = (await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] }))[0]?.path
-    } catch {
-      return // picking cancelled
-    }
-    if (!path) return
-    ui.showLoading({ title: '正在识别...', mask: true })
-    let url: string
-    try {
-      url = await uploadFilePromise(path, 'iden-photo/')
-    } catch {
-      ui.hideLoading()
-      ui.toast({ title: '上传失败，请重试', icon: 'none' })
-      return
-    }
+    const url = await pickAndUpload('iden-photo/')
+    if (!url) return
     const r = await settle(api.accountEdit({ accountName: accountName(), headUrl: url }), { fail: '修改失败' })
     ui.hideLoading()
     if (r.ok) saved({ headUrl: url })

@@ -2,9 +2,8 @@ import { reactive, toRaw } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { decodeQuery, parseQueryJson, type UserRecord } from '@/common/util'
+import { decodeQuery, parseQueryJson, type CommunityRecord, type UserRecord } from '@/common/util'
 import type { EventChannel } from '@/runtime/channel'
-import type { CommunityRecord } from '../addHose/addHose'
 
 /** one building of `queryHousesList` */
 export interface BuildingRecord {

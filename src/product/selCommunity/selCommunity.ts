@@ -2,7 +2,7 @@ import { reactive, toRaw } from 'vue'
 import { definePage } from '@/common/page'
 import { guarded } from '@/common/guard'
 import type { Envelope } from '@/common/request'
-import type { RoleRecord } from '@/common/util'
+import { isLogin, type CommunityRecord, type RoleRecord } from '@/common/util'
 import { provinceCityTable } from './provinceCityTable'
 
 /** a row of a region tab: a province, a city, or a community found there */
@@ -24,14 +24,6 @@ export interface BoundEntry {
   [k: string]: unknown
 }
 
-export interface CommunityRecord {
-  communityCode?: string
-  communityName?: string
-  localAreaCode?: string
-  localAreaName?: string
-  [k: string]: unknown
-}
-
 const LOGIN_ROUTE = '/mine/login/login'
 const TAB_SWITCH_DELAY = 300
 const BIND_CLOSE_DELAY = 2000
@@ -48,10 +40,6 @@ function str(v: unknown): string {
 // to find and bind more. It stores nothing; the opener stores what `selComData` brings.
 export default definePage((ctx) => {
   const { api, storage, ui, nav, opener } = ctx
-  const signedIn = () => {
-    const v = storage.get('isLogin')
-    return !(v === undefined || v === null || v === '' || v === false)
-  }
   const role = () => storage.get<RoleRecord>('roleInfo')
 
   const data = reactive({
@@ -94,7 +82,7 @@ export default definePage((ctx) => {
   }
 
   async function loadBound() {
-    if (!signedIn()) return
+    if (!isLogin()) return
     const env = await quiet(() => api.getUserBindCommunity({ accountId: str(role()?.accountIdFk) }))
     if (env?.code === 200) data.alreadyBindList = list<BoundEntry>(env.result)
     data.measureTick++
@@ -114,7 +102,7 @@ export default definePage((ctx) => {
 
   /** "绑定" on a community row or a search result: the checks, then the limits notice */
   function bindCommunity(row: { text?: unknown; value?: unknown }) {
-    if (!signedIn()) {
+    if (!isLogin()) {
       ui.toast({ title: '请登录后绑定小区！', icon: 'none' })
       return nav.push(LOGIN_ROUTE).then(
         () => undefined,
@@ -276,7 +264,7 @@ export default definePage((ctx) => {
       }
       leaving = true
       const r = role()
-      if (r && signedIn()) {
+      if (r && isLogin()) {
         // not awaited: the choice goes back whatever this answers
         api.updateUserCommunity({ communityCode: entry.communityCode, accountId: str(r.id) }).then(
           (env) => ctx.log('updateUserCommunity', env?.code, env?.message),

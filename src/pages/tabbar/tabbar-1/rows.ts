@@ -136,7 +136,3 @@ export function pagesOf<T>(list: T[], size = 15): T[][] {
 export function asList<T = any>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
 }
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}

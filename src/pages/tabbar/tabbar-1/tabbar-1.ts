@@ -5,11 +5,10 @@ import { definePage } from '@/common/page'
 import { isOk, settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { RequestFailed, SignInRequired, type Envelope } from '@/common/request'
-import { decodeQuery, isLogin, requireLogin, type UserRecord } from '@/common/util'
+import { decodeQuery, isLogin, isRecord, requireLogin, type UserRecord } from '@/common/util'
 import { DEFAULT_NAV_HEIGHT, DEFAULT_TABBAR_HEIGHT, tabScrollHeight } from '@/components/Tabbar/tabbar'
 import {
   asList,
-  isRecord,
   pagesOf,
   text,
   type BannerRecord,

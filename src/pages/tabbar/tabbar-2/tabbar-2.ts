@@ -4,7 +4,7 @@ import { definePage } from '@/common/page'
 import { isLogin, type RoleRecord } from '@/common/util'
 import { LOGIN_ROUTE } from '@/common/request'
 import { communityFeed } from '@/components/communityCar/feed'
-import { scrollAreaHeight, NAV_HEIGHT, TABBAR_HEIGHT } from '../tabScroll'
+import { DEFAULT_NAV_HEIGHT, DEFAULT_TABBAR_HEIGHT, tabScrollHeight } from '@/components/Tabbar/tabbar'
 
 export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 
@@ -21,8 +21,8 @@ export default definePage((ctx) => {
     community: { communityCode: '', communityName: '' } as CommunityLabel,
     roleInfo: null as RoleRecord | null,
     navTitle: '热门活动',
-    navHeight: NAV_HEIGHT,
-    scrollHeight: platform.system().windowHeight - NAV_HEIGHT - TABBAR_HEIGHT,
+    navHeight: DEFAULT_NAV_HEIGHT,
+    scrollHeight: platform.system().windowHeight - DEFAULT_NAV_HEIGHT - DEFAULT_TABBAR_HEIGHT,
   })
 
   function label(rec: unknown): CommunityLabel | null {
@@ -45,7 +45,7 @@ export default definePage((ctx) => {
       return feed.start()
     },
     onReady() {
-      data.scrollHeight = scrollAreaHeight(platform.system().windowHeight, data.navHeight, storage.get('tabbarHeight'))
+      data.scrollHeight = tabScrollHeight(data.navHeight)
     },
     /** the view's measured navigation bar, before the page is ready */
     setNavHeight(h: number) {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import type { Envelope } from '@/common/request'
-import { scrollAreaHeight, NAV_HEIGHT, TABBAR_HEIGHT } from '../tabScroll'
+import { DEFAULT_NAV_HEIGHT, DEFAULT_TABBAR_HEIGHT, tabScrollHeight } from '@/components/Tabbar/tabbar'
 import { errandUrl, type ErrandTypeRecord } from './errands'
 
 export const WEB_VIEW_ROUTE = '/welfareCard/singlePageJump/singlePageJump'
@@ -21,8 +21,8 @@ export default definePage((ctx) => {
     errandsList: [] as ErrandTypeRecord[],
     notice: [] as string[],
     orderList: [] as OpenOrderRecord[],
-    navHeight: NAV_HEIGHT,
-    scrollHeight: platform.system().windowHeight - NAV_HEIGHT - TABBAR_HEIGHT,
+    navHeight: DEFAULT_NAV_HEIGHT,
+    scrollHeight: platform.system().windowHeight - DEFAULT_NAV_HEIGHT - DEFAULT_TABBAR_HEIGHT,
   })
 
   /** the list of a successful answer; nothing at all otherwise (no toast, no indicator) */
@@ -53,7 +53,7 @@ export default definePage((ctx) => {
       return Promise.all([types, notices, orders])
     },
     onReady() {
-      data.scrollHeight = scrollAreaHeight(platform.system().windowHeight, data.navHeight, storage.get('tabbarHeight'))
+      data.scrollHeight = tabScrollHeight(data.navHeight)
     },
     setNavHeight(h: number) {
       if (Number.isFinite(h) && h > 0) data.navHeight = h

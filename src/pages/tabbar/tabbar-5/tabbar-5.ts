@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { LOGIN_ROUTE, type Envelope } from '@/common/request'
 import { getUser, type RoleRecord, type UserRecord } from '@/common/util'
-import { tabbarHeightOf, NAV_HEIGHT, TABBAR_HEIGHT } from '../tabScroll'
+import { DEFAULT_NAV_HEIGHT, DEFAULT_TABBAR_HEIGHT, tabbarHeightOf } from '@/components/Tabbar/tabbar'
 import { SETTING_URL, userFunctionList, type FunctionEntry } from './entries'
 
 /** the mine tab's own bar and header band above its scroll area */
@@ -41,8 +41,8 @@ export default definePage((ctx) => {
     userPointNum: 0 as number | string,
     triggered: false,
     userFunctionList: userFunctionList(),
-    navHeight: NAV_HEIGHT,
-    scrollHeight: platform.system().windowHeight - NAV_HEIGHT - TABBAR_HEIGHT,
+    navHeight: DEFAULT_NAV_HEIGHT,
+    scrollHeight: platform.system().windowHeight - DEFAULT_NAV_HEIGHT - DEFAULT_TABBAR_HEIGHT,
   })
 
   function readUser() {
