@@ -1,6 +1,6 @@
 // Communities, their bindings to accounts, buildings and houses, and the QR pictures of the
 // promotion and invitation codes.
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../png.ts'
 import QRCode from 'qrcode'
 import base, { community as baseCommunity } from './base.ts'
 import { ok, refuse, type DemoArea, type DemoState, type Envelope } from '../types.ts'
@@ -46,27 +46,6 @@ function text(v: unknown): string {
 
 // ---- QR pictures: a PNG made from the code's modules, no image library needed
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
 const qrCache = new Map<string, string>()
 
 /** a QR code of the text as a PNG data URL, its Base64 broken into lines as the server sends it */
@@ -77,27 +56,15 @@ export function qrDataUrl(content: string): string {
   const scale = 8
   const margin = 4
   const side = (modules.size + margin * 2) * scale
-  const raw = Buffer.alloc((side + 1) * side, 255)
+  const px = new Uint8Array(side * side).fill(255)
   for (let y = 0; y < side; y++) {
-    raw[y * (side + 1)] = 0 // filter: none
     const r = Math.floor(y / scale) - margin
     for (let x = 0; x < side; x++) {
       const c = Math.floor(x / scale) - margin
-      const dark = r >= 0 && c >= 0 && r < modules.size && c < modules.size && modules.get(r, c)
-      if (dark) raw[y * (side + 1) + 1 + x] = 0
+      if (r >= 0 && c >= 0 && r < modules.size && c < modules.size && modules.get(r, c)) px[y * side + x] = 0
     }
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(side, 0)
-  ihdr.writeUInt32BE(side, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 0 // greyscale
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  const png = encodePng(side, side, px, 1)
   const b64 = png.toString('base64').replace(/.{76}(?=.)/g, '$&\r\n')
   const url = `data:image/png;base64,\r\n${b64}`
   qrCache.set(content, url)
