@@ -68,4 +68,25 @@ describe('the account', () => {
     )
     expect(p.errors).toEqual([])
   })
+
+  it('a guest taps an account-only entry of the mine tab, signs in by SMS code and lands on the home tab', async () => {
+    p = await phone()
+    await p.open('#/pages/tabbar/tabbar-5/tabbar-5')
+    const mine = top(p.page)
+    await mine.getByText('地址管理').click()
+    await shown(LOGIN)
+    const login = top(p.page)
+    await login.getByPlaceholder('请输入手机号').fill(DEMO_PHONE)
+    await login.locator('.lg-code').click()
+    await expect.poll(() => login.locator('.lg-code').textContent()).toMatch(/^\d+秒后重新获取$/)
+    // the demo sends its own account the code 123456
+    await login.getByPlaceholder('请输入短信验证码').fill('123456')
+    await login.getByText('已阅读并同意').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    // the mine tab is not among the pages the sign-in returns to: the app restarts at home
+    await shown(HOME)
+    expect(await p.page.evaluate(() => document.querySelectorAll('.qk-page').length)).toBe(1)
+    expect(await p.page.evaluate(() => localStorage.getItem('isLogin'))).toBe('true')
+    expect(p.errors).toEqual([])
+  })
 })
