@@ -102,6 +102,29 @@ describe('community membership', () => {
     expect(p.errors).toEqual([])
   })
 
+  it('from the home tab, chooses another bound community and the home tab reloads for it', async () => {
+    p = await phone({ storage: signedIn })
+    const sent = recordCalls(p.page)
+    await p.open()
+    const home = p.page.locator(`.qk-page[data-route="${HOME}"]`)
+    await home.locator('.community-name', { hasText: current.communityName }).waitFor()
+    // the coupon offer of a signed-in user may sit on top first
+    const close = p.page.locator('.coupon-x:visible')
+    if (await close.count()) await close.click()
+    await home.locator('.community').click()
+    const picker = p.page.locator(`.qk-page[data-route="${PICKER}"]`)
+    const other = picker.locator('.sc-bound', { hasText: '解绑' }).first()
+    await other.waitFor()
+    const before = sent('homePage').length
+    await other.click()
+    await expect.poll(() => route(p!.page)).toBe(HOME)
+    const stored = await p.page.evaluate(() => JSON.parse(localStorage.getItem('communityData') || 'null'))
+    expect(stored.communityCode).not.toBe(current.communityCode)
+    await expect.poll(() => home.locator('.community-name').textContent()).toBe(stored.communityName)
+    await expect.poll(() => sent('homePage').slice(before).map((d) => d.communityCode)).toContain(stored.communityCode)
+    expect(p.errors).toEqual([])
+  })
+
   it('binds a house through a city, a community and a building, and shows the codes', async () => {
     // the browsed communities the home tab keeps
     p = await phone({ storage: { ...signedIn, historyCom: [current, demo.state.communities[2]] } })
