@@ -159,3 +159,18 @@ describe('profile and identity', () => {
     expect(pp.errors).toEqual([])
   })
 })
+
+describe('from the mine tab', () => {
+  it('reaches the address book and my coupons', async () => {
+    const pp = await signedIn('#/pages/tabbar/tabbar-5/tabbar-5')
+    const mine = top(pp.page)
+    await mine.getByText('地址管理').click()
+    await pp.page.locator('.qk-page[data-route="/mine/receiveAdress/receiveAdress"]:visible').waitFor()
+    await expect.poll(() => top(pp.page).locator('.qk-nav-title').textContent()).toBe('服务地址管理')
+    await pp.page.goBack()
+    await pp.page.locator('.qk-page[data-route="/pages/tabbar/tabbar-5/tabbar-5"]:visible').waitFor()
+    await top(pp.page).getByText('优惠券', { exact: true }).click()
+    await pp.page.locator('.qk-page[data-route="/mine/myCoupon/myCoupon"]:visible').waitFor()
+    expect(pp.errors).toEqual([])
+  })
+})
