@@ -45,6 +45,7 @@ function cssNumber(name: string): number {
 
 export function createWebPlatform(): Platform {
   let toastMode: 'loading' | 'toast' | null = null
+  let systemCache: { key: string; info: SystemInfo } | undefined
 
   const ui: Platform['ui'] = {
     toast(opts) {
@@ -114,14 +115,22 @@ export function createWebPlatform(): Platform {
     storage: jsonStorage(localBackend()),
     ui,
     system(): SystemInfo {
-      return {
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        statusBarHeight: cssNumber('env(safe-area-inset-top)'),
-        safeAreaBottom: cssNumber('env(safe-area-inset-bottom)'),
-        platform: /iphone|ipad|ipod/i.test(navigator.userAgent) ? 'ios' : /android/i.test(navigator.userAgent) ? 'android' : 'web',
-        menuButtonWidth: 0,
+      // measuring the safe areas costs a layout: done once per window size
+      const key = `${window.innerWidth}x${window.innerHeight}`
+      if (systemCache?.key !== key) {
+        systemCache = {
+          key,
+          info: {
+            windowWidth: window.innerWidth,
+            windowHeight: window.innerHeight,
+            statusBarHeight: cssNumber('env(safe-area-inset-top)'),
+            safeAreaBottom: cssNumber('env(safe-area-inset-bottom)'),
+            platform: /iphone|ipad|ipod/i.test(navigator.userAgent) ? 'ios' : /android/i.test(navigator.userAgent) ? 'android' : 'web',
+            menuButtonWidth: 0,
+          },
+        }
       }
+      return { ...systemCache.info }
     },
     runtime: { versionName: '1.0.1', versionCode: 101 },
     updateManager() {
