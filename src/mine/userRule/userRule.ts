@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { isOk } from '@/common/ask'
 
-const isWebAddress = (u: string) => /^https?:\/\//i.test(u)
+/** a full web address, or a path on the app's own server */
+const isWebAddress = (u: string) => /^(https?:\/\/|\/(?!\/))/i.test(u)
 
 // The user agreement (type "2") or the privacy policy (type "1"): the operator's web page,
 // titled with the agreement's name from the server.
