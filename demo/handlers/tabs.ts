@@ -27,7 +27,7 @@ export function seedTabs(state: DemoState): void {
     activity('A1005', HOME, '广场舞大赛初赛', dayMinute(6, '19:00'), dayMinute(6, '21:00')),
     activity('A1006', HOME, '防诈骗知识讲座', dayMinute(10, '10:00'), dayMinute(10, '11:30')),
     activity('A1007', HOME, '少儿读书会：绘本共读', dayMinute(17, '15:00'), dayMinute(17, '16:30')),
-    activity('A1008', HOME, '夜跑打卡挑战（连续七天）', dayMinute(24, '19:30'), dayMinute(30, '21:00')),
+    activity('A1008', HOME, '夜跑打卡挑战', dayMinute(24, '19:30'), dayMinute(30, '21:00')),
     activity('A2001', GARDEN, '榕城花园邻里晚会', dayMinute(8, '19:00'), dayMinute(8, '21:30')),
     activity('A2002', GARDEN, '垃圾分类志愿行动', dayMinute(-2, '08:00'), dayMinute(-2, '10:00')),
     {

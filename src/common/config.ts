@@ -17,6 +17,11 @@ function webAddress(v: string | undefined): string {
   return origin && /^https?:/i.test(origin) ? origin + t : t
 }
 
+/** Whether a setting names a web page: a full http(s) address or a path on the app's own server. */
+export function isWebPage(u: string): boolean {
+  return /^(https?:\/\/|\/(?!\/))/i.test(u)
+}
+
 export const config = Object.freeze({
   /** scheme, host and port in front of every /vrk-api/ path; empty = same origin (the demo server) */
   serverOrigin: text(env.VITE_SERVER_ORIGIN).replace(/\/+$/, ''),
