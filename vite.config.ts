@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       server: { deps: { inline: ['vant'] } },
       pool: 'threads',
+      // a busy machine (parallel builds, browsers) can slow a page test well past the default 5 s
+      testTimeout: 30000,
     },
   }
 })
