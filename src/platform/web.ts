@@ -15,6 +15,7 @@ import {
 import { hmacSha1Base64 } from './crypto'
 import { createToastSlot } from './toastSlot'
 import { fetchHttp } from './http'
+import { standInMenuButton } from './menuButton'
 import { jsonStorage } from './storage'
 import type { ModalResult, Platform, SystemInfo } from './types'
 
@@ -105,6 +106,7 @@ export function createWebPlatform(): Platform {
     name: 'web',
     storage: jsonStorage(localBackend()),
     ui,
+    menuButtonRect: () => standInMenuButton(platform.system()),
     system(): SystemInfo {
       // measuring the safe areas costs a layout: done once per window size
       const key = `${window.innerWidth}x${window.innerHeight}`
