@@ -3,11 +3,9 @@
 // data covers what the screens must show: free and priced products, a product without a
 // unit, SKUs at and below their purchase cap, a group offer, long and empty comment lists,
 // and details whose HTML a page must not trust.
+import { pictureUrl as pic, type GlyphName } from '../pictures.ts'
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
 import { addProducts, followsOf, productOf, productRegistry, serviceCartOf, type DemoProduct, type DemoSku } from '../products.ts'
-
-/** a picture in the demo's first bucket */
-const pic = (p: string) => (process.env.VITE_IMG_URL || '/demo-bucket/img/') + p
 
 const DAY = 86400000
 /** a server time text, n days (and some hours) before now */
@@ -25,19 +23,19 @@ export const LOCAL_GOODS_SORT = 'CPFL2024110400390'
 interface SortSeed {
   no: string
   name: string
-  icon: string
+  icon: GlyphName
   children: [no: string, name: string][]
 }
 
 // first-level sorts of the mall (category 1) with their second-level strips
 const SORTS: SortSeed[] = [
-  { no: 'CPFL2024100100001', name: '家庭保洁', icon: 'clean', children: [['CPFL2024100100101', '日常保洁'], ['CPFL2024100100102', '深度保洁'], ['CPFL2024100100103', '开荒保洁'], ['CPFL2024100100104', '擦玻璃']] },
-  { no: 'CPFL2024100100002', name: '家电清洗', icon: 'appliance', children: [['CPFL2024100100201', '家电清洗']] },
-  { no: 'CPFL2024100100003', name: '维修安装', icon: 'repair', children: [] },
+  { no: 'CPFL2024100100001', name: '家庭保洁', icon: 'broom', children: [['CPFL2024100100101', '日常保洁'], ['CPFL2024100100102', '深度保洁'], ['CPFL2024100100103', '开荒保洁'], ['CPFL2024100100104', '擦玻璃']] },
+  { no: 'CPFL2024100100002', name: '家电清洗', icon: 'washer', children: [['CPFL2024100100201', '家电清洗']] },
+  { no: 'CPFL2024100100003', name: '维修安装', icon: 'wrench', children: [] },
   { no: 'CPFL2024100100004', name: '开锁换锁', icon: 'lock', children: [['CPFL2024100100401', '开锁'], ['CPFL2024100100402', '换锁']] },
-  { no: 'CPFL2024100100005', name: '搬家服务', icon: 'move', children: [['CPFL2024100100501', '小型搬家'], ['CPFL2024100100502', '大件搬运']] },
-  { no: 'CPFL2024100100006', name: '养老护理', icon: 'care', children: [['CPFL2024100100601', '健康体检'], ['CPFL2024100100602', '助浴陪护']] },
-  { no: PHONE_BILL_SORT, name: '话费充值', icon: 'phone', children: [] },
+  { no: 'CPFL2024100100005', name: '搬家服务', icon: 'truck', children: [['CPFL2024100100501', '小型搬家'], ['CPFL2024100100502', '大件搬运']] },
+  { no: 'CPFL2024100100006', name: '养老护理', icon: 'heart', children: [['CPFL2024100100601', '健康体检'], ['CPFL2024100100602', '助浴陪护']] },
+  { no: PHONE_BILL_SORT, name: '话费充值', icon: 'mobile', children: [] },
 ]
 
 const NICKS = ['林阿姨', '陈先生', '小周', '黄女士', '王大姐', '郑师傅', '刘同学', '吴女士', '张先生', '李奶奶']
@@ -53,12 +51,12 @@ const SAYS = [
 function review(no: string, i: number, pictures = 0) {
   return {
     id: `${no}-R${i + 1}`,
-    headUrl: pic(`demo/avatar/user-${(i % 10) + 1}.png`),
+    headUrl: pic(`demo/avatar/user-${(i % 10) + 1}.png`, { shape: 'avatar', title: NICKS[i % NICKS.length] }),
     nickname: NICKS[i % NICKS.length],
     createTime: stamp(i + 1, i % 7),
     commentStar: 5 - (i % 3 === 2 ? 1 : 0),
     commentContent: SAYS[i % SAYS.length],
-    fileUrl: Array.from({ length: pictures }, (_, k) => pic(`demo/review/${no}-${i + 1}-${k + 1}.png`)).join(','),
+    fileUrl: Array.from({ length: pictures }, (_, k) => pic(`demo/review/${no}-${i + 1}-${k + 1}.png`, { shape: 'card', title: `晒图 ${k + 1}`, sub: NICKS[i % NICKS.length], glyph: 'picture' })).join(','),
   }
 }
 
@@ -71,8 +69,8 @@ interface Spec {
   extra?: Partial<DemoProduct>
 }
 
-function cover(no: string) {
-  return `${pic(`demo/service/${no}-a.png`)},${pic(`demo/service/${no}-b.png`)}`
+function cover(no: string, name: string) {
+  return `${pic(`demo/service/${no}-a.png`, name)},${pic(`demo/service/${no}-b.png`, { title: name, colour: '#8fb7d9' })}`
 }
 
 /** two plain SKUs priced from the product's own price */
@@ -95,8 +93,8 @@ function service(no: string, name: string, s: Spec): DemoProduct {
   return {
     productNo: no,
     productName: name,
-    productCoverUrl: cover(no),
-    fileUrl: pic(`demo/service/${no}-share.png`),
+    productCoverUrl: cover(no, name),
+    fileUrl: pic(`demo/service/${no}-share.png`, { shape: 'card', title: name, sub: '邀您一起预约' }),
     productUnitPrice: s.price ?? null,
     productUnit: unit,
     subtitle: '平台自营 · 持证上岗 · 不满意重做',
@@ -245,17 +243,17 @@ function sortTree() {
     id: `18500000000000${String(a + 1).padStart(5, '0')}`,
     productSortNo: s.no,
     productSortName: s.name,
-    productUrl: pic(`demo/sort/${s.icon}-service.png`),
-    productInactiveUrl: pic(`demo/sort/${s.icon}-service-grey.png`),
-    productSortImg: pic(`demo/sort/${s.icon}-service.png`),
+    productUrl: pic(`demo/sort/${s.no}.png`, { shape: 'icon', title: s.name, glyph: s.icon }),
+    productInactiveUrl: pic(`demo/sort/${s.no}-grey.png`, { shape: 'icon', title: s.name, glyph: s.icon, colour: '#c8c8c8' }),
+    productSortImg: pic(`demo/sort/${s.no}-img.png`, { shape: 'card', title: s.name }),
     fproductSortNo: null,
     childrenList: s.children.map(([no, name], j) => ({
       id: `18500000000001${String(a + 1).padStart(2, '0')}${String(j + 1).padStart(3, '0')}`,
       productSortNo: no,
       productSortName: name,
-      productUrl: pic(`demo/sort/${no}-service.png`),
-      productInactiveUrl: pic(`demo/sort/${no}-service-grey.png`),
-      productSortImg: pic(`demo/sort/${no}-service.png`),
+      productUrl: pic(`demo/sort/${no}.png`, { shape: 'icon', title: name, glyph: s.icon }),
+      productInactiveUrl: pic(`demo/sort/${no}-grey.png`, { shape: 'icon', title: name, glyph: s.icon, colour: '#c8c8c8' }),
+      productSortImg: pic(`demo/sort/${no}-img.png`, { shape: 'card', title: name }),
       fproductSortNo: s.no,
       childrenList: null,
     })),
