@@ -49,7 +49,7 @@ describe('demo: checkout coupons', () => {
 
   it('the bound coupon counts its own product sum only', () => {
     const out = demo().call('addProductOrderCouponList', {
-      productAndPriceLists: [{ productId: 'CP2024031900101', price: 30 }, { productId: 'X', price: 100 }],
+      productAndPriceLists: [{ productId: 'CP2024100100013', price: 30 }, { productId: 'X', price: 100 }],
       num: 130,
       userId: USER,
     }) as any

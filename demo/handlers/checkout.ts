@@ -71,7 +71,7 @@ function seedCoupons() {
     { couponCode: 'CK0001', couponName: '家政服务8折券', deductionType: 1, num: 8, useCondition: 50, expirationDate: '2027-06-30', productCode: '' },
     { couponCode: 'CK0002', couponName: '满100减30', deductionType: 2, num: 30, useCondition: 100, expirationDate: '2027-03-31', productCode: '' },
     // bound to the window-cleaning service
-    { couponCode: 'CK0003', couponName: '擦玻璃专享立减10元', deductionType: 2, num: 10, useCondition: 30, expirationDate: '2027-01-31', productCode: 'CP2024031900101' },
+    { couponCode: 'CK0003', couponName: '擦玻璃专享立减10元', deductionType: 2, num: 10, useCondition: 30, expirationDate: '2027-01-31', productCode: 'CP2024100100013' },
     { couponCode: 'CK0004', couponName: '大额保洁券', deductionType: 2, num: 200, useCondition: 9999, expirationDate: '2027-12-31', productCode: '' },
     { couponCode: 'CK0005', couponName: '新人立减5元', deductionType: 2, num: 5, useCondition: 20, expirationDate: '3000-01-01', productCode: '' },
   ]
@@ -99,8 +99,13 @@ function productOf(state: DemoState, productNo: string): any | null {
   let handler: Handler | undefined
   for (const a of areas) if (a.handlers.productInfoById) handler = a.handlers.productInfoById
   if (!handler || !productNo) return null
-  const env = handler({ no: productNo }, state, { operation: 'productInfoById', method: 'GET', data: { no: productNo }, headers: {} })
-  return env.code === 200 && env.result && typeof env.result === 'object' ? env.result : null
+  const data = { productNo }
+  const env = handler(data, state, { operation: 'productInfoById', method: 'GET', data, headers: {} })
+  if (env.code !== 200) return null
+  // the product comes first among its siblings
+  const list = (env.result as any)?.result?.qnrkTProductInfo
+  const found = Array.isArray(list) ? list.find((p: any) => p?.productNo === productNo) : null
+  return found && typeof found === 'object' ? found : null
 }
 
 function newOrderNo(state: DemoState): string {
