@@ -213,8 +213,9 @@ const area: DemoArea = {
       const order = (state.serviceOrders as any[]).find((o) => o.orderNo === text(data.orderno))
       if (!order) return refuse('订单不存在')
       if (order.accountIdFk !== state.account.userInfo.id) return refuse('订单不存在')
+      // a free order has nothing to pay: no package, no sheet
+      if (Number(order.actualPaymentAmount) === 0) return ok({ package: '' })
       if (Number(order.orderStatus) !== 0) return refuse('该订单不是待支付状态')
-      if (order.paymentAmount === 0) return ok({ package: '' })
       state.paySeq = (state.paySeq ?? 0) + 1
       order.prepayId = `wx${Date.now()}${String(state.paySeq).padStart(4, '0')}`
       return ok({
