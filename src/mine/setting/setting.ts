@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { dicSelect, type DictionaryItem, type RoleRecord, type UserRecord } from '@/common/util'
+import { dicSelect, storeAccount, type DictionaryItem, type RoleRecord, type UserRecord } from '@/common/util'
 import { checkUpdateManager } from '@/app/startup'
 import { purgeStorage } from './purge'
 
@@ -59,7 +59,7 @@ export default definePage((ctx) => {
     data.roleInfo[`${field}Name`] = item.name
     if (kind === 'issue') data.issueShow = false
     else data.replyShow = false
-    storage.set('roleInfo', { ...data.roleInfo })
+    storeAccount({ roleInfo: { ...data.roleInfo } })
   })
 
   /** "退出登录": nothing to ask the server; the purge, then the home tab */
