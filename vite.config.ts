@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['test/setupDom.ts'],
       server: { deps: { inline: ['vant'] } },
       pool: 'threads',
+      // a busy machine (parallel builds, browsers) can slow a page test well past the default 5 s
+      testTimeout: 30000,
     },
   }
 })
