@@ -49,6 +49,8 @@ export default definePage((ctx) => {
   /** who may see my posts ("issue") or my replies ("reply") */
   const changeVisibility = guarded(async (kind: Visibility, item: DictionaryItem | undefined) => {
     if (!item || item.value === undefined) return
+    // a tap on a picker that is closing (its change is saved) sends nothing
+    if (!(kind === 'issue' ? data.issueShow : data.replyShow)) return
     const field = kind === 'issue' ? 'issueType' : 'replyType'
     const r = await settle(api.userInfoedit({ [field]: item.value, accountName: accountName() }), {
       loading: true,
