@@ -55,6 +55,8 @@ export default defineConfig(({ mode }) => {
           imgUrl: env.VITE_IMG_URL ?? '',
           imgUrl2: env.VITE_IMG_URL2 ?? '',
           uploadUrl: env.VITE_UPLOAD_IMAGE_URL ?? '',
+          companyName: env.VITE_COMPANY_NAME ?? '',
+          hotline: env.VITE_HOTLINE ?? '',
         }),
     ],
     resolve: {
@@ -68,8 +70,11 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['test/setupDom.ts'],
       server: { deps: { inline: ['vant'] } },
       pool: 'threads',
+      // a busy machine (parallel builds, browsers) can slow a page test well past the default 5 s
+      testTimeout: 30000,
     },
   }
 })

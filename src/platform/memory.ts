@@ -1,10 +1,13 @@
 // The platform for tests: no DOM, everything recorded, every outside answer scriptable.
 import { hmacSha1Base64 } from './crypto'
+import { standInMenuButton } from './menuButton'
 import { jsonStorage, mapBackend } from './storage'
+import { createToastSlot, type OnScreen } from './toastSlot'
 import type {
   Http,
   HttpRequest,
   HttpResponse,
+  MiniProgramLaunch,
   ModalOptions,
   ModalResult,
   PaymentOrder,
@@ -28,6 +31,11 @@ export interface MemoryRecords {
   clipboard: string[]
   installs: string[]
   miniPrograms: { appId: string; path?: string }[]
+  /** mini programs started through the WeChat share service */
+  launches: MiniProgramLaunch[]
+  /** apps asked about and started */
+  appChecks: string[]
+  appLaunches: { packageName: string; scheme: string }[]
   saved: string[]
   opened: string[]
   previews: string[][]
@@ -48,6 +56,13 @@ export interface MemoryScript {
   http: (req: HttpRequest) => Promise<HttpResponse>
   upload: (req: UploadRequest) => Promise<{ status: number; body: string }>
   system: Partial<SystemInfo>
+  /** the clipboard refuses to take a text */
+  clipboardRefuses: boolean
+  /** the device's share services; null: they cannot be listed */
+  shareServices: string[] | null
+  /** other apps installed, by package name, and whether starting one fails */
+  installedApps: string[]
+  appLaunchFails: boolean
 }
 
 export type MemoryPlatform = Platform & {
@@ -56,6 +71,8 @@ export type MemoryPlatform = Platform & {
   backing: Map<string, string>
   /** whether a loading indicator is on screen now */
   loadingVisible(): boolean
+  /** the toast or loading indicator on screen now (the one slot, as the web platform has it) */
+  onScreen(): OnScreen
   lastToast(): string | undefined
 }
 
@@ -74,6 +91,9 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     clipboard: [],
     installs: [],
     miniPrograms: [],
+    launches: [],
+    appChecks: [],
+    appLaunches: [],
     saved: [],
     opened: [],
     previews: [],
@@ -81,7 +101,8 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     errors: [],
     applied: 0,
   }
-  let loading = false
+  // nothing is drawn: the slot itself is what the screen shows
+  const slot = createToastSlot({ toast() {}, loading() {}, close() {} })
   const script: MemoryScript = {
     modal: () => ({ confirm: true, cancel: false }),
     actionSheet: () => 0,
@@ -95,6 +116,10 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     },
     upload: async () => ({ status: 200, body: '' }),
     system: {},
+    clipboardRefuses: false,
+    shareServices: ['weixin'],
+    installedApps: ['com.taobao.taobao'],
+    appLaunchFails: false,
   }
 
   const http: Http = {
@@ -108,23 +133,25 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     backing,
     records,
     script,
-    loadingVisible: () => loading,
+    loadingVisible: () => slot.onScreen()?.kind === 'loading',
+    onScreen: () => slot.onScreen(),
     lastToast: () => records.toasts.at(-1)?.title,
     ui: {
       toast(opts) {
+        slot.toast(opts)
+        // the toast as it was shown: its text cut as on screen
+        const shown = slot.onScreen()
         const o = typeof opts === 'string' ? { title: opts } : opts
-        records.toasts.push(o)
-        // a toast takes the place of the loading indicator, as on the phone
-        loading = false
+        records.toasts.push({ ...o, title: shown?.title ?? o.title })
       },
-      hideToast() {},
-      showLoading() {
+      hideToast: () => slot.hideToast(),
+      showLoading(opts) {
         records.loadingLog.push('show')
-        loading = true
+        slot.showLoading(opts)
       },
       hideLoading() {
         records.loadingLog.push('hide')
-        loading = false
+        slot.hideLoading()
       },
       async modal(opts) {
         records.modals.push(opts)
@@ -145,6 +172,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
       menuButtonWidth: 87,
       ...script.system,
     }),
+    menuButtonRect: () => standInMenuButton(platform.system()),
     runtime: { versionName: '1.0.1', versionCode: 101 },
     updateManager() {
       let ready: (() => void) | undefined
@@ -188,9 +216,27 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
       async share(card) {
         records.shares.push(card)
       },
+      async services() {
+        if (!script.shareServices) throw { errMsg: 'getProvider:fail' }
+        return [...script.shareServices]
+      },
+      async launchMiniProgram(opts) {
+        records.launches.push({ ...opts })
+      },
+    },
+    apps: {
+      async isInstalled(packageName) {
+        records.appChecks.push(packageName)
+        return script.installedApps.includes(packageName)
+      },
+      async launch(opts) {
+        if (script.appLaunchFails) throw { errMsg: 'launchApp:fail' }
+        records.appLaunches.push({ ...opts })
+      },
     },
     clipboard: {
       async setData(text) {
+        if (script.clipboardRefuses) throw { errMsg: 'setClipboardData:fail' }
         records.clipboard.push(text)
       },
       async getData() {

@@ -13,7 +13,9 @@ import {
   showActionSheetLike,
 } from './webUi'
 import { hmacSha1Base64 } from './crypto'
+import { createToastSlot } from './toastSlot'
 import { fetchHttp } from './http'
+import { standInMenuButton } from './menuButton'
 import { jsonStorage } from './storage'
 import type { ModalResult, Platform, SystemInfo } from './types'
 
@@ -43,39 +45,40 @@ function cssNumber(name: string): number {
   return v || 0
 }
 
+/** a dialog of a stand-in: it tells what the phone would do here */
+async function standInDialog(title: string, message: string): Promise<void> {
+  try {
+    await showConfirmDialog({ title, message, confirmButtonText: '知道了', showCancelButton: false })
+  } catch {
+    /* closed */
+  }
+}
+
 export function createWebPlatform(): Platform {
-  let toastMode: 'loading' | 'toast' | null = null
+  /** the last text the app put on the clipboard, shown by the app stand-in */
+  let lastCopied = ''
   let systemCache: { key: string; info: SystemInfo } | undefined
 
-  const ui: Platform['ui'] = {
-    toast(opts) {
-      const o = typeof opts === 'string' ? { title: opts } : opts
-      toastMode = 'toast'
-      const duration = o.duration ?? 1500
-      const common = { message: o.title, duration, forbidClick: false, className: 'qk-toast' }
-      if (o.icon === 'success') showToast({ ...common, type: 'success' })
-      else if (o.icon === 'fail') showToast({ ...common, type: 'fail' })
-      else if (o.icon === 'loading') showToast({ ...common, type: 'loading' })
+  // the one toast slot; it keeps the time itself, Vant only draws
+  const slot = createToastSlot({
+    toast(title, icon) {
+      const common = { message: title, duration: 0, forbidClick: false, className: 'qk-toast' }
+      if (icon === 'success') showToast({ ...common, type: 'success' })
+      else if (icon === 'fail') showToast({ ...common, type: 'fail' })
+      else if (icon === 'loading') showToast({ ...common, type: 'loading' })
       else showToast({ ...common, type: 'text', wordBreak: 'break-word' })
-      setTimeout(() => {
-        if (toastMode === 'toast') toastMode = null
-      }, duration)
     },
-    hideToast() {
-      if (toastMode === 'toast') closeToast()
-      toastMode = null
+    loading(title, mask) {
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
     },
-    showLoading(opts) {
-      toastMode = 'loading'
-      showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0 })
-    },
-    hideLoading() {
-      // only the loading indicator goes; a failure toast that replaced it stays
-      if (toastMode === 'loading') {
-        closeToast()
-        toastMode = null
-      }
-    },
+    close: () => closeToast(),
+  })
+
+  const ui: Platform['ui'] = {
+    toast: slot.toast,
+    hideToast: slot.hideToast,
+    showLoading: slot.showLoading,
+    hideLoading: slot.hideLoading,
     async modal(opts): Promise<ModalResult> {
       const text = ref('')
       const message = opts.editable
@@ -114,6 +117,7 @@ export function createWebPlatform(): Platform {
     name: 'web',
     storage: jsonStorage(localBackend()),
     ui,
+    menuButtonRect: () => standInMenuButton(platform.system()),
     system(): SystemInfo {
       // measuring the safe areas costs a layout: done once per window size
       const key = `${window.innerWidth}x${window.innerHeight}`
@@ -171,6 +175,15 @@ export function createWebPlatform(): Platform {
         } catch {
           throw { errMsg: 'requestPayment:fail cancel' }
         }
+        // WeChat would tell the operator's server; with the built-in demo server (no server
+        // origin set) the stand-in tells the demo which prepayment was confirmed
+        if (!String(import.meta.env.VITE_SERVER_ORIGIN ?? '').trim()) {
+          await fetch('/__demo/paid', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ prepayid: order.orderInfo.prepayid }),
+          }).catch(() => undefined)
+        }
       },
     },
     share: {
@@ -186,6 +199,33 @@ export function createWebPlatform(): Platform {
         await navigator.clipboard?.writeText(url).catch(() => undefined)
         ui.toast({ title: '链接已复制，可粘贴分享' })
       },
+      // a browser has no WeChat share service: the stand-in offers one and says what a phone would start
+      async services() {
+        return ['weixin']
+      },
+      async launchMiniProgram(opts) {
+        await standInDialog('打开微信小程序（演示）', `这里在手机上会通过微信打开另一个小程序。\n启动编号：${opts.id || '（无）'}${opts.path ? '\n页面：' + opts.path : ''}\n版本：${opts.type === 0 ? '正式版' : opts.type}`)
+      },
+    },
+    // a browser cannot see or start the phone's apps: the stand-in names the app and lets the
+    // person trying it answer whether it is installed
+    apps: {
+      async isInstalled(packageName) {
+        try {
+          await showConfirmDialog({
+            title: '检查应用是否安装（演示）',
+            message: `这里在手机上会检查应用是否已安装：\n${packageName}${lastCopied ? '\n剪贴板：' + lastCopied : ''}`,
+            confirmButtonText: '已安装',
+            cancelButtonText: '未安装',
+          })
+          return true
+        } catch {
+          return false
+        }
+      },
+      async launch(opts) {
+        await standInDialog('打开应用（演示）', `这里在手机上会打开应用：\n${opts.packageName}（iOS：${opts.scheme}）`)
+      },
     },
     clipboard: {
       async setData(text) {
@@ -196,9 +236,11 @@ export function createWebPlatform(): Platform {
           ta.value = text
           document.body.appendChild(ta)
           ta.select()
-          document.execCommand('copy')
+          const copied = document.execCommand('copy')
           ta.remove()
+          if (!copied) throw { errMsg: 'setClipboardData:fail' }
         }
+        lastCopied = text
       },
       async getData() {
         return navigator.clipboard?.readText?.().catch(() => '') ?? ''
@@ -206,16 +248,7 @@ export function createWebPlatform(): Platform {
     },
     miniProgram: {
       async open(opts) {
-        try {
-          await showConfirmDialog({
-            title: '打开小程序（演示）',
-            message: `这里在手机上会打开另一个小程序。\n${opts.appId}${opts.path ? '\n' + opts.path : ''}`,
-            confirmButtonText: '知道了',
-            showCancelButton: false,
-          })
-        } catch {
-          /* closed */
-        }
+        await standInDialog('打开小程序（演示）', `这里在手机上会打开另一个小程序。\n${opts.appId}${opts.path ? '\n' + opts.path : ''}`)
       },
     },
     media: {
