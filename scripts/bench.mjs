@@ -93,7 +93,7 @@ const TARGETS = {
     name: 'Quenrik home tab',
     srv: appSrv,
     paint: '.qk-page[data-route="/pages/tabbar/tabbar-1/tabbar-1"] .bar-title',
-    rows: ['.banner .van-swipe-item', '.menu-item', '.shop-row', '.pro-card'],
+    rows: ['.banner .van-swipe-item, .banner .w-slide', '.menu-item', '.shop-row', '.pro-card'],
   },
   bare: { name: 'bare page', srv: bareSrv, paint: '#app .van-nav-bar__title', rows: ['#app .row'] },
 }
@@ -153,7 +153,11 @@ function probe({ paint, rows }) {
       requestAnimationFrame(check)
     })
   whenThen(() => visible(paint), 'bench-app-paint').then((t) => (b.paint = t))
-  whenThen(() => rows.every((s) => document.querySelector(s)), 'bench-rows').then((t) => (b.rows = t))
+  b.seen = {}
+  whenThen(() => {
+    for (const s of rows) if (!b.seen[s] && document.querySelector(s)) b.seen[s] = Math.round(performance.now())
+    return rows.every((s) => document.querySelector(s))
+  }, 'bench-rows').then((t) => (b.rows = t))
 
   // interactions: the time from the tap's own event to the frame after the top page is `route`
   const top = () => [...document.querySelectorAll('.qk-app > .qk-page')].pop()
@@ -205,7 +209,7 @@ async function load(target, run) {
   debug('load', target, run)
   await page.goto(TARGETS[target].srv.base + '/', { waitUntil: 'load', timeout: 120000 })
   await page.waitForFunction(() => window.__bench.paint !== null && window.__bench.rows !== null, null, { timeout: 60000, polling: 100 })
-  debug('  shown', await page.evaluate(() => [window.__bench.paint, window.__bench.rows]))
+  debug('  shown', await page.evaluate(() => [window.__bench.paint, window.__bench.rows, window.__bench.seen]))
   await page.waitForLoadState('networkidle', { timeout: 60000 }).catch(() => undefined)
   // long tasks and shifts of the last work after idle
   await page.waitForTimeout(500)
@@ -215,7 +219,9 @@ async function load(target, run) {
     const kind = (r) => (/\.js(\?|$)/.test(r.name) ? 'js' : /\.css(\?|$)/.test(r.name) ? 'css' : null)
     const size = (list, k) => list.filter((r) => kind(r) === k).reduce((s, r) => s + (r.encodedBodySize || r.transferSize || 0), 0)
     const before = res.filter((r) => r.responseEnd <= b.paint)
+    const firstFiles = before.map((r) => `${Math.round(r.startTime)}-${Math.round(r.responseEnd)} ${new URL(r.name).pathname}`)
     return {
+      firstFiles,
       paint: b.paint,
       rows: b.rows,
       lcp: b.lcp,
@@ -232,6 +238,8 @@ async function load(target, run) {
   })
   await context.close()
   void cdp
+  debug(m.firstFiles.join('\n'))
+  delete m.firstFiles
   return m
 }
 
@@ -246,6 +254,10 @@ for (let run = 0; run < RUNS; run++) {
 }
 
 // ---- the app alone: interactions at 4x CPU ----
+if (process.env.BENCH_LOADS_ONLY) {
+  console.log(JSON.stringify(loads, null, 1))
+  process.exit(0)
+}
 
 const top = (route) => `.qk-app > .qk-page[data-route="${route}"]`
 async function timed(page, route, act, now = false) {
@@ -358,8 +370,8 @@ const LOAD_ROWS = [
   ['cumulative layout shift', 'cls', (x) => (x === null ? null : Math.round(x * 1000) / 1000), '<= 0.02', (a) => a <= 0.02],
   ['long tasks, total (ms)', 'long', r1, '', null],
   ['long tasks (count)', 'longCount', r1, '', null],
-  ['JS before first paint (KB gzip)', 'jsFirst', kb, '<= 60', (a) => a <= 60],
-  ['CSS before first paint (KB gzip)', 'cssFirst', kb, '<= 15', (a) => a <= 15],
+  ['JS before first paint (KB gzip)', 'jsFirst', kb, '<= 60', (a) => kb(a) <= 60],
+  ['CSS before first paint (KB gzip)', 'cssFirst', kb, '<= 15', (a) => kb(a) <= 15],
   ['JS by network idle (KB gzip)', 'jsIdle', kb, '', null],
   ['CSS by network idle (KB gzip)', 'cssIdle', kb, '', null],
   ['requests before first paint', 'requestsFirst', r1, '', null],
