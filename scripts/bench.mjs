@@ -78,6 +78,8 @@ function staticServer(dir) {
 
 const appSrv = await staticServer(normalize(join(process.cwd(), 'dist')))
 const bareSrv = await staticServer(normalize(join(process.cwd(), 'bench-results/bare-dist')))
+// BENCH_BEFORE_DIST: another build of the app (an earlier state) measured in the same run
+const beforeSrv = process.env.BENCH_BEFORE_DIST ? await staticServer(normalize(process.env.BENCH_BEFORE_DIST)) : null
 
 const HOME = '/pages/tabbar/tabbar-1/tabbar-1'
 const TAB4 = '/pages/tabbar/tabbar-4/tabbar-4'
@@ -97,6 +99,9 @@ const TARGETS = {
   },
   bare: { name: 'bare page', srv: bareSrv, paint: '#app .van-nav-bar__title', rows: ['#app .row'] },
 }
+if (beforeSrv) TARGETS.before = { ...TARGETS.app, name: 'the app before', srv: beforeSrv }
+const APPS = beforeSrv ? ['app', 'before'] : ['app']
+const ALL = [...APPS, 'bare']
 
 // in the page before any of its scripts: paint, LCP, CLS and long-task observers, and the
 // frame-after marks
@@ -245,9 +250,10 @@ async function load(target, run) {
 
 // ---- loads, alternating ----
 
-const loads = { app: [], bare: [] }
+const loads = Object.fromEntries(ALL.map((t) => [t, []]))
 for (let run = 0; run < RUNS; run++) {
-  for (const target of run % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+  // each run starts with the next target: each goes first, second... equally often
+  for (const target of ALL.map((_, i) => ALL[(i + run) % ALL.length])) {
     loads[target].push(await load(target, run))
     process.stdout.write('.')
   }
@@ -276,10 +282,13 @@ const tapTab = (page, route, label) => page.tap(`${top(route)} .tabbar [aria-lab
 const barBack = (page, route) => page.tap(`${top(route)} .qk-navbar .qk-nav-btn[aria-label="返回"]`)
 const browserBack = (page) => page.evaluate(() => history.back())
 
-const acts = { pushCold: [], pushPrefetched: [], backBar: [], backBrowser: [], tabSwitch: [] }
-for (let run = 0; run < RUNS; run++) {
-  const { context, page } = await open('app', `i${run}`, { network: false, signedIn: true })
-  await page.goto(appSrv.base + '/', { waitUntil: 'networkidle', timeout: 120000 })
+const actsOf = Object.fromEntries(APPS.map((t) => [t, { pushCold: [], pushPrefetched: [], backBar: [], backBrowser: [], tabSwitch: [] }]))
+for (let n = 0; n < RUNS * APPS.length; n++) {
+  const run = Math.floor(n / APPS.length)
+  const target = APPS[(n + run) % APPS.length]
+  const acts = actsOf[target]
+  const { context, page } = await open(target, `i${run}`, { network: false, signedIn: true })
+  await page.goto(TARGETS[target].srv.base + '/', { waitUntil: 'networkidle', timeout: 120000 })
   await page.waitForFunction(() => window.__bench.rows !== null, null, { timeout: 60000 })
   await page.waitForTimeout(1000)
   await closeOffer(page)
@@ -349,7 +358,7 @@ const memTabs = await memory(async (page) => {
 })
 
 await browser.close()
-for (const s of [appSrv.server, bareSrv.server, demo.httpServer]) await new Promise((r) => s.close(r))
+for (const s of [appSrv.server, bareSrv.server, beforeSrv?.server, demo.httpServer].filter(Boolean)) await new Promise((r) => s.close(r))
 
 // ---- report ----
 
@@ -381,15 +390,17 @@ const LOAD_ROWS = [
 const results = { load: {}, interactions: {}, memory: {} }
 const pad = (s, n) => String(s ?? '-').padEnd(n)
 console.log(`\n\n${RUNS} alternating loads each, 390x844, CPU ${SLOWDOWN}x, network ${SLOW_NET.latency} ms RTT / 1.6 Mbps down / 750 kbps up; medians`)
-console.log('\n' + pad('', 44) + pad('app', 10) + pad('bare', 10) + pad('ratio', 8) + pad('target', 20) + 'ok')
+console.log('\n' + pad('', 44) + pad('app', 10) + pad('bare', 10) + pad('ratio', 8) + pad('target', 20) + pad('ok', 5) + (beforeSrv ? pad('before', 10) + 'ratio' : ''))
 const bareAll = { paint: pick('bare', 'paint', (x) => x) }
 for (const [label, key, f, target, check] of LOAD_ROWS) {
   const a = pick('app', key, (x) => x)
   const b = pick('bare', key, (x) => x)
   const ratio = a !== null && b ? Math.round((a / b) * 100) / 100 : null
   const ok = check && a !== null && b !== null ? (check(a, b, bareAll) ? 'yes' : 'NO') : ''
-  results.load[key] = { label, app: f(a), bare: f(b), ratio, target, ok: ok || null }
-  console.log(pad(label, 44) + pad(f(a), 10) + pad(f(b), 10) + pad(ratio, 8) + pad(target, 20) + ok)
+  const was = beforeSrv ? pick('before', key, (x) => x) : null
+  const wasRatio = was !== null && b ? Math.round((was / b) * 100) / 100 : null
+  results.load[key] = { label, app: f(a), bare: f(b), ratio, target, ok: ok || null, ...(beforeSrv ? { before: f(was), beforeRatio: wasRatio } : {}) }
+  console.log(pad(label, 44) + pad(f(a), 10) + pad(f(b), 10) + pad(ratio, 8) + pad(target, 20) + pad(ok, 5) + (beforeSrv ? pad(f(was), 10) + (wasRatio ?? '-') : ''))
 }
 
 const INTERACTIONS = [
@@ -400,12 +411,14 @@ const INTERACTIONS = [
   ['tab switch by tapping the tab bar (ms)', 'tabSwitch', null],
 ]
 console.log(`\nthe app alone, CPU ${SLOWDOWN}x, no network throttling; median (min-max)`)
+const acts = actsOf.app
 for (const [label, key, target] of INTERACTIONS) {
   const xs = acts[key]
   const m = r1(median(xs))
   const ok = target === null || m === null ? '' : m <= target ? 'yes' : 'NO'
-  results.interactions[key] = { label, median: m, min: r1(Math.min(...xs)), max: r1(Math.max(...xs)), target: target === null ? null : `<= ${target}`, ok: ok || null }
-  console.log(pad(label, 50) + pad(m, 8) + pad(`(${r1(Math.min(...xs))}-${r1(Math.max(...xs))})`, 18) + pad(target === null ? '' : `<= ${target}`, 8) + ok)
+  const was = beforeSrv ? actsOf.before[key] : null
+  results.interactions[key] = { label, median: m, min: r1(Math.min(...xs)), max: r1(Math.max(...xs)), target: target === null ? null : `<= ${target}`, ok: ok || null, ...(was ? { before: r1(median(was)) } : {}) }
+  console.log(pad(label, 50) + pad(m, 8) + pad(`(${r1(Math.min(...xs))}-${r1(Math.max(...xs))})`, 18) + pad(target === null ? '' : `<= ${target}`, 8) + pad(ok, 5) + (was ? `before ${r1(median(was))}` : ''))
 }
 
 console.log(`\nmemory (heap after a forced collection, DOM nodes), after 0 / 10 / ${CYCLES} cycles`)
@@ -421,6 +434,6 @@ for (const [label, key, m] of [
 }
 
 mkdirSync('bench-results', { recursive: true })
-const out = { date: new Date().toISOString(), runs: RUNS, cycles: CYCLES, cpuSlowdown: SLOWDOWN, network: SLOW_NET, viewport: '390x844', results, samples: { loads, interactions: acts } }
+const out = { date: new Date().toISOString(), runs: RUNS, cycles: CYCLES, cpuSlowdown: SLOWDOWN, network: SLOW_NET, viewport: '390x844', results, samples: { loads, interactions: actsOf } }
 writeFileSync('bench-results/bench.json', JSON.stringify(out, null, 2))
 console.log('\nwritten to bench-results/bench.json')
