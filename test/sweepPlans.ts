@@ -91,5 +91,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // the web view asks no server: an address to frame, and the link to open it outside
   '/welfareCard/singlePageJump/singlePageJump': { query: '?webViewUrl=' + encodeURIComponent('https://example.com/a?b=1&c=2'), actions: [(p) => p.openOutside()] },
+  // sample content: the placeholder goods detail ignores whatever its request answers
+  '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
   '/app/update/update': { query: '?obj=%7B%22edition_url%22%3A%22https%3A%2F%2Fexample.com%2Fa.apk%22%7D', actions: [(p) => p.download()] },
 }
