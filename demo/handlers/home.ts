@@ -1,6 +1,7 @@
 // The home tab's feed: the menu grid, banners, service sections, the shop tabs and the
 // coupon offer. Small, but with every case the home tab has to show.
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
+import { marketStoresOf } from './marketplace.ts'
 
 /** a picture in the demo's first bucket */
 const pic = (p: string) => (process.env.VITE_IMG_URL || '/demo-bucket/img/') + p
@@ -189,7 +190,9 @@ const area: DemoArea = {
       return ok({ result: { productInfo: state.sections } })
     },
     getStoreSort(data, state) {
-      return ok({ orvTStoreInfos: state.stores[String(data.productSort ?? '')] ?? [] })
+      const sort = String(data.productSort ?? '')
+      // the home tab's shop tabs keep their own rows; the marketplace's categories list theirs
+      return ok({ orvTStoreInfos: state.stores[sort] ?? marketStoresOf(state, sort, data.communityCode) ?? [] })
     },
     productSecondList(data, state) {
       if (String(data.fproductSortNo) !== 'CPFL2024110400390') return ok(page([], data))

@@ -6,5 +6,6 @@ import tabs from './tabs.ts'
 import account from './account.ts'
 import community from './community.ts'
 import profile from './profile.ts'
+import marketplace from './marketplace.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, marketplace]
