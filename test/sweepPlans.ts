@@ -93,5 +93,13 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/welfareCard/singlePageJump/singlePageJump': { query: '?webViewUrl=' + encodeURIComponent('https://example.com/a?b=1&c=2'), actions: [(p) => p.openOutside()] },
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
+  // a refused feed, category or cart answer is silent and keeps what was shown; the cart count is silent on any failure
+  '/marketPlace/index/index': {
+    quiet: 'refusal',
+    actions: [(p) => p.switchTab(1), (p) => p.changeCategory(1), (p) => p.switchTab(0), (p) => p.restGetIndex('evaluate'), (p) => p.bindDownLoadContact(), (p) => p.switchTab(2)],
+  },
+  // shown alone the feed and the categories tab load nothing
+  '/marketPlace/home/home2': {},
+  '/marketPlace/classification/classification2': {},
   '/app/update/update': { query: '?obj=%7B%22edition_url%22%3A%22https%3A%2F%2Fexample.com%2Fa.apk%22%7D', actions: [(p) => p.download()] },
 }

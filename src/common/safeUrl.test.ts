@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterEach, vi } from 'vitest'
-import { safeWebUrl, settingWebUrl } from './safeUrl'
+import { safeWebUrl } from './safeUrl'
 
 describe('safe web addresses', () => {
   it.each([
@@ -22,18 +21,4 @@ describe('safe web addresses', () => {
     [42, ''],
     [{ href: 'https://example.com' }, ''],
   ])('%j → %j', (v, want) => expect(safeWebUrl(v)).toBe(want))
-})
-
-describe('web-page settings', () => {
-  afterEach(() => vi.unstubAllGlobals())
-  it.each([
-    ['https://example.com/a', 'http://localhost:5173', 'https://example.com/a'],
-    ['/demo-web/runner/register.html', 'http://localhost:5173', 'http://localhost:5173/demo-web/runner/register.html'],
-    ['//evil.example/x', 'http://localhost:5173', '//evil.example/x'],
-    ['javascript:alert(1)', 'http://localhost:5173', 'javascript:alert(1)'],
-    ['/demo-web/x.html', undefined, '/demo-web/x.html'],
-  ])('%j on %j → %j', (setting, origin, want) => {
-    if (origin) vi.stubGlobal('location', { origin })
-    expect(settingWebUrl(setting)).toBe(want)
-  })
 })

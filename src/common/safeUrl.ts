@@ -18,15 +18,3 @@ export function safeWebUrl(v: unknown): string {
   }
 }
 
-/**
- * A web-page setting as an address the web view accepts: an absolute http(s) setting as it
- * stands; a path on the app's own server ("/x.html", the demo's stand-in pages) made
- * absolute on the app's origin; anything else unchanged (the web view then refuses it).
- */
-export function settingWebUrl(setting: string): string {
-  if (safeWebUrl(setting)) return setting.trim()
-  const s = setting.trim()
-  const origin = typeof location !== 'undefined' ? String(location.origin) : ''
-  if (/^\/(?![/\\])/.test(s) && /^https?:\/\//i.test(origin)) return origin + s
-  return setting
-}

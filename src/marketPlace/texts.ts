@@ -58,3 +58,41 @@ export function shareTitle(nickname: unknown, name: unknown): string {
 export function showcase<T = Record<string, unknown>>(list: unknown, n: number): T[] {
   return Array.isArray(list) ? (list.filter((g) => !!g && typeof g === 'object') as T[]).slice(0, n) : []
 }
+
+export interface StoreCardLike {
+  storeNo?: unknown
+  storeName?: unknown
+  brandLogoUrl?: unknown
+  storeRating?: unknown
+  salesCount?: unknown
+  isFdal?: unknown
+  season?: unknown
+  startPrice?: unknown
+  deliverPrice?: unknown
+  productInfoList?: unknown
+}
+
+export interface ShowcaseGoods extends PriceLike {
+  productCoverUrl?: unknown
+  productName?: unknown
+}
+
+/**
+ * What a store card of the feed or the categories tab shows: the name line (community,
+ * `sep`, store), score, sales, the alliance badge, the seasonal tag, start and delivery
+ * texts and the first `goods` showcase goods with their prices.
+ */
+export function storeCard(s: StoreCardLike, communityName: unknown, o: { sep: string; goods: number }) {
+  const t = (v: unknown) => (blank(v) ? '' : String(v))
+  return {
+    logo: t(s.brandLogoUrl),
+    name: `${t(communityName)}${o.sep}${t(s.storeName)}`,
+    rating: `${blank(s.storeRating) ? 0 : s.storeRating}分`,
+    sales: `月售${countText(s.salesCount)}`,
+    fdal: flag(s.isFdal),
+    season: flag(s.season),
+    start: startText(s.startPrice),
+    delivery: deliveryText(s.deliverPrice),
+    goods: showcase<ShowcaseGoods>(s.productInfoList, o.goods).map((g) => ({ cover: t(g.productCoverUrl), name: t(g.productName), price: priceText(g) })),
+  }
+}

@@ -5,7 +5,6 @@ import { definePage } from '@/common/page'
 import { isOk, settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { DEV_TOAST, openMenuEntry } from '@/common/menuEntry'
-import { settingWebUrl } from '@/common/safeUrl'
 import { RequestFailed, SignInRequired, type Envelope } from '@/common/request'
 import { decodeQuery, isLogin, isRecord, requireLogin, type UserRecord } from '@/common/util'
 import { DEFAULT_NAV_HEIGHT, DEFAULT_TABBAR_HEIGHT, tabScrollHeight } from '@/components/Tabbar/tabbar'
@@ -87,8 +86,8 @@ export default definePage((ctx) => {
       { pic: 'wximg/static/idx_fdc.png', url: '/marketPlace/fdc_index/fdc_index' },
       { pic: 'wximg/static/idx_fw.png', url: '/product/index/index?proType=1' },
       // the operator's web pages: the address is one encoded value of the query
-      { pic: 'wximg/static/img/runningrz.png', url: '/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + encodeURIComponent(settingWebUrl(config.runnerRegisterUrl)) },
-      { pic: 'wximg/static/img/qnrstorerz.png', url: '/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + encodeURIComponent(settingWebUrl(config.storeDownloadUrl)) },
+      { pic: 'wximg/static/img/runningrz.png', url: '/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + encodeURIComponent(config.runnerRegisterUrl) },
+      { pic: 'wximg/static/img/qnrstorerz.png', url: '/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + encodeURIComponent(config.storeDownloadUrl) },
     ],
   })
 

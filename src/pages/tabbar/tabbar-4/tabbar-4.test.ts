@@ -1,4 +1,3 @@
-import { settingWebUrl } from '@/common/safeUrl'
 import { describe, expect, it } from 'vitest'
 import { config } from '@/common/config'
 import { parseQueryJson, decodeQuery } from '@/common/util'
@@ -74,7 +73,7 @@ describe('neighbour-work tab', () => {
     const app = await openPage(ROUTE, { storage: { communityData: HOME } })
     await app.model.openHall()
     expect(app.top().route).toBe('/welfareCard/singlePageJump/singlePageJump')
-    expect(decodeQuery(app.top().query.webViewUrl)).toBe(settingWebUrl(config.runnerAppUrl))
+    expect(decodeQuery(app.top().query.webViewUrl)).toBe(config.runnerAppUrl)
   })
 
   it.each([

@@ -1,6 +1,5 @@
 // The neighbour-work tab: the errand notices, one tile per errand type of the community
 // and the hall of open orders. Everything here is open to guests.
-import { settingWebUrl } from '@/common/safeUrl'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import type { Envelope } from '@/common/request'
@@ -66,7 +65,7 @@ export default definePage((ctx) => {
     },
     /** the hall as a whole leads to the runner app's download page */
     openHall() {
-      return nav.push(`${WEB_VIEW_ROUTE}?webViewUrl=${encodeURIComponent(settingWebUrl(config.runnerAppUrl))}`)
+      return nav.push(`${WEB_VIEW_ROUTE}?webViewUrl=${encodeURIComponent(config.runnerAppUrl)}`)
     },
   }
 })

@@ -1,0 +1,88 @@
+// The marketplace at a phone's size: home tab → marketplace → feed page 2 → categories tab
+// → a store → sign in from "+" → add 2 → goods detail → back; and the web view refusing a
+// javascript: address.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phone, top, type PhonePage } from './lib'
+
+let p: PhonePage | undefined
+afterEach(async () => {
+  await p?.close()
+  p = undefined
+})
+
+function recordCalls(page: Page) {
+  const calls: { op: string; data: Record<string, string> }[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (!u.pathname.startsWith('/vrk-api/')) return
+    const data = r.method() === 'GET' ? Object.fromEntries(u.searchParams) : JSON.parse(r.postData() || '{}')
+    calls.push({ op: u.pathname.split('/').pop()!, data })
+  })
+  return (op: string) => calls.filter((c) => c.op === op).map((c) => c.data)
+}
+const route = (page: Page) => top(page).getAttribute('data-route')
+
+describe('the web view', () => {
+  it('frames an http(s) address with a link to open it outside, and runs nothing of a javascript: one', async () => {
+    p = await phone()
+    const alerts: string[] = []
+    p.page.on('dialog', (d) => {
+      alerts.push(d.message())
+      void d.dismiss()
+    })
+    await p.open('#/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + encodeURIComponent(' JavaScript:alert(document.domain)'))
+    await expect.poll(() => top(p!.page).locator('[data-test="web-refused"]').count()).toBe(1)
+    expect(await top(p.page).locator('iframe').count()).toBe(0)
+    await p.shot('marketplace/web-view-refused')
+    const own = (await p.page.evaluate(() => location.origin)) + '/demo-web/runner/register.html'
+    await p.open('#/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + encodeURIComponent(own))
+    const frame = top(p.page).locator('iframe')
+    await expect.poll(() => frame.count()).toBe(1)
+    expect(await frame.getAttribute('src')).toBe(own)
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    await expect.poll(() => top(p!.page).locator('[data-test="open-outside"]').isVisible()).toBe(true)
+    await p.page.waitForTimeout(500)
+    await p.shot('marketplace/web-view')
+    expect(alerts).toEqual([])
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('marketplace browsing', () => {
+  it('home tab → marketplace → feed page 2 → categories tab → a store', async () => {
+    p = await phone()
+    const sent = recordCalls(p.page)
+    await p.open()
+    await p.page.locator('.car-item').nth(1).click()
+    await expect.poll(() => route(p!.page)).toBe('/marketPlace/index/index')
+    const feed = top(p.page).locator('[data-test="feed"]')
+    await expect.poll(() => feed.locator('[data-test="store-card"]').count()).toBe(15)
+    await p.page.waitForTimeout(600)
+    await p.shot('marketplace/feed')
+    await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => sent('initOrvIndex').map((d) => d.pageNo)).toEqual(['1', '2'])
+    // the store of page 1 that comes again on page 2 is shown once
+    await expect.poll(() => feed.locator('[data-test="store-card"]').count()).toBe(18)
+    await expect.poll(() => feed.locator('[data-test="feed-more"]').textContent()).toBe('没有更多了')
+    await p.shot('marketplace/feed-end')
+
+    const before = sent('getStoreSort').length
+    await top(p.page).locator('[data-test="mk-tab-1"]').click()
+    const cats = top(p.page).locator('[data-test="categories"]')
+    await expect.poll(() => cats.locator('[data-test="cat-store"]').count()).toBeGreaterThan(0)
+    expect(sent('getStoreSort').at(-1)).toMatchObject({ communityCode: 'SQ2024031900049' })
+    await cats.locator('[data-test="cat-expand"]').click()
+    await expect.poll(() => cats.locator('[data-test="cat-overlay"]').count()).toBe(1)
+    await p.page.waitForTimeout(400)
+    await p.shot('marketplace/categories-overlay')
+    await cats.locator('[data-test="cat-expand"]').click()
+    await cats.locator('[data-test="cat-side"]').nth(1).click()
+    await expect.poll(() => sent('getStoreSort').length).toBe(before + 2)
+    await p.page.waitForTimeout(600)
+    await p.shot('marketplace/categories')
+    await cats.locator('[data-test="cat-store"]').first().click()
+    await expect.poll(() => route(p!.page)).toBe('/marketPlace/merchantDetails/merchantDetails')
+    expect(p.errors).toEqual([])
+  })
+})
