@@ -1,11 +1,14 @@
 import { expect, vi } from 'vitest'
 // What the hostile-server sweep does on each page beyond load, show, pull-down and reach
 // bottom: its main actions, and what it may write whatever the answer.
+import { offerEdition } from '@/common/update'
 import type { TestApp } from './harness'
 
 export interface SweepPlan {
   /** query string the page is opened with, from "?" */
   query?: string
+  /** how the page is opened when not by its address (the update page: by the version check) */
+  open?: (app: TestApp) => Promise<unknown>
   /** storage the page needs besides the signed-in records */
   storage?: Record<string, unknown>
   /** main actions; one may return a check run after the sweep (typed input still there after a failure...) */
@@ -91,8 +94,6 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // the web view asks no server: an address to frame, and the link to open it outside
   '/welfareCard/singlePageJump/singlePageJump': { query: '?webViewUrl=' + encodeURIComponent('https://example.com/a?b=1&c=2'), actions: [(p) => p.openOutside()] },
-  // sample content: the placeholder goods detail ignores whatever its request answers
-  '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
   // a refused feed, category or cart answer is silent and keeps what was shown; the cart count is silent on any failure
   '/marketPlace/index/index': {
     quiet: 'refusal',
@@ -101,5 +102,16 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // shown alone the feed and the categories tab load nothing
   '/marketPlace/home/home2': {},
   '/marketPlace/classification/classification2': {},
-  '/app/update/update': { query: '?obj=%7B%22edition_url%22%3A%22https%3A%2F%2Fexample.com%2Fa.apk%22%7D', actions: [(p) => p.download()] },
+  // a refused detail keeps what it showed, as the detail's design says
+  '/product/proDetail/proDetail': {
+    query: '?no=CP2024110100001&adid=HD2024110001',
+    quiet: 'refusal',
+    actions: [(p) => p.follow(), (p) => (p.chooseSku(0), p.addToCart(false)), (p) => (p.openPopup(), p.addToCart(true)), (p) => p.buyNow(false), (p) => p.onShow()],
+  },
+  // sample content: the placeholder goods detail ignores whatever its request answers
+  '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
+  '/app/update/update': {
+    open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
+    actions: [(p) => p.download()],
+  },
 }

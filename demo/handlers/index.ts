@@ -7,5 +7,6 @@ import account from './account.ts'
 import community from './community.ts'
 import profile from './profile.ts'
 import marketplace from './marketplace.ts'
+import catalogue from './catalogue.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, marketplace]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, marketplace]

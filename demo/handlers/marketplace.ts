@@ -3,9 +3,10 @@
 // covers every case the pages show: each delivery case, sales of 1000 and 1001, the brand
 // alliance, seasonal and sample stores, showcases of 0 to 6 goods, 40 reviews and none, a
 // store without goods categories, and goods with each price case.
+import { pictureUrl, type PictureLabel } from '../pictures.ts'
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
 
-const pic = (p: string) => (process.env.VITE_IMG_URL || '/demo-bucket/img/') + p
+const pic = (p: string, label: string | PictureLabel) => pictureUrl(p, label)
 
 export const MARKET_COMMUNITY = 'SQ2024031900049'
 const DETAIL_ROUTE = '/marketPlace/classificationDetail/classificationDetail'
@@ -16,7 +17,7 @@ function categories() {
   const c = (id: string, title: string, o: Record<string, unknown>) => ({
     id,
     title,
-    url: pic(`demo/market/category/${title}.png`),
+    url: pic(`demo/market/category/${id}.png`, { title, shape: 'icon' }),
     pageUrl: '',
     type: 1,
     naviType: 1,
@@ -112,7 +113,7 @@ const STORES: StoreSeed[] = [
 const DETAILS = (name: string) =>
   `<p>${name}，社区商家当日备货，下单后尽快送达。</p>` +
   `<p>规格：约 0.5 m&sup2; 包装，常温保存。</p>` +
-  `<p><img src="${pic(`demo/market/goods/${name}-详情.png`)}" onerror="alert('onerror')"></p>` +
+  `<p><img src="${pic(`demo/market/detail/${encodeURIComponent(name)}.png`, { title: name, sub: '商品详情', shape: 'banner' })}" onerror="alert('onerror')"></p>` +
   `<script>alert('script')</script><p>如有疑问请联系商家。</p>`
 const ORDERING = '<p>1. 下单后商家会电话确认送达时间。</p><p>2. 生鲜类商品签收后如有质量问题，请在 2 小时内联系商家。</p>'
 
@@ -123,7 +124,7 @@ function goodsOf(s: StoreSeed, sortNo: string, names: string[], offset: number) 
       productNo: `${s.no}-G${String(offset + i + 1).padStart(2, '0')}`,
       storeNo: s.no,
       productName: name,
-      productCoverUrl: pic(`demo/market/goods/${name}.png`),
+      productCoverUrl: pic(`demo/market/goods/${s.no}-${offset + i + 1}.png`, { title: name, shape: 'card' }),
       ...price,
       productUnit: '份',
       saleCount: [1000, 1001, 86, 0][(offset + i) % 4],
@@ -142,9 +143,9 @@ export function seedMarketplace(state: DemoState): void {
   const m: any = {
     categories: categories(),
     banners: [
-      { posterUrl: pic('demo/market/banner/本地到家 新店开业.png') },
-      { posterUrl: pic('demo/market/banner/生鲜满减 周末特惠.png') },
-      { posterUrl: pic('demo/market/banner/Fendra联盟商家招募.png') },
+      { posterUrl: pic('demo/market/banner/open.png', { title: '本地到家 新店开业', shape: 'banner' }) },
+      { posterUrl: pic('demo/market/banner/fresh.png', { title: '生鲜满减 周末特惠', shape: 'banner' }) },
+      { posterUrl: pic('demo/market/banner/fendra.png', { title: 'Fendra联盟商家招募', shape: 'banner' }) },
     ],
     stores: [] as any[],
     sorts: {} as Record<string, any[]>,
@@ -170,8 +171,8 @@ export function seedMarketplace(state: DemoState): void {
     const record: Record<string, unknown> = {
       storeNo: s.no,
       storeName: s.name,
-      brandLogoUrl: pic(`demo/market/store/${s.name}.png`),
-      backgroundUrl: pic(`demo/market/store/${s.name}-banner.png`),
+      brandLogoUrl: pic(`demo/market/store/${s.no}.png`, { title: s.name, shape: 'card' }),
+      backgroundUrl: pic(`demo/market/store/${s.no}-banner.png`, { title: s.name, sub: '欢迎光临', shape: 'banner' }),
       storeRating: s.rating,
       salesCount: s.sales,
       isFdal: s.fdal ? 1 : 0,
@@ -190,7 +191,7 @@ export function seedMarketplace(state: DemoState): void {
       updateTime: new Date(Date.now() - (i + 1) * day * 0.7).toISOString().slice(0, 19).replace('T', ' '),
       commentStar: i % 6 === 5 ? 0 : 5 - (i % 3),
       commentContent: REVIEW_TEXTS[i % REVIEW_TEXTS.length],
-      commentFileList: i % 4 === 0 ? [pic(`demo/market/review/买家晒图${i + 1}.png`)] : [],
+      commentFileList: i % 4 === 0 ? [pic(`demo/market/review/${s.no}-${i + 1}.png`, { title: '买家晒图', shape: 'card' })] : [],
     }))
   }
   // the home tab's shop rows are stores too: give them goods
@@ -201,7 +202,7 @@ export function seedMarketplace(state: DemoState): void {
       const sortNo = `${st.storeNo}-C1`
       m.sorts[st.storeNo] = [{ productSortNo: sortNo, productSortName: '全部商品', is_lb: 0, type_lable: '' }]
       m.goods[sortNo] = goodsOf(seed, sortNo, GOODS_NAMES.超市.slice(0, 4), 0).map((g) => ({ ...g, productSortName: '全部商品' }))
-      st.backgroundUrl ??= pic(`demo/market/store/${st.storeName || '社区小店'}-banner.png`)
+      st.backgroundUrl ??= pic(`demo/market/store/${st.storeNo}-banner.png`, { title: st.storeName || '社区小店', sub: '欢迎光临', shape: 'banner' })
       st.productInfoList ??= m.goods[sortNo].slice(0, 3)
     }
   }
