@@ -110,10 +110,10 @@ const STORES: StoreSeed[] = [
   S('ST2024118', '街角面包房', '美食', { rating: 4.6, sales: 60, start: 15, deliver: 2, showcase: 3, cats: [FOOD] }),
 ]
 
-const DETAILS = (name: string) =>
+const DETAILS = (name: string, no: string) =>
   `<p>${name}，社区商家当日备货，下单后尽快送达。</p>` +
   `<p>规格：约 0.5 m&sup2; 包装，常温保存。</p>` +
-  `<p><img src="${pic(`demo/market/detail/${encodeURIComponent(name)}.png`, { title: name, sub: '商品详情', shape: 'banner' })}" onerror="alert('onerror')"></p>` +
+  `<p><img src="${pic(`demo/market/detail/${no}.png`, { title: name, sub: '商品详情', shape: 'banner' })}" onerror="alert('onerror')"></p>` +
   `<script>alert('script')</script><p>如有疑问请联系商家。</p>`
 const ORDERING = '<p>1. 下单后商家会电话确认送达时间。</p><p>2. 生鲜类商品签收后如有质量问题，请在 2 小时内联系商家。</p>'
 
@@ -131,7 +131,7 @@ function goodsOf(s: StoreSeed, sortNo: string, names: string[], offset: number) 
       favorableRate: [98, 100, 95, 90][(offset + i) % 4],
       productSortNo: sortNo,
       productSortName: '',
-      productDetails: DETAILS(name),
+      productDetails: DETAILS(name, `${s.no}-${offset + i + 1}`),
       orderingInformation: ORDERING,
     }
   })
@@ -263,9 +263,12 @@ const area: DemoArea = {
     getStoreProduct(data, state) {
       return ok({ orvTProductInfos: state.market.goods[String(data.productSort ?? '')] ?? [] })
     },
-    getStoreProductInfo(data, state) {
+    getStoreProductInfo(data, state, req) {
       const g = goodsByNo(state, data.productNo)
-      return g ? ok(g) : refuse('商品不存在')
+      if (!g) return refuse('商品不存在')
+      // a real server's HTML names its pictures by full address: so does the demo's, on the host asked
+      const host = req?.headers?.host
+      return ok(host ? { ...g, productDetails: String(g.productDetails).replace(/src="\//g, `src="http://${host}/`) } : g)
     },
     getStoreComment(data, state) {
       return ok({ commentList: page(state.market.reviews[String(data.storeNo ?? '')] ?? [], data, 15) })
