@@ -8,5 +8,6 @@ import community from './community.ts'
 import profile from './profile.ts'
 import marketplace from './marketplace.ts'
 import catalogue from './catalogue.ts'
+import checkout from './checkout.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, marketplace]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace]
