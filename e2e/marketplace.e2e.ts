@@ -3,7 +3,7 @@
 // javascript: address.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, top, type PhonePage } from './lib'
+import { phone, recordCalls, top, type PhonePage } from './lib'
 
 let p: PhonePage | undefined
 afterEach(async () => {
@@ -11,16 +11,6 @@ afterEach(async () => {
   p = undefined
 })
 
-function recordCalls(page: Page) {
-  const calls: { op: string; data: Record<string, string> }[] = []
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (!u.pathname.startsWith('/vrk-api/')) return
-    const data = r.method() === 'GET' ? Object.fromEntries(u.searchParams) : JSON.parse(r.postData() || '{}')
-    calls.push({ op: u.pathname.split('/').pop()!, data })
-  })
-  return (op: string) => calls.filter((c) => c.op === op).map((c) => c.data)
-}
 const STORE = '/marketPlace/merchantDetails/merchantDetails'
 const route = (page: Page) => top(page).getAttribute('data-route')
 

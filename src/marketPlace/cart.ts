@@ -30,6 +30,19 @@ export async function cartLines(opts: { nologin?: boolean } = {}): Promise<Marke
   }
 }
 
+/**
+ * A cart loader whose every call ends with the lines of the last request only: an earlier
+ * answer that comes late gives undefined, as a failure does.
+ */
+export function latestCart(opts: { nologin?: boolean } = {}) {
+  let token = 0
+  return async (): Promise<MarketCartLine[] | undefined> => {
+    const mine = ++token
+    const lines = await cartLines(opts)
+    return mine === token ? lines : undefined
+  }
+}
+
 /** the pieces of every line */
 export function pieces(lines: MarketCartLine[]): number {
   return lines.reduce((n, l) => {

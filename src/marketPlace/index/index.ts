@@ -8,7 +8,7 @@ import { settle } from '@/common/ask'
 import { RequestFailed, type Envelope } from '@/common/request'
 import { currentCommunity, isRecord, type CommunityRecord } from '@/common/util'
 import type { BannerRecord, MenuEntryRecord, StoreRecord } from '@/common/menuEntry'
-import { CART_ROUTE, cartLines } from '../cart'
+import { CART_ROUTE, latestCart } from '../cart'
 
 export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
@@ -95,7 +95,7 @@ export default definePage((ctx) => {
   })
 
   let categoryToken = 0
-  let cartToken = 0
+  const cart = latestCart({ nologin: true })
 
   const feedFilters = () => {
     const code = data.community.communityCode
@@ -125,9 +125,8 @@ export default definePage((ctx) => {
   }
 
   async function loadCart(): Promise<void> {
-    const mine = ++cartToken
-    const lines = await cartLines({ nologin: true })
-    if (mine === cartToken && lines) data.carNum = lines.length
+    const lines = await cart()
+    if (lines) data.carNum = lines.length
   }
 
   function onSelComData(rec: unknown) {

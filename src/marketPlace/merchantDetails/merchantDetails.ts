@@ -6,7 +6,7 @@ import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { decodeQuery, isLogin, isRecord, requireLogin, type UserRecord } from '@/common/util'
 import type { StoreRecord } from '@/common/menuEntry'
-import { addToCart, CART_ROUTE, cartLines, pieces } from '../cart'
+import { addToCart, CART_ROUTE, latestCart, pieces } from '../cart'
 import { flag, shareTitle } from '../texts'
 
 export const ROUTE = '/marketPlace/merchantDetails/merchantDetails'
@@ -87,7 +87,7 @@ export default definePage((ctx) => {
   })
 
   let goodsToken = 0
-  let cartToken = 0
+  const cart = latestCart()
 
   const go = (url: string) =>
     nav.push(url).then(
@@ -127,9 +127,8 @@ export default definePage((ctx) => {
   }
 
   async function loadCart(): Promise<void> {
-    const mine = ++cartToken
-    const lines = await cartLines()
-    if (mine === cartToken && lines) data.carNum = pieces(lines)
+    const lines = await cart()
+    if (lines) data.carNum = pieces(lines)
   }
 
   /** a guest goes to the sign-in page at once, without a word */

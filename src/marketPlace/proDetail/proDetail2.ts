@@ -5,7 +5,7 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { decodeQuery, isLogin, isRecord, requireLogin, type UserRecord } from '@/common/util'
-import { addToCart, CART_ROUTE, cartLines } from '../cart'
+import { addToCart, CART_ROUTE, latestCart } from '../cart'
 import { shareTitle } from '../texts'
 
 export const ROUTE = '/marketPlace/proDetail/proDetail2'
@@ -41,7 +41,7 @@ export default definePage((ctx) => {
   })
 
   let goodsToken = 0
-  let cartToken = 0
+  const cart = latestCart({ nologin: true })
 
   const go = (url: string) =>
     nav.push(url).then(
@@ -59,9 +59,8 @@ export default definePage((ctx) => {
   }
 
   async function loadCart(): Promise<void> {
-    const mine = ++cartToken
-    const lines = await cartLines({ nologin: true })
-    if (mine === cartToken && lines) data.carNum = lines.length
+    const lines = await cart()
+    if (lines) data.carNum = lines.length
   }
 
   const add = guarded(async () => {
