@@ -38,7 +38,7 @@ describe('the windowed swiper', () => {
   const swipe = (n: number, props: Record<string, unknown> = {}) =>
     mount(WindowSwipe, {
       props: { items: items(n), ...props },
-      slots: { default: ({ item }: { item: { name: string } }) => h('span', { class: 'name' }, item.name) },
+      slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'name' }, (item as { name: string }).name) },
     })
 
   it('2000 slides: three in the page, a count in place of 2000 dots', () => {
@@ -76,7 +76,7 @@ describe('the windowed swiper', () => {
     const tapped = vi.fn()
     const w = mount(WindowSwipe, {
       props: { items: items(3), duration: 100 },
-      slots: { default: ({ item }: { item: { name: string } }) => h('span', { class: 'name', onClick: tapped }, item.name) },
+      slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'name', onClick: tapped }, (item as { name: string }).name) },
     })
     Object.defineProperty(w.element, 'clientWidth', { value: 300 })
     const touch = (type: string, x: number) => w.trigger(type, { touches: [{ clientX: x, clientY: 10 }] })
