@@ -47,6 +47,27 @@ export function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
+/** what never lives in the device's storage: the ID number and the ID-card photo addresses */
+export const IDENTITY_FIELDS = ['idcardNo', 'idcardUrl'] as const
+
+/** the record without the identity fields; anything that is not a record as it is */
+export function withoutIdentity<T>(rec: T): T {
+  if (!isRecord(rec)) return rec
+  const kept: Record<string, unknown> = { ...rec }
+  for (const k of IDENTITY_FIELDS) delete kept[k]
+  return kept as T
+}
+
+/**
+ * Writes the account records the app keeps (`userInfo`, `roleInfo`: only those named),
+ * each without the identity fields. Pages show the verification state from `realStatus`.
+ */
+export function storeAccount(records: { userInfo?: unknown; roleInfo?: unknown }): void {
+  const { storage } = services().platform
+  if ('roleInfo' in records) storage.set('roleInfo', withoutIdentity(records.roleInfo))
+  if ('userInfo' in records) storage.set('userInfo', withoutIdentity(records.userInfo))
+}
+
 /** what a page hands a helper so that the helper can use the page's toast */
 export interface PageLike {
   ui?: Ui
@@ -81,8 +102,7 @@ export async function getUser(page?: PageLike, callback?: () => unknown): Promis
     const env = await api.getUser({ accountName })
     u.hideLoading()
     if (env.code === 200 && env.result && typeof env.result === 'object') {
-      storage.set('roleInfo', env.result.detailsInfo)
-      storage.set('userInfo', env.result.userInfo)
+      storeAccount({ roleInfo: env.result.detailsInfo, userInfo: env.result.userInfo })
       storage.set('accountName', accountName)
       await callback?.()
       return true
