@@ -50,7 +50,10 @@ describe('sign-in refusals', () => {
     sends: string[]
   }[] = [
     { name: 'code without a number', tab: 0, set: { accountName: '' }, act: 'getCode', toast: '请输入手机号', sends: [] },
-    { name: 'code for a malformed number', tab: 0, set: { accountName: '1380013' }, act: 'getCode', toast: '手机号码不正确', sends: [] },
+    // the form of the number is the server's to judge: any typed text goes out
+    { name: 'code for a malformed number', tab: 0, set: { accountName: '1380013' }, act: 'getCode', toast: '手机号码格式不正确', sends: ['sms'] },
+    { name: 'SMS sign-in with a malformed number', tab: 0, set: { accountName: '1380013' }, act: 'submit', toast: '验证码错误或已过期', sends: ['phoneLogin'] },
+    { name: 'password sign-in with a malformed number', tab: 1, set: { accountName: '1380013' }, act: 'submit', toast: '账号或密码错误', sends: ['login'] },
     { name: 'sms refused', tab: 0, act: 'getCode', answers: { sms: { code: 500, message: '发送过于频繁' } }, toast: '发送过于频繁', sends: ['sms'] },
     { name: 'sms without an answer', tab: 0, act: 'getCode', answers: { sms: 'fail' }, toast: '短信验证码发送失败,请稍后再试', sends: ['sms'] },
     { name: 'SMS sign-in without a number', tab: 0, set: { accountName: '' }, act: 'submit', toast: '请输入手机号', sends: [] },

@@ -30,7 +30,7 @@ describe('the coupon face', () => {
   it.each([
     { receiveTime: '2024-01-05', expirationDate: '3000-12-31', period: '2024.01.05-长期有效' },
     { receiveTime: '2024-03-01', expirationDate: '2024-06-30', period: '2024.03.01-2024.06.30' },
-    { receiveTime: '2024-03-01 09:30:00', expirationDate: '2024-06-30 23:59:59', period: '2024.03.01-2024.06.30' },
+    { receiveTime: '2024-03-01 09:30:00', expirationDate: '2024-06-30 23:59:59', period: '2024.03.01 09:30:00-2024.06.30 23:59:59' },
     { receiveTime: undefined, expirationDate: '3000-01-01', period: '-长期有效' },
   ])('the period of $receiveTime to $expirationDate reads "$period"', (c) => {
     expect(couponFace({ ...c, isuse: 1 }, 0).period).toBe(c.period)
