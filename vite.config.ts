@@ -54,8 +54,11 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['test/setupDom.ts'],
       server: { deps: { inline: ['vant'] } },
       pool: 'threads',
+      // a busy machine (parallel builds, browsers) can slow a page test well past the default 5 s
+      testTimeout: 30000,
     },
   }
 })

@@ -89,5 +89,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
     quiet: 'refusal',
     actions: [typed((p) => p.setKeyWord('花园'), (p) => p.searResult())],
   },
+  // sample content: the placeholder goods detail ignores whatever its request answers
+  '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
   '/app/update/update': { query: '?obj=%7B%22edition_url%22%3A%22https%3A%2F%2Fexample.com%2Fa.apk%22%7D', actions: [(p) => p.download()] },
 }

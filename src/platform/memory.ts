@@ -1,5 +1,6 @@
 // The platform for tests: no DOM, everything recorded, every outside answer scriptable.
 import { hmacSha1Base64 } from './crypto'
+import { standInMenuButton } from './menuButton'
 import { jsonStorage, mapBackend } from './storage'
 import type {
   Http,
@@ -145,6 +146,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
       menuButtonWidth: 87,
       ...script.system,
     }),
+    menuButtonRect: () => standInMenuButton(platform.system()),
     runtime: { versionName: '1.0.1', versionCode: 101 },
     updateManager() {
       let ready: (() => void) | undefined

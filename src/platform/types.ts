@@ -63,6 +63,16 @@ export interface SystemInfo {
   menuButtonWidth: number
 }
 
+/** The platform's menu button: where it sits on the screen, in pixels from the top left. */
+export interface MenuButtonRect {
+  top: number
+  right: number
+  bottom: number
+  left: number
+  width: number
+  height: number
+}
+
 export interface AppRuntime {
   versionName: string
   versionCode: number
@@ -193,6 +203,8 @@ export interface Platform {
   storage: KVStorage
   ui: Ui
   system(): SystemInfo
+  /** the menu button's rectangle; a browser has none, so a fixed stand-in at the top right */
+  menuButtonRect(): MenuButtonRect
   runtime: AppRuntime
   updateManager(): UpdateManager
   installer: Installer

@@ -14,6 +14,7 @@ import {
 } from './webUi'
 import { hmacSha1Base64 } from './crypto'
 import { fetchHttp } from './http'
+import { standInMenuButton } from './menuButton'
 import { jsonStorage } from './storage'
 import type { ModalResult, Platform, SystemInfo } from './types'
 
@@ -114,6 +115,7 @@ export function createWebPlatform(): Platform {
     name: 'web',
     storage: jsonStorage(localBackend()),
     ui,
+    menuButtonRect: () => standInMenuButton(platform.system()),
     system(): SystemInfo {
       // measuring the safe areas costs a layout: done once per window size
       const key = `${window.innerWidth}x${window.innerHeight}`

@@ -1,0 +1,104 @@
+// Server HTML goes on screen only through here: a strict allow-list on DOMPurify.
+// Text formatting, headings, lists, tables and pictures stay; links keep only http(s)
+// addresses and open outside the app; no style element, no forms or controls, no frames,
+// no embedded objects, no event attributes, no class or id (the app's own rules never
+// apply to server text), and a style attribute keeps only a few harmless properties.
+import createDOMPurify, { type DOMPurify } from 'dompurify'
+
+const TAGS = [
+  'p', 'br', 'hr', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'strike',
+  'sub', 'sup', 'small', 'big', 'mark', 'font', 'blockquote', 'pre', 'code', 'section', 'article',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col',
+  'img', 'figure', 'figcaption', 'a',
+]
+const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'valign', 'style', 'color', 'target', 'rel']
+
+/** The style properties server text may set; anything else (position, display, url(), ...) goes. */
+const STYLE_PROPS = new Set([
+  'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'text-align',
+  'text-decoration', 'text-indent', 'line-height', 'vertical-align', 'letter-spacing',
+])
+/** colours, lengths, keywords: letters, digits, #, %, dots, commas, spaces and rgb()/hsl() */
+const STYLE_VALUE = /^(?:[#a-z0-9.%\s,-]|(?:rgba?|hsla?)\([0-9.%\s,]*\))+$/i
+
+const WEB_ADDRESS = /^https?:\/\/[^\s]/i
+
+/** Keeps the allowed declarations of a style attribute, in order; empty when none is left. */
+export function safeStyle(style: string): string {
+  const kept: string[] = []
+  for (const decl of style.split(';')) {
+    const at = decl.indexOf(':')
+    if (at < 0) continue
+    const prop = decl.slice(0, at).trim().toLowerCase()
+    const value = decl.slice(at + 1).trim()
+    if (!STYLE_PROPS.has(prop) || !value || value.length > 64 || !STYLE_VALUE.test(value)) continue
+    kept.push(`${prop}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+let purifier: DOMPurify | null | undefined
+
+function instance(): DOMPurify | null {
+  if (purifier !== undefined) return purifier
+  const w = (globalThis as { window?: Window }).window
+  if (!w?.document) return (purifier = null)
+  const p = createDOMPurify(w as never)
+  if (!p.isSupported) return (purifier = null)
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style') {
+      data.attrValue = safeStyle(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+    }
+  })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element
+    const tag = el.tagName?.toLowerCase()
+    if (tag === 'a') {
+      const href = el.getAttribute('href') ?? ''
+      if (!WEB_ADDRESS.test(href.trim())) {
+        // not a web address: the words stay, the link goes
+        el.removeAttribute('href')
+        el.removeAttribute('target')
+        el.removeAttribute('rel')
+        return
+      }
+      el.setAttribute('target', '_blank')
+      el.setAttribute('rel', 'noopener noreferrer')
+    } else {
+      el.removeAttribute('target')
+      el.removeAttribute('rel')
+    }
+    if (tag === 'img' && !WEB_ADDRESS.test((el.getAttribute('src') ?? '').trim())) el.remove()
+  })
+  return (purifier = p)
+}
+
+function escapeText(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+}
+
+/**
+ * Server HTML made safe to show. Anything that is not text gives ''. Where no document
+ * exists (a page model run outside a browser) the text is shown as plain text, escaped.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  const p = instance()
+  if (!p) return escapeText(html)
+  return p.sanitize(html, {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRS,
+    // only href and src are addresses; the other allowed attributes are plain values
+    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    ADD_URI_SAFE_ATTR: ATTRS.filter((a) => a !== 'href' && a !== 'src'),
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'iframe', 'frame', 'object', 'embed', 'script', 'link', 'meta', 'base', 'svg', 'math'],
+    FORBID_CONTENTS: ['style', 'script', 'template', 'noscript', 'iframe', 'object', 'embed', 'svg', 'math', 'title', 'select', 'textarea', 'option'],
+    RETURN_TRUSTED_TYPE: false,
+  }) as unknown as string
+}
