@@ -2,6 +2,7 @@
 // the end on a short page (or `current` = `pages`), and answers to an earlier request
 // (old tab, old search, old community) dropped, never appended.
 import { reactive } from 'vue'
+import { services } from '@/runtime/services'
 import { settle, type AskOptions } from './ask'
 import type { Envelope } from './request'
 
@@ -16,6 +17,8 @@ export interface PagedOptions<T> {
   fail?: string
   loading?: string | boolean
   quietRefusal?: boolean
+  /** what counts as an answer to take rows from; code 200 by default (some lists take their rows whatever the code) */
+  ok?: (env: Envelope) => boolean
 }
 
 export function defaultPick<T>(env: Envelope): { records: T[]; current?: number; pages?: number } {
@@ -59,7 +62,7 @@ export function pagedList<T = any, F extends Record<string, unknown> = Record<st
   async function load(page: number, mine: number): Promise<boolean> {
     state.loading = true
     state.status = 'loading'
-    const ask: AskOptions = { fail: opts.fail ?? '加载失败', loading: opts.loading, quietRefusal: opts.quietRefusal }
+    const ask: AskOptions = { fail: opts.fail ?? '加载失败', loading: opts.loading, quietRefusal: opts.quietRefusal, ok: opts.ok }
     const r = await settle(fetch({ ...filters, pageNo: page, pageSize }), ask)
     if (mine !== token) return false // a newer request owns the list now
     state.loading = false
@@ -117,3 +120,90 @@ export function pagedList<T = any, F extends Record<string, unknown> = Record<st
 }
 
 export type PagedList<T> = ReturnType<typeof pagedList<T>>
+
+export interface CursorOptions<T> {
+  /** the rows out of a successful envelope; the answer's list by default */
+  pick?: (env: Envelope) => T[]
+  /** the cursor a record carries; the next page asks the first record's cursor plus one */
+  cursorOf: (row: T) => unknown
+  ok?: (env: Envelope) => boolean
+  /** toast of a transport failure */
+  fail?: string
+  /** toast of a refusal, in place of the server's message */
+  refusal?: string
+  /** toast of an empty answer; the rows and the cursor stay */
+  empty?: string
+  loading?: string | boolean
+}
+
+/**
+ * The cursor form of the paged list: the first page asks cursor 1, each later page the cursor
+ * of the first record of the last answer plus one. There is no end: an empty answer keeps
+ * the rows and the cursor, so the next bottom reach asks the same cursor again. Answers to an
+ * earlier start are dropped, as in the paged list.
+ */
+export function cursorList<T = any>(fetch: (cursor: number) => Promise<Envelope>, opts: CursorOptions<T>) {
+  let token = 0
+  const state: { rows: T[]; next: number; loading: boolean; loaded: boolean } = reactive<any>({
+    rows: [],
+    /** the cursor of the first record of the last answer with rows; 0 before any */
+    next: 0,
+    loading: false,
+    loaded: false,
+  })
+
+  async function load(cursor: number, mine: number): Promise<boolean> {
+    state.loading = true
+    const { ui } = services().platform
+    const r = await settle(fetch(cursor), { fail: opts.fail ?? '加载失败', loading: opts.loading, ok: opts.ok, quietRefusal: !!opts.refusal })
+    if (mine !== token) return false
+    state.loading = false
+    if (!r.ok) {
+      if (r.kind === 'refused' && opts.refusal) ui.toast({ title: opts.refusal, icon: 'none' })
+      return false
+    }
+    let rows: T[]
+    try {
+      const got = opts.pick ? opts.pick(r.env) : r.env.result
+      rows = Array.isArray(got) ? (got as T[]) : []
+    } catch {
+      rows = []
+    }
+    state.loaded = true
+    if (!rows.length) {
+      if (opts.empty) ui.toast({ title: opts.empty, icon: 'none' })
+      return true
+    }
+    state.rows = cursor === 1 ? rows : [...state.rows, ...rows]
+    const c = Number(opts.cursorOf(rows[0]))
+    state.next = Number.isFinite(c) ? c : state.next
+    return true
+  }
+
+  return {
+    state,
+    /** empty the list at once, then ask cursor 1 */
+    restart(): Promise<boolean> {
+      const mine = ++token
+      state.rows = []
+      state.next = 0
+      state.loaded = false
+      return load(1, mine)
+    },
+    /** the next page: nothing while no record is shown or a page is loading */
+    more(): Promise<boolean> {
+      if (!state.rows.length || state.loading) return Promise.resolve(false)
+      return load(state.next + 1, token)
+    },
+    /** forget the rows (and any answer under way) */
+    clear() {
+      token++
+      state.rows = []
+      state.next = 0
+      state.loading = false
+      state.loaded = false
+    },
+  }
+}
+
+export type CursorList<T> = ReturnType<typeof cursorList<T>>

@@ -6,6 +6,7 @@ import type {
   Http,
   HttpRequest,
   HttpResponse,
+  MiniProgramLaunch,
   ModalOptions,
   ModalResult,
   PaymentOrder,
@@ -29,6 +30,11 @@ export interface MemoryRecords {
   clipboard: string[]
   installs: string[]
   miniPrograms: { appId: string; path?: string }[]
+  /** mini programs started through the WeChat share service */
+  launches: MiniProgramLaunch[]
+  /** apps asked about and started */
+  appChecks: string[]
+  appLaunches: { packageName: string; scheme: string }[]
   saved: string[]
   opened: string[]
   previews: string[][]
@@ -49,6 +55,13 @@ export interface MemoryScript {
   http: (req: HttpRequest) => Promise<HttpResponse>
   upload: (req: UploadRequest) => Promise<{ status: number; body: string }>
   system: Partial<SystemInfo>
+  /** the clipboard refuses to take a text */
+  clipboardRefuses: boolean
+  /** the device's share services; null: they cannot be listed */
+  shareServices: string[] | null
+  /** other apps installed, by package name, and whether starting one fails */
+  installedApps: string[]
+  appLaunchFails: boolean
 }
 
 export type MemoryPlatform = Platform & {
@@ -75,6 +88,9 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     clipboard: [],
     installs: [],
     miniPrograms: [],
+    launches: [],
+    appChecks: [],
+    appLaunches: [],
     saved: [],
     opened: [],
     previews: [],
@@ -96,6 +112,10 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     },
     upload: async () => ({ status: 200, body: '' }),
     system: {},
+    clipboardRefuses: false,
+    shareServices: ['weixin'],
+    installedApps: ['com.taobao.taobao'],
+    appLaunchFails: false,
   }
 
   const http: Http = {
@@ -190,9 +210,27 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
       async share(card) {
         records.shares.push(card)
       },
+      async services() {
+        if (!script.shareServices) throw { errMsg: 'getProvider:fail' }
+        return [...script.shareServices]
+      },
+      async launchMiniProgram(opts) {
+        records.launches.push({ ...opts })
+      },
+    },
+    apps: {
+      async isInstalled(packageName) {
+        records.appChecks.push(packageName)
+        return script.installedApps.includes(packageName)
+      },
+      async launch(opts) {
+        if (script.appLaunchFails) throw { errMsg: 'launchApp:fail' }
+        records.appLaunches.push({ ...opts })
+      },
     },
     clipboard: {
       async setData(text) {
+        if (script.clipboardRefuses) throw { errMsg: 'setClipboardData:fail' }
         records.clipboard.push(text)
       },
       async getData() {

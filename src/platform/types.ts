@@ -125,9 +125,28 @@ export interface Share {
   hideShareMenu(): void
   /** share a card; resolves when done */
   share(card: ShareCard): Promise<void>
+  /** the device's share services by id ("weixin" is WeChat's); rejects when they cannot be listed */
+  services(): Promise<string[]>
+  /** through the WeChat service: start a WeChat mini program by its launch id, path and version type (0 = release) */
+  launchMiniProgram(opts: MiniProgramLaunch): Promise<void>
+}
+
+export interface MiniProgramLaunch {
+  id: string
+  path: string
+  type: number
+}
+
+/** Other apps on the device: whether one is installed, and starting it. */
+export interface Apps {
+  /** by package name (Android); the same name is asked on iOS */
+  isInstalled(packageName: string): Promise<boolean>
+  /** start an installed app: by package name on Android, by URL scheme on iOS; rejects when it cannot */
+  launch(opts: { packageName: string; scheme: string }): Promise<void>
 }
 
 export interface Clipboard {
+  /** rejects when the device refuses the clipboard */
   setData(text: string): Promise<void>
   getData(): Promise<string>
 }
@@ -212,6 +231,7 @@ export interface Platform {
   share: Share
   clipboard: Clipboard
   miniProgram: MiniProgram
+  apps: Apps
   media: Media
   phone: Phone
   external: External

@@ -44,7 +44,18 @@ function cssNumber(name: string): number {
   return v || 0
 }
 
+/** a dialog of a stand-in: it tells what the phone would do here */
+async function standInDialog(title: string, message: string): Promise<void> {
+  try {
+    await showConfirmDialog({ title, message, confirmButtonText: '知道了', showCancelButton: false })
+  } catch {
+    /* closed */
+  }
+}
+
 export function createWebPlatform(): Platform {
+  /** the last text the app put on the clipboard, shown by the app stand-in */
+  let lastCopied = ''
   let toastMode: 'loading' | 'toast' | null = null
   let systemCache: { key: string; info: SystemInfo } | undefined
 
@@ -188,6 +199,33 @@ export function createWebPlatform(): Platform {
         await navigator.clipboard?.writeText(url).catch(() => undefined)
         ui.toast({ title: '链接已复制，可粘贴分享' })
       },
+      // a browser has no WeChat share service: the stand-in offers one and says what a phone would start
+      async services() {
+        return ['weixin']
+      },
+      async launchMiniProgram(opts) {
+        await standInDialog('打开微信小程序（演示）', `这里在手机上会通过微信打开另一个小程序。\n启动编号：${opts.id || '（无）'}${opts.path ? '\n页面：' + opts.path : ''}\n版本：${opts.type === 0 ? '正式版' : opts.type}`)
+      },
+    },
+    // a browser cannot see or start the phone's apps: the stand-in names the app and lets the
+    // person trying it answer whether it is installed
+    apps: {
+      async isInstalled(packageName) {
+        try {
+          await showConfirmDialog({
+            title: '检查应用是否安装（演示）',
+            message: `这里在手机上会检查应用是否已安装：\n${packageName}${lastCopied ? '\n剪贴板：' + lastCopied : ''}`,
+            confirmButtonText: '已安装',
+            cancelButtonText: '未安装',
+          })
+          return true
+        } catch {
+          return false
+        }
+      },
+      async launch(opts) {
+        await standInDialog('打开应用（演示）', `这里在手机上会打开应用：\n${opts.packageName}（iOS：${opts.scheme}）`)
+      },
     },
     clipboard: {
       async setData(text) {
@@ -198,9 +236,11 @@ export function createWebPlatform(): Platform {
           ta.value = text
           document.body.appendChild(ta)
           ta.select()
-          document.execCommand('copy')
+          const copied = document.execCommand('copy')
           ta.remove()
+          if (!copied) throw { errMsg: 'setClipboardData:fail' }
         }
+        lastCopied = text
       },
       async getData() {
         return navigator.clipboard?.readText?.().catch(() => '') ?? ''
@@ -208,16 +248,7 @@ export function createWebPlatform(): Platform {
     },
     miniProgram: {
       async open(opts) {
-        try {
-          await showConfirmDialog({
-            title: '打开小程序（演示）',
-            message: `这里在手机上会打开另一个小程序。\n${opts.appId}${opts.path ? '\n' + opts.path : ''}`,
-            confirmButtonText: '知道了',
-            showCancelButton: false,
-          })
-        } catch {
-          /* closed */
-        }
+        await standInDialog('打开小程序（演示）', `这里在手机上会打开另一个小程序。\n${opts.appId}${opts.path ? '\n' + opts.path : ''}`)
       },
     },
     media: {
