@@ -1,11 +1,14 @@
 import { expect, vi } from 'vitest'
 // What the hostile-server sweep does on each page beyond load, show, pull-down and reach
 // bottom: its main actions, and what it may write whatever the answer.
+import { offerEdition } from '@/common/update'
 import type { TestApp } from './harness'
 
 export interface SweepPlan {
   /** query string the page is opened with, from "?" */
   query?: string
+  /** how the page is opened when not by its address (the update page: by the version check) */
+  open?: (app: TestApp) => Promise<unknown>
   /** storage the page needs besides the signed-in records */
   storage?: Record<string, unknown>
   /** main actions; one may return a check run after the sweep (typed input still there after a failure...) */
@@ -91,5 +94,8 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
-  '/app/update/update': { query: '?obj=%7B%22edition_url%22%3A%22https%3A%2F%2Fexample.com%2Fa.apk%22%7D', actions: [(p) => p.download()] },
+  '/app/update/update': {
+    open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
+    actions: [(p) => p.download()],
+  },
 }

@@ -3,7 +3,7 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { dicSelect, type DictionaryItem, type RoleRecord, type UserRecord } from '@/common/util'
-import { checkUpdateManager } from '@/app/startup'
+import { checkUpdateManager } from '@/common/update'
 import { purgeStorage } from './purge'
 
 export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
