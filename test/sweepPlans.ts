@@ -92,6 +92,12 @@ export const sweepPlans: Record<string, SweepPlan> = {
     quiet: 'refusal',
     actions: [typed((p) => p.setKeyWord('花园'), (p) => p.searResult())],
   },
+  // a refused detail keeps what it showed, as the detail's design says
+  '/product/proDetail/proDetail': {
+    query: '?no=CP2024110100001&adid=HD2024110001',
+    quiet: 'refusal',
+    actions: [(p) => p.follow(), (p) => (p.chooseSku(0), p.addToCart(false)), (p) => (p.openPopup(), p.addToCart(true)), (p) => p.buyNow(false), (p) => p.onShow()],
+  },
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
   '/app/update/update': {

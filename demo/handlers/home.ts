@@ -1,7 +1,8 @@
 // The home tab's feed: the menu grid, banners, service sections, the shop tabs and the
-// coupon offer. Small, but with every case the home tab has to show.
+// coupon offer (the sections and local goods are answered by the catalogue area). Small,
+// but with every case the home tab has to show.
 import { pictureUrl as pic } from '../pictures.ts'
-import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
+import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
 
 /** the offer's picture: a coupon drawn as SVG, so the pop-up looks like one */
 const COUPON_PICTURE =
@@ -182,16 +183,8 @@ const area: DemoArea = {
         },
       })
     },
-    productSortFirst(data, state) {
-      if (String(data.productCategory) !== '3') return refuse('分类不存在')
-      return ok({ result: { productInfo: state.sections } })
-    },
     getStoreSort(data, state) {
       return ok({ orvTStoreInfos: state.stores[String(data.productSort ?? '')] ?? [] })
-    },
-    productSecondList(data, state) {
-      if (String(data.fproductSortNo) !== 'CPFL2024110400390') return ok(page([], data))
-      return ok(page(state.localGoods, data))
     },
     getCouponPopup(data, state) {
       if (!data.accountId) return refuse('缺少用户')

@@ -6,5 +6,6 @@ import tabs from './tabs.ts'
 import account from './account.ts'
 import community from './community.ts'
 import profile from './profile.ts'
+import catalogue from './catalogue.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue]
