@@ -65,6 +65,18 @@ export function demoServer(o: DemoPluginOptions): Plugin {
         server.reset()
         return send(res, 200, 'application/json', '{"reset":true}')
       }
+      // the web platform's payment stand-in reports a confirmed sheet here (demo only)
+      if (path === '/__demo/paid') {
+        if (req.method !== 'POST') return send(res, 405, 'application/json', '{"paid":false}')
+        let prepayid = ''
+        try {
+          const body = JSON.parse((await readBody(req)).toString('utf8') || '{}')
+          prepayid = typeof body?.prepayid === 'string' ? body.prepayid : ''
+        } catch {
+          /* not JSON: nothing paid */
+        }
+        return send(res, 200, 'application/json', JSON.stringify({ paid: server.paid(prepayid) }))
+      }
       const web = webPage(path, o)
       if (web) return send(res, 200, 'text/html; charset=utf-8', web)
       if (path.startsWith(WEB_PAGES_BASE)) return send(res, 404, 'text/html; charset=utf-8', '<!doctype html><meta charset="utf-8"><p>页面不存在</p>')

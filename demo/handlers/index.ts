@@ -7,5 +7,6 @@ import account from './account.ts'
 import community from './community.ts'
 import profile from './profile.ts'
 import catalogue from './catalogue.ts'
+import checkout from './checkout.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout]

@@ -175,6 +175,15 @@ export function createWebPlatform(): Platform {
         } catch {
           throw { errMsg: 'requestPayment:fail cancel' }
         }
+        // WeChat would tell the operator's server; with the built-in demo server (no server
+        // origin set) the stand-in tells the demo which prepayment was confirmed
+        if (!String(import.meta.env.VITE_SERVER_ORIGIN ?? '').trim()) {
+          await fetch('/__demo/paid', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ prepayid: order.orderInfo.prepayid }),
+          }).catch(() => undefined)
+        }
       },
     },
     share: {
