@@ -72,6 +72,14 @@ export async function dicSelect(page: PageLike | undefined, dicCode: string, nol
   }
 }
 
+/** The account as it may be kept on the device: a password (or its digest) that a server
+ * hands back with it never is. */
+export function storableUser(user: unknown): Record<string, unknown> {
+  if (!user || typeof user !== 'object' || Array.isArray(user)) return {}
+  const { accountPwd: _pwd, ...rest } = user as Record<string, unknown>
+  return rest
+}
+
 /** Reloads the signed-in user's records into storage, then runs the callback. */
 export async function getUser(page?: PageLike, callback?: () => unknown): Promise<boolean> {
   const { storage } = services().platform
@@ -82,7 +90,7 @@ export async function getUser(page?: PageLike, callback?: () => unknown): Promis
     u.hideLoading()
     if (env.code === 200 && env.result && typeof env.result === 'object') {
       storage.set('roleInfo', env.result.detailsInfo)
-      storage.set('userInfo', env.result.userInfo)
+      storage.set('userInfo', storableUser(env.result.userInfo))
       storage.set('accountName', accountName)
       await callback?.()
       return true

@@ -3,6 +3,7 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { MOBILE_REQUIRED } from '@/common/rules'
+import { storableUser } from '@/common/util'
 import type { Platform } from '@/platform/types'
 
 export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
@@ -82,10 +83,8 @@ export default definePage((ctx) => {
     const user = r?.userInfo
     if (!user || typeof user !== 'object' || Array.isArray(user)) return false
     const details = r.detailsInfo && typeof r.detailsInfo === 'object' ? r.detailsInfo : {}
-    // a password never lives on the device, whatever the server sends
-    const { accountPwd: _pwd, ...userInfo } = user as Record<string, unknown>
     storage.set('roleInfo', details)
-    storage.set('userInfo', userInfo)
+    storage.set('userInfo', storableUser(user))
     storage.set('isLogin', true)
     return true
   }

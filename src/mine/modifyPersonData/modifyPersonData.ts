@@ -3,7 +3,7 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { pickAndUpload } from '@/common/ossutil/uploadFile'
-import { isRecord, type RoleRecord, type UserRecord } from '@/common/util'
+import { isRecord, storableUser, type RoleRecord, type UserRecord } from '@/common/util'
 
 export const IDENTIFY_ROUTE = '/mine/indentify/indentify'
 
@@ -38,8 +38,9 @@ export default definePage((ctx) => {
     const r = await settle(api.getUser({ accountName: accountName() }), { fail: '修改失败' })
     if (!r.ok || !isRecord(r.result)) return
     if (isRecord(r.result.userInfo)) {
-      data.userInfo = { ...r.result.userInfo }
-      storage.set('userInfo', r.result.userInfo)
+      const user = storableUser(r.result.userInfo)
+      data.userInfo = { ...user }
+      storage.set('userInfo', user)
     }
     if (isRecord(r.result.detailsInfo)) {
       data.roleInfo = { ...r.result.detailsInfo }

@@ -91,6 +91,18 @@ describe('tabs', () => {
     expect(app.model.data.couponList.map((x: any) => x.id)).toEqual(['c50', 'c51'])
   })
 
+  it('a tab change empties the list at once, before the new tab answers', async () => {
+    const app = await openPage(PAGE, { storage: signedInStorage(), answers: { myCoupon: [list(coupons(10)), list(coupons(2, 50, { isuse: 2 }))] } })
+    expect(app.model.data.couponList).toHaveLength(10)
+    const hold = app.server.hold('myCoupon')
+    const changing = app.model.changeTab(1)
+    expect(app.model.data.couponList).toEqual([])
+    expect(app.model.data.loaded).toBe(false)
+    hold.release()
+    await changing
+    expect(app.model.data.couponList.map((x: any) => x.id)).toEqual(['c50', 'c51'])
+  })
+
   it('an answer for a tab no longer selected is dropped, never appended', async () => {
     let releaseOld!: () => void
     const app = await openPage(PAGE, {
