@@ -47,6 +47,35 @@ export function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
+/** what never lives in the device's storage: the ID number and the ID-card photo addresses */
+export const IDENTITY_FIELDS = ['idcardNo', 'idcardUrl'] as const
+
+/** the record without the identity fields; anything that is not a record as it is */
+export function withoutIdentity<T>(rec: T): T {
+  if (!isRecord(rec)) return rec
+  const kept: Record<string, unknown> = { ...rec }
+  for (const k of IDENTITY_FIELDS) delete kept[k]
+  return kept as T
+}
+
+/** a password (or its digest) that a server may hand back with the account */
+const ACCOUNT_SECRETS = ['accountPwd'] as const
+
+/**
+ * Writes the account records the app keeps (`userInfo`, `roleInfo`: only those named),
+ * each without the identity fields, and the account without a password the server sent
+ * with it. Pages show the verification state from `realStatus`.
+ */
+export function storeAccount(records: { userInfo?: unknown; roleInfo?: unknown }): void {
+  const { storage } = services().platform
+  if ('roleInfo' in records) storage.set('roleInfo', withoutIdentity(records.roleInfo))
+  if ('userInfo' in records) {
+    const user = withoutIdentity(records.userInfo)
+    if (isRecord(user)) for (const k of ACCOUNT_SECRETS) delete user[k]
+    storage.set('userInfo', user)
+  }
+}
+
 /** what a page hands a helper so that the helper can use the page's toast */
 export interface PageLike {
   ui?: Ui
@@ -72,14 +101,6 @@ export async function dicSelect(page: PageLike | undefined, dicCode: string, nol
   }
 }
 
-/** The account as it may be kept on the device: a password (or its digest) that a server
- * hands back with it never is. */
-export function storableUser(user: unknown): Record<string, unknown> {
-  if (!user || typeof user !== 'object' || Array.isArray(user)) return {}
-  const { accountPwd: _pwd, ...rest } = user as Record<string, unknown>
-  return rest
-}
-
 /** Reloads the signed-in user's records into storage, then runs the callback. */
 export async function getUser(page?: PageLike, callback?: () => unknown): Promise<boolean> {
   const { storage } = services().platform
@@ -89,8 +110,7 @@ export async function getUser(page?: PageLike, callback?: () => unknown): Promis
     const env = await api.getUser({ accountName })
     u.hideLoading()
     if (env.code === 200 && env.result && typeof env.result === 'object') {
-      storage.set('roleInfo', env.result.detailsInfo)
-      storage.set('userInfo', storableUser(env.result.userInfo))
+      storeAccount({ roleInfo: env.result.detailsInfo, userInfo: env.result.userInfo })
       storage.set('accountName', accountName)
       await callback?.()
       return true

@@ -3,8 +3,8 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { MOBILE_REQUIRED } from '@/common/rules'
-import { storableUser } from '@/common/util'
 import type { Platform } from '@/platform/types'
+import { storeAccount } from '@/common/util'
 
 export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
 
@@ -83,8 +83,7 @@ export default definePage((ctx) => {
     const user = r?.userInfo
     if (!user || typeof user !== 'object' || Array.isArray(user)) return false
     const details = r.detailsInfo && typeof r.detailsInfo === 'object' ? r.detailsInfo : {}
-    storage.set('roleInfo', details)
-    storage.set('userInfo', storableUser(user))
+    storeAccount({ roleInfo: details, userInfo: user })
     storage.set('isLogin', true)
     return true
   }

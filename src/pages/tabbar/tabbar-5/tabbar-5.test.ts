@@ -85,6 +85,27 @@ describe('mine tab, signed in', () => {
     expect(app.toasts()).toEqual(toasts)
   })
 
+  it('an older, slower count never replaces a newer one', async () => {
+    let answer!: () => void
+    const slow = new Promise<void>((r) => (answer = r))
+    const app = await openPage(ROUTE, { storage: signedInStorage(), answers: { myCouponCount: { code: 200, result: 2 } } })
+    app.server.answer(
+      'myCouponCount',
+      async () => (await slow, { code: 200, result: 5 }),
+      { code: 200, result: 4 },
+    )
+    const older = app.model.onShow()
+    const newer = app.model.onShow()
+    await newer
+    expect(app.model.data.couponNum).toBe(4)
+    answer()
+    await older
+    await app.idle()
+    expect(app.server.sent('myCouponCount')).toHaveLength(3)
+    expect(app.model.data.couponNum).toBe(4)
+    expect(app.toasts()).toEqual([])
+  })
+
   it('the profile page\'s updateUser shows the new avatar and nickname at once', async () => {
     const app = await openPage(ROUTE, { storage: signedInStorage() })
     await app.model.tapUser()
