@@ -98,6 +98,40 @@ export const sweepPlans: Record<string, SweepPlan> = {
     quiet: 'refusal',
     actions: [(p) => p.follow(), (p) => (p.chooseSku(0), p.addToCart(false)), (p) => (p.openPopup(), p.addToCart(true)), (p) => p.buyNow(false), (p) => p.onShow()],
   },
+  // the slot lookup, the default address and the coupon list keep what they had on a refusal
+  '/product/buyOrder/buyOrder': {
+    query: `?data=${encodeURIComponent(
+      JSON.stringify({
+        productNo: 'CP2024100100061',
+        productName: '水龙头维修',
+        productUnit: '次',
+        skuList: [{ productSkuNo: 'CP2024100100061-S1', productSkuName: '1次', activityPrice: 19.9, serviceNum: 1, isDirectlySelect: 1 }],
+      }),
+    )}&cur=0&num=2`,
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    quiet: 'refusal',
+    // a guest meets the sign-in page in place of the checkout: nothing to drive then
+    actions: [
+      (p) => p.openCoupons?.(),
+      (p) => p.chooseAddress?.(),
+      (p, app) =>
+        app.top().route === '/product/buyOrder/buyOrder' &&
+        typed(
+          (p) => {
+            Object.assign(p.data.model1.orderInfo, { address: '福建省福州市鼓楼区', roomNo: 'A座1202', name: '李秀兰', phone: '13912345678', genderType: 2 })
+            p.data.remark = '请带鞋套'
+          },
+          (p) => p.submit(),
+        )(p),
+    ],
+  },
+  // a refused day shows "加载失败" in the grid, as a failed one does
+  '/product/chooseTime/chooseTime': {
+    query: '?price=59',
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    quiet: 'refusal',
+    actions: [(p) => p.chooseDay?.(1), (p) => p.confirm?.()],
+  },
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
   '/app/update/update': {
