@@ -92,6 +92,28 @@ export const sweepPlans: Record<string, SweepPlan> = {
     quiet: 'refusal',
     actions: [typed((p) => p.setKeyWord('花园'), (p) => p.searResult())],
   },
+  // the web view asks no server: an address to frame, and the link to open it outside
+  '/welfareCard/singlePageJump/singlePageJump': { query: '?webViewUrl=' + encodeURIComponent('https://example.com/a?b=1&c=2'), actions: [(p) => p.openOutside()] },
+  // a refused feed, category or cart answer is silent and keeps what was shown; the cart count is silent on any failure
+  '/marketPlace/index/index': {
+    quiet: 'refusal',
+    actions: [(p) => p.switchTab(1), (p) => p.changeCategory(1), (p) => p.switchTab(0), (p) => p.restGetIndex('evaluate'), (p) => p.bindDownLoadContact(), (p) => p.switchTab(2)],
+  },
+  // a refused store, goods or review answer keeps what was shown; the cart count is silent on any failure
+  '/marketPlace/merchantDetails/merchantDetails': {
+    query: '?storeNo=ST2024101',
+    quiet: 'refusal',
+    actions: [(p) => p.tapCategory(1), (p) => p.changeTab(1), (p) => p.changeTab(0), (p) => (p.plus(0), p.addCart()), (p) => p.goCart()],
+  },
+  // a refused goods answer leaves the page as it was; the cart count is silent on any failure
+  '/marketPlace/proDetail/proDetail2': {
+    query: '?productNo=ST2024101-G01',
+    quiet: 'refusal',
+    actions: [(p) => (p.openPopup(), p.add()), (p) => p.onShow()],
+  },
+  // shown alone the feed and the categories tab load nothing
+  '/marketPlace/home/home2': {},
+  '/marketPlace/classification/classification2': {},
   // a refused detail keeps what it showed, as the detail's design says
   '/product/proDetail/proDetail': {
     query: '?no=CP2024110100001&adid=HD2024110001',
