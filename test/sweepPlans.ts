@@ -92,6 +92,28 @@ export const sweepPlans: Record<string, SweepPlan> = {
     quiet: 'refusal',
     actions: [typed((p) => p.setKeyWord('花园'), (p) => p.searResult())],
   },
+  // the web view asks no server: an address to frame, and the link to open it outside
+  '/welfareCard/singlePageJump/singlePageJump': { query: '?webViewUrl=' + encodeURIComponent('https://example.com/a?b=1&c=2'), actions: [(p) => p.openOutside()] },
+  // a refused feed, category or cart answer is silent and keeps what was shown; the cart count is silent on any failure
+  '/marketPlace/index/index': {
+    quiet: 'refusal',
+    actions: [(p) => p.switchTab(1), (p) => p.changeCategory(1), (p) => p.switchTab(0), (p) => p.restGetIndex('evaluate'), (p) => p.bindDownLoadContact(), (p) => p.switchTab(2)],
+  },
+  // a refused store, goods or review answer keeps what was shown; the cart count is silent on any failure
+  '/marketPlace/merchantDetails/merchantDetails': {
+    query: '?storeNo=ST2024101',
+    quiet: 'refusal',
+    actions: [(p) => p.tapCategory(1), (p) => p.changeTab(1), (p) => p.changeTab(0), (p) => (p.plus(0), p.addCart()), (p) => p.goCart()],
+  },
+  // a refused goods answer leaves the page as it was; the cart count is silent on any failure
+  '/marketPlace/proDetail/proDetail2': {
+    query: '?productNo=ST2024101-G01',
+    quiet: 'refusal',
+    actions: [(p) => (p.openPopup(), p.add()), (p) => p.onShow()],
+  },
+  // shown alone the feed and the categories tab load nothing
+  '/marketPlace/home/home2': {},
+  '/marketPlace/classification/classification2': {},
   // a refused detail keeps what it showed, as the detail's design says
   '/product/proDetail/proDetail': {
     query: '?no=CP2024110100001&adid=HD2024110001',
@@ -134,6 +156,19 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
+  // a refused catalogue keeps what the mall showed, as its design says
+  '/product/index/index': {
+    query: '?proType=1&source=my',
+    quiet: 'refusal',
+    writes: [],
+    actions: [(p) => p.switchTab(1), (p) => p.switchTab(2), (p) => p.reloadCatalogue()],
+  },
+  // a refused strip shows nothing and lists nothing, as the list's design says
+  '/product/listpro/listpro': { query: '?fno=CPFL2024100100001&cur=2&name=%22%E5%AE%B6%E5%BA%AD%E4%BF%9D%E6%B4%81%22', quiet: 'refusal', actions: [(p) => p.tapStrip({ index: 1 })] },
+  '/home/searchPage/searchPage': {
+    writes: ['searchHistory'],
+    actions: [(p) => p.search('保洁'), (p) => p.onReachBottom(), (p) => p.refresh(), (p) => p.search('')],
+  },
   '/app/update/update': {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
     actions: [(p) => p.download()],
