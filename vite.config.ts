@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => {
           imgUrl: env.VITE_IMG_URL ?? '',
           imgUrl2: env.VITE_IMG_URL2 ?? '',
           uploadUrl: env.VITE_UPLOAD_IMAGE_URL ?? '',
+          companyName: env.VITE_COMPANY_NAME ?? '',
+          hotline: env.VITE_HOTLINE ?? '',
         }),
     ],
     resolve: {

@@ -1,49 +1,262 @@
-// Pictures of our own making for the picture buckets: a soft tile with a drawn glyph chosen
-// from the file's name, or a banner, drawn as PNG so the app looks finished offline and the
-// browser decodes them as it would the real server's pictures.
-import { encodePng } from './png.ts'
+// Pictures of our own making for the picture buckets, drawn as small SVG documents so that
+// every one tells what it is: a pictogram per menu entry and tab, the headline on banners and
+// picture entries, the name on store and product pictures. The paths keep the names the app
+// and the server use (".png" included); the content type says what is really sent.
+//
+// How an area gets a picture that says what it is (see docs/architecture.md, demo server):
+//   - `pictureUrl('demo/goods/CP001.png', '闽侯橄榄 500g')` registers the label and gives the
+//     address in the first bucket; `pictureData(path, label)` gives a data URL instead;
+//   - `labelPicture(path, label)` only registers (for paths the app itself asks for);
+//   - a file name in Chinese is its own label: `demo/goods/闽侯橄榄.png`;
+//   - anything else is drawn from the words of its path (banner, avatar, coupon, ...).
+// A label is a text (the name or headline) or a `PictureLabel` for the shape, a second line,
+// the pictogram and the colour.
 
-type Pt = [number, number]
-/** a glyph in a 100x100 box: polylines and circles, drawn as strokes */
+export type GlyphName = keyof typeof GLYPHS
+export type Shape = 'icon' | 'tab' | 'banner' | 'entry' | 'card' | 'avatar' | 'stamp' | 'empty' | 'poster'
+
+export interface PictureLabel {
+  /** the headline (banners, picture entries) or the name (stores, products) */
+  title?: string
+  /** a smaller second line */
+  sub?: string
+  /** the pictogram; by default chosen from the title, then the path */
+  glyph?: GlyphName
+  /**
+   * icon: a pictogram on a tile (menu entries); tab: a bare pictogram, grey, or orange when
+   * `active`; banner: wide with the headline; entry: a picture entry (headline, second line,
+   * pictogram); card: square with the name (products, stores); avatar; stamp: a round badge
+   * with a word; empty: an empty-state drawing; poster: tall with the headline.
+   */
+  shape?: Shape
+  /** the tile's colour (#rrggbb); by default one of a soft palette chosen by the path */
+  colour?: string
+  active?: boolean
+}
+
+// Pictograms on a 24x24 grid, drawn as 2-unit strokes. Circles are [cx, cy, r].
 interface Glyph {
-  lines: Pt[][]
-  circles?: [number, number, number][]
+  d: string
+  c?: [number, number, number][]
 }
 
-const PALETTE = ['#f7b84b', '#f48c6c', '#6cb8f4', '#7ccf8a', '#b48cf4', '#f4c26c', '#5ec4c0', '#f49ac1']
+const GLYPHS = {
+  home: { d: 'M3.5 11 12 4l8.5 7M6 9.5V20h4.5v-5.5h3V20H18V9.5' },
+  star: { d: 'M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z' },
+  neighbours: { d: 'M3 20v-1.5A4.5 4.5 0 0 1 7.5 14h1A4.5 4.5 0 0 1 13 18.5V20M13.5 14.2a4.5 4.5 0 0 1 1-.2h1a4.5 4.5 0 0 1 4.5 4.5V20', c: [[8, 8, 3], [15.5, 8, 2.5]] },
+  user: { d: 'M4.5 20.5c.8-4 3.6-6.5 7.5-6.5s6.7 2.5 7.5 6.5', c: [[12, 8, 4]] },
+  plus: { d: 'M12 5v14M5 12h14' },
+  broom: { d: 'M15.5 3 12 10.5M6 10.5h10l1.5 10h-13zM9 14.5v6M13 14.5v6' },
+  washer: { d: 'M5 3h14v18H5zM5 7.5h14M8 5.2h2', c: [[12, 14, 4]] },
+  wrench: { d: 'M14.5 4.2a4.5 4.5 0 0 0-4.7 6L3.8 16.2a2 2 0 0 0 2.9 2.9l6-6a4.5 4.5 0 0 0 6-4.7l-2.8 2.8-2.7-.7-.7-2.7z' },
+  lock: { d: 'M5 11h14v10H5zM8 11V7.5a4 4 0 0 1 8 0V11M12 15v2.5' },
+  drop: { d: 'M12 3.2c3.6 4.4 6 7.8 6 10.8a6 6 0 0 1-12 0c0-3 2.4-6.4 6-10.8zM9.2 14.5a2.9 2.9 0 0 0 2.8 2.8' },
+  truck: { d: 'M2.5 6h11.5v10H2.5zM14 9.5h4l3 3.5v3h-7', c: [[6.5, 18, 2], [17, 18, 2]] },
+  shirt: { d: 'M8.5 3.5 3 6.5l2 4 2.5-1V20.5h9V9.5l2.5 1 2-4-5.5-3a3.5 3.5 0 0 1-7 0z' },
+  bottle: { d: 'M9 3h6M10 3v3M14 3v3M8 8.5A2.5 2.5 0 0 1 10.5 6h3A2.5 2.5 0 0 1 16 8.5V21H8zM8 12.5h8M10.5 16h3' },
+  heart: { d: 'M12 20s-7.5-4.6-7.5-10.2A4.2 4.2 0 0 1 12 7.2a4.2 4.2 0 0 1 7.5 2.6C19.5 15.4 12 20 12 20z' },
+  paw: { d: 'M8 17.2c0-3 1.9-5.2 4-5.2s4 2.2 4 5.2c0 1.8-1.8 2.3-4 2.3s-4-.5-4-2.3z', c: [[6.2, 10.5, 1.8], [9.6, 6.5, 1.8], [14.4, 6.5, 1.8], [17.8, 10.5, 1.8]] },
+  megaphone: { d: 'M4 9.5h3.5L16 5v14l-8.5-4.5H4zM7.5 14.5l1 5.5h3l-1-5M19.5 9.5v5' },
+  calendar: { d: 'M4 6h16v14H4zM4 10.5h16M8.5 3.5v5M15.5 3.5v5M8 14h2M12 14h2M8 17h2' },
+  grid: { d: 'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h6v6h-6z' },
+  card: { d: 'M3 6h18v12H3zM3 10h18M6.5 14.5h5' },
+  shop: { d: 'M4 9.5 6 4.5h12l2 5M4.5 9.5V20h15V9.5M4 9.5a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0M10 20v-5h4v5' },
+  coin: { d: 'M9 7.5l3 4 3-4M12 11.5v5.5M9 12.5h6M9 15.2h6', c: [[12, 12, 8.5]] },
+  bag: { d: 'M7.5 8h12l-1.2 12H8.7zM10.5 8a3 3 0 0 1 6 0M2 12h3.5M3 16h3' },
+  mobile: { d: 'M7 2.5h10v19H7zM11 18h2M10 5.5h4' },
+  chat: { d: 'M4 5h16v11H9.5L4 20zM8 9h8M8 12.2h5' },
+  building: { d: 'M5 21V4.5h10V21M15 9.5h4V21M3 21h18M8 8h4M8 11.5h4M8 15h4' },
+  shield: { d: 'M12 3l7.5 3v5.5c0 4.8-3.3 8-7.5 9.5-4.2-1.5-7.5-4.7-7.5-9.5V6zM8.8 12l2.2 2.2 4.2-4.4' },
+  cap: { d: 'M2 9.5 12 4.5l10 5-10 5zM6 11.5v4.8c3.3 2.6 8.7 2.6 12 0v-4.8M22 9.5v5' },
+  storePlus: { d: 'M3 10.5h12V20H3zM3 10.5l2-5h8l2 5M7.5 20v-4h3v4M19.5 7.5v8M15.5 11.5h8' },
+  flag: { d: 'M5.5 21V3.5M5.5 4h12l-2.5 4.2 2.5 4.3h-12' },
+  ticket: { d: 'M3 7h18v3a2 2 0 0 0 0 4v3H3v-3a2 2 0 0 0 0-4zM14.5 7v2M14.5 11v2M14.5 15v2' },
+  userPlus: { d: 'M2.5 20.5c.7-4 3.4-6.5 6.5-6.5s5.8 2.5 6.5 6.5M19 8v6M16 11h6', c: [[9, 8, 4]] },
+  help: { d: 'M9.5 9.5a2.6 2.6 0 1 1 3.6 2.4c-.8.4-1.1 1-1.1 1.8v.3M12 17.2v.1', c: [[12, 12, 9]] },
+  info: { d: 'M12 11v6M12 7.6v.1', c: [[12, 12, 9]] },
+  briefcase: { d: 'M3 8h18v12H3zM9 8V5h6v3M3 13h18M11 13v2h2v-2' },
+  balloon: { d: 'M12 3a5.5 6.2 0 0 1 5.5 6.2c0 3.6-2.7 6.3-5.5 6.3s-5.5-2.7-5.5-6.3A5.5 6.2 0 0 1 12 3zM11 15.5l1 1.5 1-1.5M12 17c0 2-1.8 2-1.8 4' },
+  hourglass: { d: 'M6.5 3h11M6.5 21h11M8 3c0 5.5 8 5.5 8 9s-8 3.5-8 9M16 3c0 5.5-8 5.5-8 9s8 3.5 8 9' },
+  headset: { d: 'M4.5 14.5v-2.5a7.5 7.5 0 0 1 15 0v2.5M4.5 14h3v5.5h-3zM16.5 14h3v5.5h-3zM19.5 19.5c0 1.2-1.8 2-4.5 2' },
+  box: { d: 'M3.5 8 12 4l8.5 4v8.5L12 20.5 3.5 16.5zM3.5 8l8.5 4 8.5-4M12 12v8.5' },
+  picture: { d: 'M3 5h18v14H3zM3 16l5-5 4 4 3-3 6 6', c: [[15.5, 9, 1.5]] },
+  clipboard: { d: 'M8.5 3.5h7v3h-7zM7 5H5v16h14V5h-2M8.5 11h7M8.5 15h5' },
+  pen: { d: 'M4 20h4L19 9l-4-4L4 16zM13 7l4 4' },
+  thumb: { d: 'M7 10.5v9.5H3.5v-9.5zM7 10.5l4-7c1.5 0 2.6 1.1 2.3 2.6l-.8 3.9H19a2 2 0 0 1 2 2.3l-1.3 6.2A2 2 0 0 1 17.7 20H7' },
+  hash: { d: 'M9.5 4 7.5 20M16.5 4l-2 16M4.5 9h16M3.5 15h16' },
+  check: { d: 'M4 6h16v14H4zM4 10.5h16M8.5 3.5v5M15.5 3.5v5M9 15l2 2 4-4' },
+  pin: { d: 'M12 21s-7-6.3-7-11.8a7 7 0 0 1 14 0C19 14.7 12 21 12 21z', c: [[12, 9.2, 2.5]] },
+  gear: { d: 'M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1', c: [[12, 12, 6], [12, 12, 2.5]] },
+  scan: { d: 'M4 8.5V4h4.5M15.5 4H20v4.5M20 15.5V20h-4.5M8.5 20H4v-4.5M4 12h16' },
+  wechat: { d: 'M9.5 4C5.4 4 2.5 6.6 2.5 9.8c0 1.8 1 3.4 2.6 4.5L4.5 17l3-1.6c.6.2 1.3.3 2 .3M21.5 14.2c0-2.7-2.7-4.8-6-4.8s-6 2.1-6 4.8 2.7 4.8 6 4.8c.6 0 1.2-.1 1.8-.2l2.4 1.2-.5-2.2c1.4-.9 2.3-2.2 2.3-3.6' },
+  arrow: { d: 'M4 12h16M14 6l6 6-6 6' },
+  idcard: { d: 'M2.5 5h19v14h-19zM13.5 9.5h5M13.5 13h5M5.5 16c.4-2 1.6-3 3-3s2.6 1 3 3', c: [[8.5, 10, 2]] },
+  emblem: { d: 'M2.5 5h19v14h-19zM12 7.5l1.2 2.4 2.6.4-1.9 1.8.5 2.6-2.4-1.3-2.4 1.3.5-2.6-1.9-1.8 2.6-.4z' },
+  food: { d: 'M3.5 12h17a8.5 8.5 0 0 1-17 0zM7 8.5c0-1.5 1-1.5 1-3M11.5 8.5c0-1.5 1-1.5 1-3M16 8.5c0-1.5 1-1.5 1-3' },
+  basket: { d: 'M3 10h18l-2 10H5zM7.5 10l3-6M16.5 10l-3-6M9 14v2.5M15 14v2.5' },
+  leaf: { d: 'M5 19C5 10 10 5 20 4c-.5 9.5-5.5 15-15 15zM5 19l8-8' },
+  aircon: { d: 'M3 5h18v8H3zM6 10h12M8 16.5c0 1.5-1 2-1 3.5M12 16.5c0 1.5-1 2-1 3.5M16 16.5c0 1.5-1 2-1 3.5' },
+  ruler: { d: 'M3 16 16 3l5 5L8 21zM7 12l2 2M10 9l2 2M13 6l2 2' },
+  window: { d: 'M4 3.5h16v17H4zM12 3.5v17M4 12h16' },
+  stethoscope: { d: 'M6 3.5H5v5a4.5 4.5 0 0 0 9 0v-5h-1M9.5 13v2.5a4 4 0 0 0 8 0V13', c: [[17.5, 11, 2]] },
+  bath: { d: 'M3 12h18v2.5a5 5 0 0 1-5 5H8a5 5 0 0 1-5-5zM6 12V5.5A2 2 0 0 1 10 5.5M7 19.5l-1 2M17 19.5l1 2' },
+  gift: { d: 'M3.5 8.5h17v4h-17zM5 12.5h14V21H5zM12 8.5V21M12 8.5C10 4 6.5 4.5 7 7c.3 1.2 2.5 1.5 5 1.5zM12 8.5c2-4.5 5.5-4 5-1.5-.3 1.2-2.5 1.5-5 1.5z' },
+  key: { d: 'M10.5 13.5 20 4M17 7l2.5 2.5M14.5 9.5l2 2', c: [[7, 17, 4]] },
+} satisfies Record<string, Glyph>
 
-const G: Record<string, Glyph> = {
-  home: { lines: [[[30, 52], [50, 34], [70, 52], [70, 70], [56, 70], [56, 58], [44, 58], [44, 70], [30, 70], [30, 52]]] },
-  mine: { lines: [[[32, 72], [36, 62], [44, 56], [56, 56], [64, 62], [68, 72], [32, 72]]], circles: [[50, 40, 10]] },
-  activ: { lines: [[[30, 36], [70, 36], [70, 66], [30, 66], [30, 36]], [[38, 30], [38, 40]], [[62, 30], [62, 40]], [[30, 46], [70, 46]]] },
-  work: { lines: [[[34, 40], [66, 40], [66, 68], [34, 68], [34, 40]], [[42, 40], [42, 34], [58, 34], [58, 40]], [[34, 52], [66, 52]]] },
-  coupon: { lines: [[[28, 38], [72, 38], [72, 46], [68, 50], [72, 54], [72, 62], [28, 62], [28, 54], [32, 50], [28, 46], [28, 38]]] },
-  shop: { lines: [[[30, 40], [70, 40], [66, 68], [34, 68], [30, 40]], [[40, 40], [42, 32], [50, 28], [58, 32], [60, 40]]] },
-  service: { lines: [[[36, 68], [44, 38], [56, 38], [64, 68], [36, 68]], [[44, 38], [50, 28], [56, 38]]] },
-  card: { lines: [[[28, 36], [72, 36], [72, 64], [28, 64], [28, 36]], [[28, 44], [72, 44]], [[34, 56], [46, 56]]] },
-  phone: { lines: [[[38, 30], [46, 30], [50, 40], [45, 44], [56, 55], [60, 50], [70, 54], [70, 62], [60, 70], [38, 48], [38, 30]]] },
-  notice: { lines: [[[32, 44], [40, 44], [54, 34], [54, 66], [40, 56], [32, 56], [32, 44]], [[60, 42], [64, 50], [60, 58]]] },
-  empty: { lines: [[[30, 62], [70, 62]], [[38, 52], [62, 52]], [[44, 42], [56, 42]]] },
-  picture: { lines: [[[34, 62], [44, 48], [52, 58], [58, 51], [66, 62], [34, 62]]], circles: [[60, 40, 4]] },
-  plus: { lines: [[[50, 28], [50, 72]], [[28, 50], [72, 50]]] },
-}
-
-const BY_NAME: [RegExp, string][] = [
-  [/home|index|shouye/i, 'home'],
-  [/mine|user|avatar|head|my/i, 'mine'],
-  [/activ|huodong|community|tab2|shequ/i, 'activ'],
-  [/work|errand|paotui|tab4|help|bang/i, 'work'],
-  [/coupon|quan/i, 'coupon'],
-  [/shop|store|market|mall|cart/i, 'shop'],
-  [/service|clean|jiazheng|fuwu/i, 'service'],
-  [/card|welfare|vip/i, 'card'],
-  [/phone|tel|kefu/i, 'phone'],
-  [/notice|gonggao|laba/i, 'notice'],
-  [/404|empty|nodata/i, 'empty'],
+// Which pictogram a name or headline asks for: the first row that matches wins.
+const BY_WORDS: [RegExp, GlyphName][] = [
+  [/保洁|打扫|清扫|开荒|clean/i, 'broom'],
+  [/玻璃|窗/, 'window'],
+  [/空调/, 'aircon'],
+  [/洗衣机|家电|油烟机|冰箱|washer/i, 'washer'],
+  [/维修|安装|修理|repair/i, 'wrench'],
+  [/开锁|换锁|锁/, 'lock'],
+  [/管道|疏通|水管|停水|drop/i, 'drop'],
+  [/搬家|货运|truck/i, 'truck'],
+  [/洗衣|衣物|护理洗|shirt/i, 'shirt'],
+  [/保姆|月嫂|育儿|母婴/, 'bottle'],
+  [/养老|老人|陪护|陪诊|敬老|care/i, 'heart'],
+  [/助浴|洗浴/, 'bath'],
+  [/义诊|体检|健康|医/, 'stethoscope'],
+  [/宠物|pet/i, 'paw'],
+  [/公告|通知|notice|laba|gonggao/i, 'megaphone'],
+  [/邀请|invite/i, 'userPlus'],
+  [/活动组织|聚会|晚会|节/, 'balloon'],
+  [/活动|日程|activ|huodong/i, 'calendar'],
+  [/便民|应用|工具|apps?\b/i, 'grid'],
+  [/福利卡|福卡|卡|card|vip/i, 'card'],
+  [/商家|入驻|开店|storerz/i, 'storePlus'],
+  [/币|积分|coin|fdc/i, 'coin'],
+  [/跑腿|代办|外卖|快递|帮我|errand|running/i, 'bag'],
+  [/话费|充值|手机|电话|phone|mobile/i, 'mobile'],
+  [/诉求|反映|反馈|投诉|留言|appeal|chat/i, 'chat'],
+  [/物业|报修|楼|building/i, 'building'],
+  [/保险|保障|insur/i, 'shield'],
+  [/培训|课|学|读书|cap/i, 'cap'],
+  [/团长|招募|志愿|flag/i, 'flag'],
+  [/优惠券|券|coupon|quan/i, 'ticket'],
+  [/帮助|help/i, 'help'],
+  [/关于|about/i, 'info'],
+  [/兼职|求职|工作|job/i, 'briefcase'],
+  [/敬请期待|即将|soon/i, 'hourglass'],
+  [/客服|kefu|service-hot/i, 'headset'],
+  [/量房|测量|设计/, 'ruler'],
+  [/美食|鱼丸|餐|饭|小吃|food/i, 'food'],
+  [/超市|便利店|果蔬|生鲜|菜|basket/i, 'basket'],
+  [/特产|银耳|茶|橄榄|海带|leaf/i, 'leaf'],
+  [/礼|gift/i, 'gift'],
+  [/商城|好物|商店|店|shop|store|market|mall|orv/i, 'shop'],
+  [/服务|家政|fuwu|jiazheng|idx_fw/i, 'broom'],
+  [/钥匙|key/i, 'key'],
 ]
 
-/** the tab bar's pictures: tarN plain (grey) and tarNN highlighted */
-const TABS: Record<string, string> = { '1': 'home', '2': 'activ', '4': 'work', '5': 'mine' }
+const PALETTE = ['#f7a541', '#f27d5c', '#4fa6e8', '#5cbf78', '#9a7be6', '#e9b343', '#3fb3ad', '#ec7fae']
+
+/** the app's own fixed pictures, by their path in the bucket */
+const FIXED: Record<string, PictureLabel> = {
+  'wximg/static/img/tabbar/tar1.png': { shape: 'tab', glyph: 'home' },
+  'wximg/static/img/tabbar/tar11.png': { shape: 'tab', glyph: 'home', active: true },
+  'wximg/static/img/tabbar/tar2.png': { shape: 'tab', glyph: 'star' },
+  'wximg/static/img/tabbar/tar22.png': { shape: 'tab', glyph: 'star', active: true },
+  'wximg/static/img/tabbar/tar4.png': { shape: 'tab', glyph: 'neighbours' },
+  'wximg/static/img/tabbar/tar44.png': { shape: 'tab', glyph: 'neighbours', active: true },
+  'wximg/static/img/tabbar/tar5.png': { shape: 'tab', glyph: 'user' },
+  'wximg/static/img/tabbar/tar55.png': { shape: 'tab', glyph: 'user', active: true },
+  'wximg/icon/oneSend.png': { shape: 'avatar', glyph: 'plus', colour: '#f2a33a' },
+  'wximg/icon/winicon2.png': { shape: 'icon', glyph: 'bag', colour: '#f2a33a' },
+  // the home tab's six picture entries
+  'wximg/static/idx_fk.png': { shape: 'entry', title: '福利卡', sub: '办卡享会员价', glyph: 'card', colour: '#f27d5c' },
+  'wximg/static/idx_orv.png': { shape: 'entry', title: '本地商城', sub: '社区好物 送货上门', glyph: 'shop', colour: '#4fa6e8' },
+  'wximg/static/idx_fdc.png': { shape: 'entry', title: 'Fendra币商城', sub: '积分兑好礼', glyph: 'coin', colour: '#e9b343' },
+  'wximg/static/idx_fw.png': { shape: 'entry', title: '到家服务', sub: '保洁 维修 家电清洗', glyph: 'broom', colour: '#5cbf78' },
+  'wximg/static/img/runningrz.png': { shape: 'entry', title: '跑腿员入驻', sub: '空闲时间 邻里接单', glyph: 'bag', colour: '#9a7be6' },
+  'wximg/static/img/qnrstorerz.png': { shape: 'entry', title: '商家入驻', sub: '开店卖给邻居', glyph: 'storePlus', colour: '#3fb3ad' },
+  'wximg/static/img/video.png': { shape: 'banner', title: '邻里互助 美好社区', sub: 'Quenrik 社区生活服务', glyph: 'home', colour: '#f7a541' },
+  'wximg/static/kefu.png': { shape: 'avatar', glyph: 'headset', colour: '#f2a33a' },
+  'wximg/static/img/notice.png': { shape: 'tab', glyph: 'megaphone', active: true },
+  'wximg/static/img/empty.png': { shape: 'empty', title: '暂无内容' },
+  'upload/404_1698292590536.png': { shape: 'empty', title: '暂无服务' },
+  'wximg/coupon_empty.png': { shape: 'empty', title: '暂无优惠券', glyph: 'ticket' },
+  'wximg/static/img/mine/default-avatar.png': { shape: 'avatar', glyph: 'user', colour: '#f3c98b' },
+  'wximg/avatar_default.png': { shape: 'avatar', glyph: 'user', colour: '#f3c98b' },
+  'wximg/coupon_bg_new.png': { shape: 'stamp', title: '新到', colour: '#f5222d' },
+  'wximg/coupon_bg_lq.png': { shape: 'stamp', title: '已领', colour: '#f2a33a' },
+  'wximg/coupon_bg_isuse.png': { shape: 'stamp', title: '已使用', colour: '#999999' },
+  'wximg/coupon_bg_old.png': { shape: 'stamp', title: '已过期', colour: '#bbbbbb' },
+  'wximg/idcard_front.png': { shape: 'card', title: '人像面', glyph: 'idcard', colour: '#9fb8d6' },
+  'wximg/idcard_back.png': { shape: 'card', title: '国徽面', glyph: 'emblem', colour: '#9fb8d6' },
+  'wximg/invitation/invite_bg.png': { shape: 'poster', title: '邀请好友', sub: '一起做热心邻居', glyph: 'userPlus', colour: '#f27d5c' },
+  'wximg/invitation/step_wechat.png': { shape: 'avatar', glyph: 'wechat', colour: '#5cbf78' },
+  'wximg/invitation/step_scan.png': { shape: 'avatar', glyph: 'scan', colour: '#4fa6e8' },
+  'wximg/invitation/step_user.png': { shape: 'avatar', glyph: 'userPlus', colour: '#f7a541' },
+  'wximg/invitation/step_arrow.png': { shape: 'tab', glyph: 'arrow' },
+}
+
+// the mine tab's entries: wximg/static/img/mine/<name>.png
+const MINE_ENTRIES: Record<string, GlyphName> = {
+  'service-order': 'clipboard',
+  'errand-order': 'bag',
+  'store-order': 'shop',
+  'my-post': 'pen',
+  'my-follow': 'star',
+  'my-like': 'thumb',
+  'join-theme': 'hash',
+  'join-activity': 'check',
+  'my-appeal': 'chat',
+  help: 'help',
+  about: 'info',
+  address: 'pin',
+  setting: 'gear',
+}
+for (const [name, glyph] of Object.entries(MINE_ENTRIES)) FIXED[`wximg/static/img/mine/${name}.png`] = { shape: 'tab', glyph, active: true }
+
+const labels = new Map<string, PictureLabel>()
+const cache = new Map<string, { type: string; body: Buffer }>()
+
+/** a bucket path in one spelling: no leading "/", percent-escapes decoded where they decode */
+function key(path: string): string {
+  let p = String(path).replace(/^\/+/, '')
+  try {
+    p = decodeURIComponent(p)
+  } catch {
+    // kept as it came
+  }
+  return p
+}
+
+/** Registers what the picture at `path` shows; returns the path. */
+export function labelPicture(path: string, label: string | PictureLabel): string {
+  const k = key(path)
+  labels.set(k, typeof label === 'string' ? { title: label } : { ...label })
+  cache.delete(k)
+  return path
+}
+
+/** The address of a labelled picture in the first bucket (as the server would send it). */
+export function pictureUrl(path: string, label?: string | PictureLabel): string {
+  if (label !== undefined) labelPicture(path, label)
+  return (process.env.VITE_IMG_URL || '/demo-bucket/img/') + key(path)
+}
+
+/** A labelled picture as a data URL, for records that carry the picture itself. */
+export function pictureData(path: string, label?: string | PictureLabel): string {
+  if (label !== undefined) labelPicture(path, label)
+  const p = picture(path)
+  return `data:${p.type};base64,${p.body.toString('base64')}`
+}
+
+/** The picture at a bucket path. */
+export function picture(path: string): { type: string; body: Buffer } {
+  const k = key(path)
+  const hit = cache.get(k)
+  if (hit) return hit
+  const made = { type: 'image/svg+xml', body: Buffer.from(draw(k), 'utf8') }
+  cache.set(k, made)
+  return made
+}
+
+// ---- drawing
 
 function hash(s: string): number {
   let h = 0
@@ -51,108 +264,140 @@ function hash(s: string): number {
   return h
 }
 
-function rgb(hex: string): [number, number, number] {
-  const n = parseInt(hex.slice(1), 16)
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+function esc(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-function segDist(px: number, py: number, [ax, ay]: Pt, [bx, by]: Pt): number {
-  const dx = bx - ax
-  const dy = by - ay
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)))
-  return Math.hypot(px - ax - t * dx, py - ay - t * dy)
+const FONT = `font-family="'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif"`
+
+/** rough width of a text at a font size: CJK a full em, others about half */
+function textWidth(s: string, size: number): number {
+  let w = 0
+  for (const c of s) w += /[\u2e80-\uffff]/.test(c) ? 1 : 0.58
+  return w * size
 }
 
-/** distance from a point (in glyph units) to the glyph's strokes */
-function glyphDist(g: Glyph, x: number, y: number): number {
-  let d = Infinity
-  for (const line of g.lines) for (let i = 1; i < line.length; i++) d = Math.min(d, segDist(x, y, line[i - 1], line[i]))
-  for (const [cx, cy, r] of g.circles ?? []) d = Math.min(d, Math.abs(Math.hypot(x - cx, y - cy) - r))
-  return d
+/** the largest font size up to `max` at which the text fits `width` */
+function fit(s: string, width: number, max: number): number {
+  return Math.max(8, Math.min(max, Math.floor(width / Math.max(1, textWidth(s, 1)))))
 }
 
-/** a square icon: an optional rounded tile and the glyph's strokes */
-function icon(size: number, g: Glyph, opts: { tile?: string; stroke: string; width: number; round?: boolean }): Buffer {
-  const px = new Uint8Array(size * size * 4)
-  const tile = opts.tile ? rgb(opts.tile) : null
-  const ink = rgb(opts.stroke)
-  const k = 100 / size
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const u = (x + 0.5) * k
-      const v = (y + 0.5) * k
-      let r = 0
-      let gg = 0
-      let b = 0
-      let a = 0
-      if (tile) {
-        // rounded square (or a disc), edges softened over one pixel
-        const inside = opts.round ? 48 - Math.hypot(u - 50, v - 50) : 24 - Math.hypot(Math.max(0, Math.abs(u - 50) - 26), Math.max(0, Math.abs(v - 50) - 26))
-        const cover = Math.max(0, Math.min(1, inside / k + 0.5))
-        ;[r, gg, b, a] = [tile[0], tile[1], tile[2], cover]
-      }
-      const ink1 = Math.max(0, Math.min(1, (opts.width / 2 - glyphDist(g, u, v)) / k + 0.5))
-      if (ink1 > 0) {
-        const na = ink1 + a * (1 - ink1)
-        r = (ink[0] * ink1 + r * a * (1 - ink1)) / (na || 1)
-        gg = (ink[1] * ink1 + gg * a * (1 - ink1)) / (na || 1)
-        b = (ink[2] * ink1 + b * a * (1 - ink1)) / (na || 1)
-        a = na
-      }
-      const o = (y * size + x) * 4
-      px[o] = r
-      px[o + 1] = gg
-      px[o + 2] = b
-      px[o + 3] = Math.round(a * 255)
-    }
+/** a name broken into at most two lines of `per` characters (at a space or bracket where one fits), the rest cut with "…" */
+function lines(s: string, per: number): string[] {
+  const chars = [...s.trim()]
+  if (chars.length <= per) return [chars.join('')]
+  for (let i = Math.min(per, chars.length - 1); i > 0; i--) {
+    if (!/[\s（(·]/.test(chars[i])) continue
+    const first = chars.slice(0, i).join('').replace(/[\s·]+$/, '')
+    const rest = chars.slice(i).join('').replace(/^[\s·]+/, '')
+    if ([...rest].length <= per && first) return [first, rest]
   }
-  return encodePng(size, size, px, 4)
+  const second = chars.slice(per)
+  return [chars.slice(0, per).join(''), second.length > per ? second.slice(0, per - 1).join('') + '…' : second.join('')]
 }
 
-/** a wide banner: the colour shading lighter to the right, two soft circles */
-function banner(w: number, h: number, colour: string): Buffer {
-  const [r0, g0, b0] = rgb(colour)
-  const px = new Uint8Array(w * h * 4)
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const t = x / w
-      let r = r0 + (255 - r0) * 0.25 * t
-      let g = g0 + (255 - g0) * 0.25 * t
-      let b = b0 + (255 - b0) * 0.25 * t
-      const c1 = Math.hypot(x - w * 0.85, y - h * 0.18) < h * 0.38 ? 0.15 : 0
-      const c2 = Math.hypot(x - w * 0.12, y - h * 0.95) < h * 0.3 ? 0.12 : 0
-      const lift = c1 + c2
-      r += (255 - r) * lift
-      g += (255 - g) * lift
-      b += (255 - b) * lift
-      const o = (y * w + x) * 4
-      px[o] = r
-      px[o + 1] = g
-      px[o + 2] = b
-      px[o + 3] = 255
-    }
-  }
-  return encodePng(w, h, px, 4)
+function glyphSvg(g: Glyph, x: number, y: number, size: number, colour: string, width = 2): string {
+  const s = size / 24
+  const circles = (g.c ?? []).map(([cx, cy, r]) => `<circle cx="${cx}" cy="${cy}" r="${r}"/>`).join('')
+  return `<g transform="translate(${x} ${y}) scale(${s})" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"><path d="${g.d}"/>${circles}</g>`
 }
 
-const cache = new Map<string, { type: string; body: Buffer }>()
-
-export function picture(path: string): { type: string; body: Buffer } {
-  const hit = cache.get(path)
-  if (hit) return hit
-  const made = draw(path)
-  cache.set(path, made)
-  return made
+function svg(w: number, h: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
-function draw(path: string): { type: string; body: Buffer } {
+function gradient(id: string, colour: string): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${colour}" stop-opacity="0.72"/></linearGradient></defs>`
+}
+
+function glyphOf(label: PictureLabel, path: string): Glyph {
+  if (label.glyph && GLYPHS[label.glyph]) return GLYPHS[label.glyph]
+  const words = `${label.title ?? ''} ${label.sub ?? ''}`
+  const byTitle = words.trim() ? BY_WORDS.find(([re]) => re.test(words)) : undefined
+  const byPath = BY_WORDS.find(([re]) => re.test(path))
+  return GLYPHS[(byTitle ?? byPath)?.[1] ?? 'picture']
+}
+
+function shapeOf(label: PictureLabel, name: string): Shape {
+  if (label.shape) return label.shape
+  if (/banner|swiper|poster|lunbo|background|_bg|-bg|topic/i.test(name)) return 'banner'
+  if (/avatar|head|touxiang/i.test(name)) return 'avatar'
+  if (/404|empty|nodata/i.test(name)) return 'empty'
+  return label.title ? 'card' : 'icon'
+}
+
+/** a file name in Chinese is its own label */
+function nameLabel(name: string): PictureLabel {
+  const stem = name.replace(/\.[a-z0-9]+$/i, '')
+  return /[\u4e00-\u9fff]/.test(stem) ? { title: stem } : {}
+}
+
+function draw(path: string): string {
   const name = path.split('/').pop() ?? path
-  const png = (body: Buffer) => ({ type: 'image/png', body })
-  const tab = /tar(\d)(\d?)\.png$/.exec(name)
-  if (tab && TABS[tab[1]]) return png(icon(96, G[TABS[tab[1]]], { stroke: tab[2] ? '#f2a33a' : '#b5b5b5', width: 6 }))
-  if (/oneSend\.png$/.test(name)) return png(icon(120, G.plus, { tile: '#f2a33a', stroke: '#ffffff', width: 8, round: true }))
-  const colour = PALETTE[hash(path) % PALETTE.length]
-  if (/banner|swiper|bg|poster|video|lunbo|background|top/i.test(name)) return png(banner(750, 320, colour))
-  const kind = BY_NAME.find(([re]) => re.test(path))?.[1] ?? 'picture'
-  return png(icon(120, G[kind], { tile: colour, stroke: '#ffffff', width: 5 }))
+  const label: PictureLabel = labels.get(path) ?? FIXED[path] ?? nameLabel(name)
+  const colour = label.colour ?? PALETTE[hash(path) % PALETTE.length]
+  const g = glyphOf(label, path)
+  const title = esc(label.title ?? '')
+  const sub = esc(label.sub ?? '')
+  switch (shapeOf(label, name)) {
+    case 'tab':
+      return svg(96, 96, glyphSvg(g, 12, 12, 72, label.active ? '#f2a33a' : '#b5b5b5', 1.9))
+    case 'icon':
+      return svg(120, 120, `${gradient('t', colour)}<rect width="120" height="120" rx="30" fill="url(#t)"/>${glyphSvg(g, 28, 28, 64, '#fff', 2)}`)
+    case 'avatar':
+      return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${colour}"/>${glyphSvg(g, 30, 30, 60, '#fff', 2)}`)
+    case 'stamp': {
+      const size = fit(label.title ?? '', 74, 30)
+      return svg(120, 120, `<g transform="rotate(-18 60 60)" fill="none" stroke="${colour}" stroke-width="4"><circle cx="60" cy="60" r="52"/><circle cx="60" cy="60" r="43" stroke-width="2"/></g><text x="60" y="${60 + size * 0.36}" transform="rotate(-18 60 60)" font-size="${size}" font-weight="bold" text-anchor="middle" fill="${colour}" ${FONT}>${title}</text>`)
+    }
+    case 'empty':
+      return svg(240, 200, `<ellipse cx="120" cy="150" rx="70" ry="10" fill="#f0f0f0"/>${glyphSvg(g === GLYPHS.picture ? GLYPHS.box : g, 72, 28, 96, '#d0d0d0', 1.6)}${title ? `<text x="120" y="188" font-size="18" text-anchor="middle" fill="#b0b0b0" ${FONT}>${title}</text>` : ''}`)
+    case 'banner': {
+      const head = label.title ?? ''
+      const size = fit(head, 430, 54)
+      const subSize = fit(label.sub ?? '', 430, 26)
+      return svg(
+        750,
+        300,
+        `${gradient('b', colour)}<rect width="750" height="300" fill="url(#b)"/><circle cx="640" cy="60" r="150" fill="#fff" opacity="0.13"/><circle cx="60" cy="300" r="110" fill="#fff" opacity="0.1"/>` +
+          glyphSvg(g, 560, 80, 140, '#fff', 1.6) +
+          (head ? `<text x="56" y="${sub ? 138 : 168}" font-size="${size}" font-weight="bold" fill="#fff" ${FONT}>${title}</text>` : '') +
+          (sub ? `<text x="58" y="${150 + subSize * 1.6}" font-size="${subSize}" fill="#fff" opacity="0.92" ${FONT}>${sub}</text>` : ''),
+      )
+    }
+    case 'poster': {
+      const size = fit(label.title ?? '', 560, 72)
+      return svg(
+        750,
+        1200,
+        `${gradient('p', colour)}<rect width="750" height="1200" fill="url(#p)"/><circle cx="620" cy="120" r="220" fill="#fff" opacity="0.12"/><circle cx="80" cy="1100" r="200" fill="#fff" opacity="0.1"/>` +
+          `<text x="375" y="220" font-size="${size}" font-weight="bold" text-anchor="middle" fill="#fff" ${FONT}>${title}</text>` +
+          (sub ? `<text x="375" y="290" font-size="34" text-anchor="middle" fill="#fff" opacity="0.9" ${FONT}>${sub}</text>` : '') +
+          glyphSvg(g, 295, 340, 160, '#fff', 1.4),
+      )
+    }
+    case 'entry': {
+      const size = fit(label.title ?? '', 200, 40)
+      const subSize = fit(label.sub ?? '', 200, 22)
+      return svg(
+        360,
+        152,
+        `${gradient('e', colour)}<rect width="360" height="152" rx="20" fill="url(#e)"/><circle cx="300" cy="96" r="62" fill="#fff" opacity="0.18"/>` +
+          glyphSvg(g, 256, 52, 88, '#fff', 1.8) +
+          `<text x="24" y="${sub ? 66 : 88}" font-size="${size}" font-weight="bold" fill="#fff" ${FONT}>${title}</text>` +
+          (sub ? `<text x="25" y="${76 + subSize * 1.5}" font-size="${subSize}" fill="#fff" opacity="0.92" ${FONT}>${sub}</text>` : ''),
+      )
+    }
+    case 'card': {
+      // the words stay in the middle band, which a wide or a tall crop of the square both keep
+      const rows = label.title ? lines(label.title, 7) : []
+      const size = Math.min(26, ...rows.map((r) => fit(r, 200, 26)))
+      const y0 = rows.length > 1 ? 158 : 172
+      const text = rows
+        .map((r, i) => `<text x="120" y="${y0 + i * (size + 4)}" font-size="${size}" font-weight="bold" text-anchor="middle" fill="#fff" ${FONT}>${esc(r)}</text>`)
+        .join('')
+      const [gy, gs] = rows.length ? [56, 64] : [70, 100]
+      return svg(240, 240, `${gradient('c', colour)}<rect width="240" height="240" fill="url(#c)"/><circle cx="120" cy="${gy + gs / 2}" r="${gs * 0.72}" fill="#fff" opacity="0.2"/>${glyphSvg(g, 120 - gs / 2, gy, gs, '#fff', 1.8)}${text}`)
+    }
+  }
 }

@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
 import { createDemoServer, operationOf, picture, verifyUpload, type DemoOptions } from './server.ts'
+import { WEB_PAGES_BASE, webPage } from './webPages.ts'
 
 type Next = (err?: unknown) => void
 
@@ -33,6 +34,9 @@ export interface DemoPluginOptions extends DemoOptions {
   imgUrl: string
   imgUrl2: string
   uploadUrl: string
+  /** shown on the operator's web pages */
+  companyName?: string
+  hotline?: string
 }
 
 export function demoServer(o: DemoPluginOptions): Plugin {
@@ -61,6 +65,21 @@ export function demoServer(o: DemoPluginOptions): Plugin {
         server.reset()
         return send(res, 200, 'application/json', '{"reset":true}')
       }
+      // the web platform's payment stand-in reports a confirmed sheet here (demo only)
+      if (path === '/__demo/paid') {
+        if (req.method !== 'POST') return send(res, 405, 'application/json', '{"paid":false}')
+        let prepayid = ''
+        try {
+          const body = JSON.parse((await readBody(req)).toString('utf8') || '{}')
+          prepayid = typeof body?.prepayid === 'string' ? body.prepayid : ''
+        } catch {
+          /* not JSON: nothing paid */
+        }
+        return send(res, 200, 'application/json', JSON.stringify({ paid: server.paid(prepayid) }))
+      }
+      const web = webPage(path, o)
+      if (web) return send(res, 200, 'text/html; charset=utf-8', web)
+      if (path.startsWith(WEB_PAGES_BASE)) return send(res, 404, 'text/html; charset=utf-8', '<!doctype html><meta charset="utf-8"><p>页面不存在</p>')
       if (path.startsWith('/vrk-api/')) {
         const operation = operationOf(path) ?? path.split('/').pop() ?? path
         let data: Record<string, unknown> = {}

@@ -44,6 +44,8 @@ export interface DemoServer {
   call(req: DemoRequest, refuseAll?: boolean): { status: number; body: Envelope }
   uploads: Map<string, { type: string; bytes: Uint8Array }>
   reset(): void
+  /** a confirmed payment sheet; true when an area knew the prepayment id */
+  paid(prepayid: string): boolean
 }
 
 export function createDemoServer(options: DemoOptions): DemoServer {
@@ -66,6 +68,10 @@ export function createDemoServer(options: DemoOptions): DemoServer {
     reset() {
       server.state = createState()
       server.uploads.clear()
+    },
+    paid(prepayid) {
+      if (!prepayid) return false
+      return areas.some((a) => a.onPaid?.(prepayid, server.state) === true)
     },
   }
   return server

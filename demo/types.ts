@@ -22,6 +22,11 @@ export interface DemoArea {
   /** puts this area's sample records into a fresh state */
   seed?: (state: DemoState) => void
   handlers: Record<string, Handler>
+  /**
+   * a payment sheet was confirmed for this prepayment id (reported by the web platform's
+   * payment stand-in and by the test harness); true when this area knew the payment
+   */
+  onPaid?: (prepayid: string, state: DemoState) => boolean
 }
 
 export const ok = (result?: unknown, message = '操作成功'): Envelope => ({ code: 200, message, result })

@@ -41,10 +41,31 @@ describe('demo server', () => {
     expect((await post(forged)).status).toBe(403)
   })
 
-  it('draws a picture for any path of the picture buckets', async () => {
-    const r = await fetch(new URL(config.imgUrl + 'wximg/static/img/tabbar/tar1.png', baseUrl()))
-    expect(r.status).toBe(200)
-    expect(r.headers.get('content-type')).toContain('image/png')
-    expect(new Uint8Array(await r.arrayBuffer()).slice(1, 4)).toEqual(new Uint8Array([80, 78, 71]))
+  it('draws a picture for any path of the picture buckets, as SVG under the name of its path', async () => {
+    for (const path of [config.imgUrl + 'wximg/static/img/tabbar/tar1.png', config.imgUrl2 + 'upload/any-thing.png', config.uploadImageUrl + 'not-uploaded.png']) {
+      const r = await fetch(new URL(path, baseUrl()))
+      expect(r.status).toBe(200)
+      expect(r.headers.get('content-type')).toBe('image/svg+xml')
+      expect(await r.text()).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/)
+    }
+  })
+
+  it('serves the operator web pages the settings name, so every link works offline', async () => {
+    const pages = [
+      [config.userAgreementUrl, '用户协议'],
+      [config.privacyUrl, '隐私政策'],
+      [config.runnerRegisterUrl, '跑腿员入驻'],
+      [config.storeDownloadUrl, '商家入驻'],
+      [config.runnerAppUrl, '跑腿员客户端'],
+    ]
+    for (const [address, title] of pages) {
+      const r = await fetch(new URL(address, baseUrl()))
+      expect(r.status).toBe(200)
+      expect(r.headers.get('content-type')).toBe('text/html; charset=utf-8')
+      const html = await r.text()
+      expect(html).toContain(`<h1>${title}</h1>`)
+      expect(html).toContain(config.hotline)
+    }
+    expect((await fetch(new URL('/demo-web/no-such-page.html', baseUrl()))).status).not.toBe(200)
   })
 })

@@ -68,6 +68,13 @@ export function createFakeServer(platform: MemoryPlatform): FakeServer {
     return { status: a.status, body: structuredClone(a.body) }
   }
 
+  // a confirmed payment sheet tells the fake server, as the web stand-in tells the demo
+  const requestPayment = platform.payment.requestPayment.bind(platform.payment)
+  platform.payment.requestPayment = async (order) => {
+    await requestPayment(order)
+    demo.paid(order.orderInfo.prepayid)
+  }
+
   platform.script.http = async (http) => {
     const path = http.url.replace(/^https?:\/\/[^/]+/, '').split('?')[0]
     const operation = operationOf(path) ?? path

@@ -40,8 +40,10 @@ async function settle(app: TestApp) {
 
 async function drive(app: TestApp, route: string, plan: SweepPlan) {
   const { stack } = app
-  if (route === '/pages/tabbar/tabbar-1/tabbar-1') await stack.nav.restart(route + (plan.query ?? ''))
+  if (plan.open) await plan.open(app)
+  else if (route === '/pages/tabbar/tabbar-1/tabbar-1') await stack.nav.restart(route + (plan.query ?? ''))
   else await stack.nav.push(route + (plan.query ?? ''))
+  expect(stack.nav.top()?.route).toBe(route)
   await settle(app)
   const entry = stack.nav.top()!
   stack.show()

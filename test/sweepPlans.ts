@@ -1,11 +1,14 @@
 import { expect, vi } from 'vitest'
 // What the hostile-server sweep does on each page beyond load, show, pull-down and reach
 // bottom: its main actions, and what it may write whatever the answer.
+import { offerEdition } from '@/common/update'
 import type { TestApp } from './harness'
 
 export interface SweepPlan {
   /** query string the page is opened with, from "?" */
   query?: string
+  /** how the page is opened when not by its address (the update page: by the version check) */
+  open?: (app: TestApp) => Promise<unknown>
   /** storage the page needs besides the signed-in records */
   storage?: Record<string, unknown>
   /** main actions; one may return a check run after the sweep (typed input still there after a failure...) */
@@ -89,6 +92,68 @@ export const sweepPlans: Record<string, SweepPlan> = {
     quiet: 'refusal',
     actions: [typed((p) => p.setKeyWord('花园'), (p) => p.searResult())],
   },
+  // the web view asks no server: an address to frame, and the link to open it outside
+  '/welfareCard/singlePageJump/singlePageJump': { query: '?webViewUrl=' + encodeURIComponent('https://example.com/a?b=1&c=2'), actions: [(p) => p.openOutside()] },
+  // a refused feed, category or cart answer is silent and keeps what was shown; the cart count is silent on any failure
+  '/marketPlace/index/index': {
+    quiet: 'refusal',
+    actions: [(p) => p.switchTab(1), (p) => p.changeCategory(1), (p) => p.switchTab(0), (p) => p.restGetIndex('evaluate'), (p) => p.bindDownLoadContact(), (p) => p.switchTab(2)],
+  },
+  // a refused store, goods or review answer keeps what was shown; the cart count is silent on any failure
+  '/marketPlace/merchantDetails/merchantDetails': {
+    query: '?storeNo=ST2024101',
+    quiet: 'refusal',
+    actions: [(p) => p.tapCategory(1), (p) => p.changeTab(1), (p) => p.changeTab(0), (p) => (p.plus(0), p.addCart()), (p) => p.goCart()],
+  },
+  // a refused goods answer leaves the page as it was; the cart count is silent on any failure
+  '/marketPlace/proDetail/proDetail2': {
+    query: '?productNo=ST2024101-G01',
+    quiet: 'refusal',
+    actions: [(p) => (p.openPopup(), p.add()), (p) => p.onShow()],
+  },
+  // shown alone the feed and the categories tab load nothing
+  '/marketPlace/home/home2': {},
+  '/marketPlace/classification/classification2': {},
+  // a refused detail keeps what it showed, as the detail's design says
+  '/product/proDetail/proDetail': {
+    query: '?no=CP2024110100001&adid=HD2024110001',
+    quiet: 'refusal',
+    actions: [(p) => p.follow(), (p) => (p.chooseSku(0), p.addToCart(false)), (p) => (p.openPopup(), p.addToCart(true)), (p) => p.buyNow(false), (p) => p.onShow()],
+  },
+  // the slot lookup, the default address and the coupon list keep what they had on a refusal
+  '/product/buyOrder/buyOrder': {
+    query: `?data=${encodeURIComponent(
+      JSON.stringify({
+        productNo: 'CP2024100100061',
+        productName: '水龙头维修',
+        productUnit: '次',
+        skuList: [{ productSkuNo: 'CP2024100100061-S1', productSkuName: '1次', activityPrice: 19.9, serviceNum: 1, isDirectlySelect: 1 }],
+      }),
+    )}&cur=0&num=2`,
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    quiet: 'refusal',
+    // a guest meets the sign-in page in place of the checkout: nothing to drive then
+    actions: [
+      (p) => p.openCoupons?.(),
+      (p) => p.chooseAddress?.(),
+      (p, app) =>
+        app.top().route === '/product/buyOrder/buyOrder' &&
+        typed(
+          (p) => {
+            Object.assign(p.data.model1.orderInfo, { address: '福建省福州市鼓楼区', roomNo: 'A座1202', name: '李秀兰', phone: '13912345678', genderType: 2 })
+            p.data.remark = '请带鞋套'
+          },
+          (p) => p.submit(),
+        )(p),
+    ],
+  },
+  // a refused day shows "加载失败" in the grid, as a failed one does
+  '/product/chooseTime/chooseTime': {
+    query: '?price=59',
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    quiet: 'refusal',
+    actions: [(p) => p.chooseDay?.(1), (p) => p.confirm?.()],
+  },
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
   // a refused store or banner answer leaves that part of the page empty, as designed
@@ -108,5 +173,8 @@ export const sweepPlans: Record<string, SweepPlan> = {
     writes: ['searchHistory_fdc'],
     actions: [(p) => p.search('西梅'), (p) => p.more(), (p) => p.add({ productNo: 'P1', storeNo: 'S1', productName: '西梅' })],
   },
-  '/app/update/update': { query: '?obj=%7B%22edition_url%22%3A%22https%3A%2F%2Fexample.com%2Fa.apk%22%7D', actions: [(p) => p.download()] },
+  '/app/update/update': {
+    open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
+    actions: [(p) => p.download()],
+  },
 }

@@ -16,7 +16,7 @@ export function community(code: string, name: string, areaCode: string, areaName
     ccCode: null,
     ccName: null,
     chargeName: '王经理',
-    chargePhone: '0591-00000000',
+    chargePhone: '0591-87356210',
     childrenList: null,
     communityCode: code,
     communityName: name,
@@ -84,9 +84,9 @@ export function seedBase(state: DemoState): void {
       { name: '其他原因', value: '3' },
     ],
     service_status: [
-      { name: '全部', value: '' },
-      { name: '待付款', value: '1' },
-      { name: '待服务', value: '2' },
+      { name: '待服务', value: '1' },
+      { name: '服务中', value: '2' },
+      { name: '待评价', value: '3' },
       { name: '已完成', value: '4' },
     ],
     account_role: [

@@ -1,9 +1,9 @@
 // The home tab's feed: the menu grid, banners, service sections, the shop tabs and the
-// coupon offer. Small, but with every case the home tab has to show.
-import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
-
-/** a picture in the demo's first bucket */
-const pic = (p: string) => (process.env.VITE_IMG_URL || '/demo-bucket/img/') + p
+// coupon offer (the sections and local goods are answered by the catalogue area). Small,
+// but with every case the home tab has to show.
+import { pictureUrl as pic } from '../pictures.ts'
+import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
+import { marketStoresOf } from './marketplace.ts'
 
 /** the offer's picture: a coupon drawn as SVG, so the pop-up looks like one */
 const COUPON_PICTURE =
@@ -62,7 +62,7 @@ function menuEntries() {
     id: `M${String(i + 1).padStart(3, '0')}`,
     title,
     xtitle: '',
-    url: pic(`demo/menu/service-${i + 1}.png`),
+    url: pic(`demo/menu/service-${i + 1}.png`, { shape: 'icon', title }),
     pageUrl: '/product/index/index?proType=1',
     type: 1,
     naviType: 1,
@@ -76,7 +76,7 @@ function product(no: string, name: string, price: number | null, unit: string, e
   return {
     productNo: no,
     productName: name,
-    productCoverUrl: `${pic(`demo/service/${no}-a.png`)},${pic(`demo/service/${no}-b.png`)}`,
+    productCoverUrl: `${pic(`demo/service/${no}-a.png`, name)},${pic(`demo/service/${no}-b.png`, { title: name, colour: '#8fb7d9' })}`,
     productUnitPrice: price,
     productUnit: unit,
     saleCount: 0,
@@ -89,7 +89,7 @@ function store(no: string, name: string, fields: Record<string, unknown>) {
   return {
     storeNo: no,
     storeName: name,
-    brandLogoUrl: pic(`demo/store/${no}.png`),
+    brandLogoUrl: pic(`demo/store/${no}.png`, name || { shape: 'icon', glyph: 'shop' }),
     companyAddress: '',
     storeRating: null,
     startPrice: 0,
@@ -102,11 +102,11 @@ function store(no: string, name: string, fields: Record<string, unknown>) {
 export function seedHome(state: DemoState): void {
   state.menus = { '1': menuEntries() }
   state.banners = [
-    { posterUrl: pic('demo/banner/banner-web.png'), detailMode: 1, targetUrl: 'https://example.com/quenrik/spring', imgDetail: '', textDetail: '' },
-    { posterUrl: pic('demo/banner/banner-pictures.png'), detailMode: '2', targetUrl: '', imgDetail: `${pic('demo/banner/detail-1.png')},${pic('demo/banner/detail-2.png')}`, textDetail: '' },
-    { posterUrl: pic('demo/banner/banner-text.png'), detailMode: 3, targetUrl: '', imgDetail: '', textDetail: '<h3>社区家政节</h3><p>本周末保洁服务<b>八折</b>，欢迎预约。</p>' },
-    { posterUrl: pic('demo/banner/banner-page.png'), detailMode: 4, targetUrl: 'product/index/index?proType=1', imgDetail: '', textDetail: '' },
-    { posterUrl: pic('demo/banner/banner-coupon.png'), detailMode: 5, targetUrl: '', imgDetail: '', textDetail: '' },
+    { posterUrl: pic('demo/banner/banner-web.png', { shape: 'banner', title: '春季焕新 家电清洗季', sub: '空调 油烟机 洗衣机 一站清洗', glyph: 'washer', colour: '#4fa6e8' }), detailMode: 1, targetUrl: '/demo-web/events/spring.html', imgDetail: '', textDetail: '' },
+    { posterUrl: pic('demo/banner/banner-pictures.png', { shape: 'banner', title: '邻里互助月', sub: '帮邻居一把 领积分好礼', glyph: 'neighbours', colour: '#5cbf78' }), detailMode: '2', targetUrl: '', imgDetail: `${pic('demo/banner/detail-1.png', { shape: 'poster', title: '邻里互助月', sub: '帮邻居一把 领积分好礼', glyph: 'neighbours', colour: '#5cbf78' })},${pic('demo/banner/detail-2.png', { shape: 'poster', title: '活动规则', sub: '每帮一次 积10个Fendra币', glyph: 'coin', colour: '#e9b343' })}`, textDetail: '' },
+    { posterUrl: pic('demo/banner/banner-text.png', { shape: 'banner', title: '社区家政节', sub: '本周末日常保洁八折', glyph: 'broom', colour: '#f7a541' }), detailMode: 3, targetUrl: '', imgDetail: '', textDetail: '<h3>社区家政节</h3><p>本周末保洁服务<b>八折</b>，欢迎预约。</p>' },
+    { posterUrl: pic('demo/banner/banner-page.png', { shape: 'banner', title: '到家服务 一键预约', sub: '保洁 维修 月嫂 专业师傅上门', glyph: 'home', colour: '#f27d5c' }), detailMode: 4, targetUrl: 'product/index/index?proType=1', imgDetail: '', textDetail: '' },
+    { posterUrl: pic('demo/banner/banner-coupon.png', { shape: 'banner', title: '新人领券 立减20元', sub: '家庭保洁 家电清洗 通用', glyph: 'ticket', colour: '#ec5a4f' }), detailMode: 5, targetUrl: '', imgDetail: '', textDetail: '' },
   ]
   state.homeProducts = [
     product('CP2024110100001', '日常保洁 2小时', 99, '次', { saleCount: 326, favorableRate: 98 }),
@@ -184,16 +184,10 @@ const area: DemoArea = {
         },
       })
     },
-    productSortFirst(data, state) {
-      if (String(data.productCategory) !== '3') return refuse('分类不存在')
-      return ok({ result: { productInfo: state.sections } })
-    },
     getStoreSort(data, state) {
-      return ok({ orvTStoreInfos: state.stores[String(data.productSort ?? '')] ?? [] })
-    },
-    productSecondList(data, state) {
-      if (String(data.fproductSortNo) !== 'CPFL2024110400390') return ok(page([], data))
-      return ok(page(state.localGoods, data))
+      const sort = String(data.productSort ?? '')
+      // the home tab's shop tabs keep their own rows; the marketplace's categories list theirs
+      return ok({ orvTStoreInfos: state.stores[sort] ?? marketStoresOf(state, sort, data.communityCode) ?? [] })
     },
     getCouponPopup(data, state) {
       if (!data.accountId) return refuse('缺少用户')

@@ -1,13 +1,8 @@
 // The activities, neighbour-work and mine tabs: the community feed, the errand types,
 // notices and open orders, and the account's card, coupon and coin counters.
-import { picture } from '../pictures.ts'
+import { dayMinute, dayTime } from '../dates.ts'
+import { pictureData as pic } from '../pictures.ts'
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
-
-/** a sample picture drawn by the demo, inline so it needs no bucket address */
-function pic(name: string): string {
-  const p = picture(name)
-  return `data:${p.type};base64,${p.body.toString('base64')}`
-}
 
 const HOME = 'SQ2024031900049'
 const GARDEN = 'SQ2024040200011'
@@ -18,29 +13,30 @@ export function seedTabs(state: DemoState): void {
     kind: 2,
     communityCode,
     postTitle,
-    activityUrl: pic(`activity-banner-${id}.png`),
+    activityUrl: pic(`activity-banner-${id}.png`, { shape: 'banner', title: postTitle }),
     beginTime,
     endTime,
   })
-  const author = { headUrl: pic('avatar-neighbour.png'), nickname: '热心邻居', readNum: 36, reviewNum: 4 }
+  const author = { headUrl: pic('avatar-neighbour.png', { shape: 'avatar', glyph: 'user', colour: '#7cb7e8' }), nickname: '热心邻居', readNum: 36, reviewNum: 4 }
   state.interactions = [
-    activity('A1001', HOME, '社区邻里节：百家宴', '2024-06-01 09:00', '2024-06-01 14:00'),
-    activity('A1002', HOME, '亲子手工课：端午香囊', '2024-06-08 15:00', '2024-06-08 17:00'),
-    activity('A1003', HOME, '夏季义诊进社区', '2024-06-15 08:30', '2024-06-15 11:30'),
-    activity('A1004', HOME, '旧物交换市集', '2024-06-22 09:00', '2024-06-22 12:00'),
-    activity('A1005', HOME, '广场舞大赛初赛', '2024-06-29 19:00', '2024-06-29 21:00'),
-    activity('A1006', HOME, '防诈骗知识讲座', '2024-07-06 10:00', '2024-07-06 11:30'),
-    activity('A1007', HOME, '暑期少儿读书会', '2024-07-13 15:00', '2024-07-13 16:30'),
-    activity('A1008', HOME, '夜跑打卡挑战', '2024-07-20 19:30', '2024-07-20 21:00'),
-    activity('A2001', GARDEN, '榕城花园消夏晚会', '2024-07-27 19:00', '2024-07-27 21:30'),
-    activity('A2002', GARDEN, '垃圾分类志愿行动', '2024-08-03 08:00', '2024-08-03 10:00'),
+    // from three weeks ago to a month ahead: ended, running today and coming ones
+    activity('A1001', HOME, '社区邻里节：百家宴', dayMinute(-20, '11:00'), dayMinute(-20, '14:00')),
+    activity('A1002', HOME, '亲子手工课：做一盏小灯笼', dayMinute(-6, '15:00'), dayMinute(-6, '17:00')),
+    activity('A1003', HOME, '义诊进社区：量血压测血糖', dayMinute(0, '08:30'), dayMinute(0, '20:30')),
+    activity('A1004', HOME, '旧物交换市集', dayMinute(3, '09:00'), dayMinute(3, '12:00')),
+    activity('A1005', HOME, '广场舞大赛初赛', dayMinute(6, '19:00'), dayMinute(6, '21:00')),
+    activity('A1006', HOME, '防诈骗知识讲座', dayMinute(10, '10:00'), dayMinute(10, '11:30')),
+    activity('A1007', HOME, '少儿读书会：绘本共读', dayMinute(17, '15:00'), dayMinute(17, '16:30')),
+    activity('A1008', HOME, '夜跑打卡挑战', dayMinute(24, '19:30'), dayMinute(30, '21:00')),
+    activity('A2001', GARDEN, '榕城花园邻里晚会', dayMinute(8, '19:00'), dayMinute(8, '21:30')),
+    activity('A2002', GARDEN, '垃圾分类志愿行动', dayMinute(-2, '08:00'), dayMinute(-2, '10:00')),
     {
       id: 'T1001',
       kind: 1,
       communityCode: HOME,
       postTitle: '小区停车位该怎么规划？',
-      postUrl: pic('topic-banner-parking.png'),
-      createTime: '2024-05-20 10:12:00',
+      postUrl: pic('topic-banner-parking.png', { shape: 'banner', title: '停车位规划 大家说', sub: '话题讨论', glyph: 'chat' }),
+      createTime: dayTime(-3, '10:12:00'),
       ...author,
     },
     {
@@ -49,8 +45,8 @@ export function seedTabs(state: DemoState): void {
       communityCode: HOME,
       postTitle: '捡到一串钥匙',
       postContent: '<p>在3号楼楼下捡到一串钥匙，已交物业前台。</p>',
-      fileUrl: [pic('post-keys-1.png'), pic('post-keys-2.png')].join(','),
-      createTime: '2024-05-21 18:40:00',
+      fileUrl: [pic('post-keys-1.png', { title: '捡到的钥匙', glyph: 'key', colour: '#9a7be6' }), pic('post-keys-2.png', { title: '物业前台', glyph: 'building', colour: '#3fb3ad' })].join(','),
+      createTime: dayTime(-1, '18:40:00'),
       likeNum: 12,
       likeName: '未点赞',
       ...author,
@@ -62,7 +58,7 @@ export function seedTabs(state: DemoState): void {
       {
         errandsTypeName: '取外卖',
         isShowTop: 1,
-        errandsTypeImage: pic('errand-takeaway.png'),
+        errandsTypeImage: pic('errand-takeaway.png', { shape: 'icon', title: '取外卖', glyph: 'food' }),
         title: '帮我取外卖',
         feesJson: { initPrice: 3, initNum: 1, addNum: 1, addNumPrice: 1, initWeight: 0, addWeight: 0, addWeightPrice: 0 },
         fees: 3,
@@ -70,17 +66,17 @@ export function seedTabs(state: DemoState): void {
       {
         errandsTypeName: '取快递',
         isShowTop: 1,
-        errandsTypeImage: pic('errand-express.png'),
+        errandsTypeImage: pic('errand-express.png', { shape: 'icon', title: '取快递', glyph: 'box' }),
         title: '帮我取快递',
         feesJson: { initPrice: 2, initNum: 1, addNum: 2, addNumPrice: 1, initWeight: 5, addWeight: 5, addWeightPrice: 2 },
         fees: 0,
       },
-      { errandsTypeName: '帮我买', isShowTop: 1, errandsTypeImage: pic('errand-shop.png'), title: '帮我买', feesJson: null, fees: 5 },
-      { errandsTypeName: '帮我送', isShowTop: 0, errandsTypeImage: pic('errand-send.png'), title: '帮我送', feesJson: '', fees: 8 },
-      { errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png'), title: '万能帮', feesJson: null, fees: 0 },
-      { errandsTypeName: '陪诊陪护', isShowTop: null, errandsTypeImage: pic('errand-care.png'), title: '陪诊陪护', fees: 20 },
+      { errandsTypeName: '帮我买', isShowTop: 1, errandsTypeImage: pic('errand-shop.png', { shape: 'icon', title: '帮我买', glyph: 'basket' }), title: '帮我买', feesJson: null, fees: 5 },
+      { errandsTypeName: '帮我送', isShowTop: 0, errandsTypeImage: pic('errand-send.png', { shape: 'icon', title: '帮我送', glyph: 'bag' }), title: '帮我送', feesJson: '', fees: 8 },
+      { errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png', { shape: 'icon', title: '万能帮', glyph: 'neighbours' }), title: '万能帮', feesJson: null, fees: 0 },
+      { errandsTypeName: '陪诊陪护', isShowTop: null, errandsTypeImage: pic('errand-care.png', { shape: 'icon', title: '陪诊陪护', glyph: 'heart' }), title: '陪诊陪护', fees: 20 },
     ],
-    [GARDEN]: [{ errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png'), title: '万能帮', fees: 6 }],
+    [GARDEN]: [{ errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png', { shape: 'icon', title: '万能帮', glyph: 'neighbours' }), title: '万能帮', fees: 6 }],
   }
   state.errandNotices = {
     [HOME]: [{ content: '3号楼王女士的外卖已被跑腿小李接单' }, { content: '本周跑腿订单满10单送优惠券' }, { content: '雨天配送请注意安全' }],
@@ -94,7 +90,7 @@ export function seedTabs(state: DemoState): void {
   }
 
   /** welfare-card expiry by user id; a user not listed has no card */
-  state.cardExpiry = { '1800000000000000001': '2025-12-31 23:59:59' }
+  state.cardExpiry = { '1800000000000000001': dayTime(185, '23:59:59') }
   /** coin balance by user id */
   state.points = { '1800000000000000001': 1280 }
 }

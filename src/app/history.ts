@@ -1,6 +1,27 @@
 // The address bar follows the top page, so a copied address opens that page and the
-// browser's back button pops one page.
+// browser's back button pops one page. Records handed from page to page in a path (an
+// address with its name and phone, an order, a cart) reach the page as its query but never
+// the address bar or the browser's history: the address leaves them out, and a page opened
+// by that address finds no record, as when its opener sent none.
 import { parseUrl, type Stack } from '@/runtime/stack'
+
+/** query keys whose value is a whole record (URI-encoded JSON) handed over by the opener */
+export const RECORD_KEYS: ReadonlySet<string> = new Set(['data', 'arr', 'obj', 'json'])
+
+/** the page's url as the address bar and the history show it: without the records */
+export function addressOf(url: string): string {
+  const q = url.indexOf('?')
+  if (q < 0) return url
+  const kept = url
+    .slice(q + 1)
+    .split('&')
+    .filter((part) => {
+      if (!part) return false
+      const e = part.indexOf('=')
+      return !RECORD_KEYS.has(e < 0 ? part : part.slice(0, e))
+    })
+  return kept.length ? `${url.slice(0, q)}?${kept.join('&')}` : url.slice(0, q)
+}
 
 interface HistState {
   qk: number
@@ -10,7 +31,7 @@ export function syncHistory(stack: Stack, opts: { known(route: string): boolean;
   let depth = (history.state as HistState | null)?.qk ?? 0
   let fromBrowser = false
   let skipPops = 0
-  const hashOf = () => '#' + (stack.nav.top()?.url ?? '')
+  const hashOf = () => '#' + addressOf(stack.nav.top()?.url ?? '')
 
   history.replaceState({ qk: depth } satisfies HistState, '', hashOf())
 

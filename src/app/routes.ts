@@ -2,12 +2,13 @@
 // (`<route>.ts`) and the view (`<route>.vue`) of a route sit at the same path under src/.
 import type { PageDefinition } from '@/runtime/stack'
 import type { WindowRecord } from '@/runtime/window'
+import { UPDATE_ROUTE } from '@/common/update'
 import { routeTable } from './routeTable'
 
 export const HOME_ROUTE = '/pages/tabbar/tabbar-1/tabbar-1'
 export const ENTRY_ROUTE = HOME_ROUTE
 /** the update page of the update component */
-export const UPDATE_ROUTE = '/app/update/update'
+export { UPDATE_ROUTE }
 /** shown for an address that names no page; not a route anyone can push */
 export const NOT_FOUND_ROUTE = '/app/notFound/notFound'
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp } from '../../test/harness'
-import { DEFAULT_COMMUNITY, getRemoteVersion, launch, onAppShow } from './startup'
+import { DEFAULT_COMMUNITY, launch, onAppShow } from './startup'
+import { getRemoteVersion } from '@/common/update'
 import { UPDATE_ROUTE, appRoutes } from './routes'
 
 describe('launch', () => {
@@ -77,7 +78,9 @@ describe('foreground version check', () => {
     const top = app.top()
     if (outcome === 'page') {
       expect(top.route).toBe(UPDATE_ROUTE)
-      expect(JSON.parse(decodeURIComponent(top.query.obj))).toMatchObject({ edition_number: expect.anything(), edition_url: edition.edition_url })
+      // the record is handed over in memory, never through the address
+      expect(top.url).toBe(UPDATE_ROUTE)
+      expect(app.page().data.edition).toMatchObject({ edition_number: expect.anything(), edition_url: edition.edition_url })
     } else expect(top.route).toBe('/pages/tabbar/tabbar-1/tabbar-1')
     expect(app.platform.records.installs).toEqual(outcome === 'install' ? [edition.edition_url] : [])
     expect(app.platform.records.toasts).toEqual([])
@@ -92,15 +95,67 @@ describe('foreground version check', () => {
     expect(app.platform.records.logs.filter((l) => l[0] === 'App Show')).toHaveLength(2)
   })
 
-  it('the update page shows a plain message for a missing or broken obj', async () => {
-    const app = startTestApp()
-    await app.stack.nav.restart(`${UPDATE_ROUTE}?obj=%7Bbroken`)
-    expect(app.page().data.error).toBeTruthy()
-    await app.stack.nav.restart(`${UPDATE_ROUTE}?obj=${encodeURIComponent(JSON.stringify(edition))}`)
-    expect(app.page().data.edition).toMatchObject({ edition_url: edition.edition_url })
+  async function checked(app: ReturnType<typeof startTestApp>) {
+    onAppShow()
+    await vi.advanceTimersByTimeAsync(5000)
+    await app.idle()
+  }
+
+  it('quick returns to the foreground open one update page; a later check while it is open does nothing', async () => {
+    const app = startTestApp({ answers: { getAppUpgrading: { code: 200, result: { data: edition } } } })
+    await app.stack.nav.restart('/pages/tabbar/tabbar-1/tabbar-1')
+    onAppShow()
+    await vi.advanceTimersByTimeAsync(300)
+    onAppShow()
+    onAppShow()
+    await vi.advanceTimersByTimeAsync(5000)
+    await app.idle()
+    expect(app.server.sent('getAppUpgrading')).toHaveLength(3)
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1', UPDATE_ROUTE])
+    await checked(app)
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1', UPDATE_ROUTE])
+    // closed, the next check may offer it again
+    await app.page().close()
+    await app.idle()
+    await checked(app)
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1', UPDATE_ROUTE])
+  })
+
+  it('opened by address, even with a crafted edition, the update page leads to the home tab', async () => {
+    const crafted = encodeURIComponent(JSON.stringify({ ...edition, edition_url: 'https://evil.example/app.apk' }))
+    for (const url of [`${UPDATE_ROUTE}?obj=${crafted}`, UPDATE_ROUTE, `${UPDATE_ROUTE}?obj=%7Bbroken`]) {
+      const app = startTestApp()
+      await app.stack.nav.restart(url)
+      await app.idle()
+      expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
+      expect(app.platform.records.opened).toEqual([])
+      expect(app.stack.errors).toEqual([])
+    }
+  })
+
+  it.each([
+    ['https', 'https://example.com/app.apk', 'https://example.com/app.apk'],
+    ['http', 'http://example.com/app.apk', 'http://example.com/app.apk'],
+    ['javascript', 'javascript:alert(1)', null],
+    ['data', 'data:application/octet-stream;base64,AAAA', null],
+    ['file', 'file:///sdcard/app.apk', null],
+    ['no address', undefined, null],
+  ])('the update page offers an %s package address only when it is a web address', async (_n, url, offered) => {
+    const app = startTestApp({ answers: { getAppUpgrading: { code: 200, result: { data: { ...edition, edition_url: url } } } } })
+    await app.stack.nav.restart('/pages/tabbar/tabbar-1/tabbar-1')
+    await checked(app)
+    expect(app.top().route).toBe(UPDATE_ROUTE)
     app.page().download()
-    expect(app.platform.records.opened).toEqual([edition.edition_url])
-    expect(app.stack.errors).toEqual([])
+    expect(app.platform.records.opened).toEqual(offered ? [offered] : [])
+    if (!offered) expect(app.toasts()).toEqual(['下载地址有误'])
+  })
+
+  it('a silent package is only installed from a web address', async () => {
+    const app = startTestApp({ answers: { getAppUpgrading: { code: 200, result: { data: { ...edition, package_type: 1, edition_silence: 1, edition_url: 'file:///x.apk' } } } } })
+    await app.stack.nav.restart('/pages/tabbar/tabbar-1/tabbar-1')
+    await checked(app)
+    expect(app.platform.records.installs).toEqual([])
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
   })
 
   it('getRemoteVersion never throws', async () => {

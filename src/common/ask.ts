@@ -11,6 +11,8 @@ export interface AskOptions {
   loading?: string | boolean
   /** do not toast a refusal's message */
   quietRefusal?: boolean
+  /** do not toast a transport failure either (a badge that simply stays away) */
+  quietFailure?: boolean
   /** what counts as success; code 200 by default */
   ok?: (env: Envelope) => boolean
 }
@@ -41,7 +43,7 @@ export async function settle<T = any>(call: Promise<Envelope<T>>, o: AskOptions 
     done()
     if (e instanceof SignInRequired) return { ok: false, kind: 'gated' }
     if (!(e instanceof RequestFailed)) logger.error(e)
-    ui.toast({ title: o.fail || '请求出错', icon: 'none' })
+    if (!o.quietFailure) ui.toast({ title: o.fail || '请求出错', icon: 'none' })
     return { ok: false, kind: 'failed' }
   }
 }
@@ -50,4 +52,48 @@ export async function settle<T = any>(call: Promise<Envelope<T>>, o: AskOptions 
 export async function ask<T = any>(call: Promise<Envelope<T>>, o: AskOptions = {}): Promise<Envelope<T> | null> {
   const r = await settle(call, o)
   return r.ok ? r.env : null
+}
+
+/** An answer that a later ask (or a newer local change) has overtaken: nothing is shown. */
+export type Superseded = { ok: false; kind: 'superseded'; env?: undefined }
+export type LatestOutcome<T> = Outcome<T> | Superseded
+
+export interface LatestLoad {
+  /** asks again; an answer arriving after a later ask was made is dropped unsorted */
+  <T = any>(call: Promise<Envelope<T>>, o?: AskOptions): Promise<LatestOutcome<T>>
+  /** a change made here is newer than every answer under way: they are all dropped */
+  supersede(): void
+}
+
+/**
+ * One load that can be asked again while an earlier one is under way (a page shown again,
+ * a pull-down, a change saved meanwhile): only the answer to the latest ask is sorted, as
+ * `settle` does, so an earlier, slower answer never overwrites a later one, and gives no
+ * toast. The loading indicator stays while any of its asks is under way.
+ */
+export function latest(): LatestLoad {
+  let turn = 0
+  let loading = 0
+  const load = async <T = any>(call: Promise<Envelope<T>>, o: AskOptions = {}): Promise<LatestOutcome<T>> => {
+    const mine = ++turn
+    const { ui } = services().platform
+    if (o.loading) {
+      loading++
+      ui.showLoading({ title: typeof o.loading === 'string' ? o.loading : '加载中', mask: true })
+    }
+    let answer: { env: Envelope<T> } | { error: unknown }
+    try {
+      answer = { env: await call }
+    } catch (error) {
+      answer = { error }
+    }
+    if (o.loading && --loading === 0) ui.hideLoading()
+    if (mine !== turn) return { ok: false, kind: 'superseded' }
+    return settle('env' in answer ? Promise.resolve(answer.env) : Promise.reject(answer.error), { ...o, loading: false })
+  }
+  return Object.assign(load, {
+    supersede() {
+      turn++
+    },
+  })
 }

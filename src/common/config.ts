@@ -6,6 +6,22 @@ function text(v: string | undefined): string {
   return (v ?? '').trim()
 }
 
+/**
+ * A web page's address: a full address as set, or a path on the app's own server ("/...")
+ * made full against the page's origin where there is one (a browser).
+ */
+function webAddress(v: string | undefined): string {
+  const t = text(v)
+  if (!/^\/(?!\/)/.test(t)) return t
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
+  return origin && /^https?:/i.test(origin) ? origin + t : t
+}
+
+/** Whether a setting names a web page: a full http(s) address or a path on the app's own server. */
+export function isWebPage(u: string): boolean {
+  return /^(https?:\/\/|\/(?!\/))/i.test(u)
+}
+
 export const config = Object.freeze({
   /** scheme, host and port in front of every /vrk-api/ path; empty = same origin (the demo server) */
   serverOrigin: text(env.VITE_SERVER_ORIGIN).replace(/\/+$/, ''),
@@ -20,11 +36,11 @@ export const config = Object.freeze({
   uploadTimeoutHours: Number(text(env.VITE_UPLOAD_TIMEOUT_HOURS)) || 0,
   wxAppId: text(env.VITE_WX_APP_ID),
   hotline: text(env.VITE_HOTLINE),
-  privacyUrl: text(env.VITE_PRIVACY_URL),
-  userAgreementUrl: text(env.VITE_USER_AGREEMENT_URL),
-  runnerRegisterUrl: text(env.VITE_RUNNER_REGISTER_URL),
-  storeDownloadUrl: text(env.VITE_STORE_DOWNLOAD_URL),
-  runnerAppUrl: text(env.VITE_RUNNER_APP_URL),
+  privacyUrl: webAddress(env.VITE_PRIVACY_URL),
+  userAgreementUrl: webAddress(env.VITE_USER_AGREEMENT_URL),
+  runnerRegisterUrl: webAddress(env.VITE_RUNNER_REGISTER_URL),
+  storeDownloadUrl: webAddress(env.VITE_STORE_DOWNLOAD_URL),
+  runnerAppUrl: webAddress(env.VITE_RUNNER_APP_URL),
   mapKey: text(env.VITE_MAP_KEY),
   /** the operator's company name, shown on the about page */
   companyName: text(env.VITE_COMPANY_NAME),

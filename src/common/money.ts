@@ -19,3 +19,23 @@ export function times(yuan: unknown, qty: number): string {
 export function sum(...yuan: unknown[]): string {
   return fenToYuan(yuan.reduce<number>((s, y) => s + toFen(y), 0))
 }
+
+/**
+ * A rate in tenths on an amount in fen (8 = pay 80 percent, 8.5 = 85 percent), rounded
+ * half up to the fen. Exact: the rate is taken to hundredths of a tenth.
+ */
+export function rateOnFen(fen: number, tenths: unknown): number {
+  const t = Math.round(Number(tenths) * 100)
+  if (!Number.isFinite(t)) return fen
+  const p = Math.round(fen) * t
+  const whole = Math.floor(Math.abs(p) / 1000) + (Math.abs(p) % 1000 >= 500 ? 1 : 0)
+  return p < 0 ? -whole : whole
+}
+/** an amount off in yuan taken from fen; never below 0 */
+export function lessFen(fen: number, offYuan: unknown): number {
+  return Math.max(0, Math.round(fen) - toFen(offYuan))
+}
+/** whole fen as the number a request carries: 5970 gives 59.7, never 59.699999999999996 */
+export function fenToNumber(fen: number): number {
+  return Math.round(fen) / 100
+}

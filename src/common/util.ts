@@ -47,6 +47,27 @@ export function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
+/** what never lives in the device's storage: the ID number and the ID-card photo addresses */
+export const IDENTITY_FIELDS = ['idcardNo', 'idcardUrl'] as const
+
+/** the record without the identity fields; anything that is not a record as it is */
+export function withoutIdentity<T>(rec: T): T {
+  if (!isRecord(rec)) return rec
+  const kept: Record<string, unknown> = { ...rec }
+  for (const k of IDENTITY_FIELDS) delete kept[k]
+  return kept as T
+}
+
+/**
+ * Writes the account records the app keeps (`userInfo`, `roleInfo`: only those named),
+ * each without the identity fields. Pages show the verification state from `realStatus`.
+ */
+export function storeAccount(records: { userInfo?: unknown; roleInfo?: unknown }): void {
+  const { storage } = services().platform
+  if ('roleInfo' in records) storage.set('roleInfo', withoutIdentity(records.roleInfo))
+  if ('userInfo' in records) storage.set('userInfo', withoutIdentity(records.userInfo))
+}
+
 /** what a page hands a helper so that the helper can use the page's toast */
 export interface PageLike {
   ui?: Ui
@@ -81,8 +102,7 @@ export async function getUser(page?: PageLike, callback?: () => unknown): Promis
     const env = await api.getUser({ accountName })
     u.hideLoading()
     if (env.code === 200 && env.result && typeof env.result === 'object') {
-      storage.set('roleInfo', env.result.detailsInfo)
-      storage.set('userInfo', env.result.userInfo)
+      storeAccount({ roleInfo: env.result.detailsInfo, userInfo: env.result.userInfo })
       storage.set('accountName', accountName)
       await callback?.()
       return true
@@ -246,4 +266,26 @@ export function parseQueryJson<T = unknown>(v: string | undefined): T | undefine
     }
   }
   return undefined
+}
+
+/**
+ * The community a page works in when it does not pick one: the stored `communityData`;
+ * else the stored `RoleRecord`'s code and name when it has a code; else none.
+ */
+export function currentCommunity(): CommunityRecord | undefined {
+  const { storage } = services().platform
+  const c = storage.get('communityData')
+  if (isRecord(c)) return c as CommunityRecord
+  const role = storage.get('roleInfo')
+  if (isRecord(role) && role.communityCode !== undefined && role.communityCode !== null && String(role.communityCode) !== '')
+    return { communityCode: String(role.communityCode), communityName: role.communityName == null ? '' : String(role.communityName) }
+  return undefined
+}
+
+/** the account id of the marketplace cart calls: `userInfo.id`, else `identityInfo.userInfo.id` */
+export function cartAccountId(): string | undefined {
+  const { storage } = services().platform
+  const idOf = (u: unknown) => (isRecord(u) && u.id !== undefined && u.id !== null && String(u.id) !== '' ? String(u.id) : undefined)
+  const identity = storage.get('identityInfo')
+  return idOf(storage.get('userInfo')) ?? (isRecord(identity) ? idOf(identity.userInfo) : undefined)
 }

@@ -1,2 +1,1 @@
 export * from './types'
-export { createMemoryPlatform, type MemoryPlatform } from './memory'

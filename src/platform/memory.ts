@@ -2,6 +2,7 @@
 import { hmacSha1Base64 } from './crypto'
 import { standInMenuButton } from './menuButton'
 import { jsonStorage, mapBackend } from './storage'
+import { createToastSlot, type OnScreen } from './toastSlot'
 import type {
   Http,
   HttpRequest,
@@ -70,6 +71,8 @@ export type MemoryPlatform = Platform & {
   backing: Map<string, string>
   /** whether a loading indicator is on screen now */
   loadingVisible(): boolean
+  /** the toast or loading indicator on screen now (the one slot, as the web platform has it) */
+  onScreen(): OnScreen
   lastToast(): string | undefined
 }
 
@@ -98,7 +101,8 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     errors: [],
     applied: 0,
   }
-  let loading = false
+  // nothing is drawn: the slot itself is what the screen shows
+  const slot = createToastSlot({ toast() {}, loading() {}, close() {} })
   const script: MemoryScript = {
     modal: () => ({ confirm: true, cancel: false }),
     actionSheet: () => 0,
@@ -129,23 +133,25 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     backing,
     records,
     script,
-    loadingVisible: () => loading,
+    loadingVisible: () => slot.onScreen()?.kind === 'loading',
+    onScreen: () => slot.onScreen(),
     lastToast: () => records.toasts.at(-1)?.title,
     ui: {
       toast(opts) {
+        slot.toast(opts)
+        // the toast as it was shown: its text cut as on screen
+        const shown = slot.onScreen()
         const o = typeof opts === 'string' ? { title: opts } : opts
-        records.toasts.push(o)
-        // a toast takes the place of the loading indicator, as on the phone
-        loading = false
+        records.toasts.push({ ...o, title: shown?.title ?? o.title })
       },
-      hideToast() {},
-      showLoading() {
+      hideToast: () => slot.hideToast(),
+      showLoading(opts) {
         records.loadingLog.push('show')
-        loading = true
+        slot.showLoading(opts)
       },
       hideLoading() {
         records.loadingLog.push('hide')
-        loading = false
+        slot.hideLoading()
       },
       async modal(opts) {
         records.modals.push(opts)

@@ -13,6 +13,7 @@ import {
   showActionSheetLike,
 } from './webUi'
 import { hmacSha1Base64 } from './crypto'
+import { createToastSlot } from './toastSlot'
 import { fetchHttp } from './http'
 import { standInMenuButton } from './menuButton'
 import { jsonStorage } from './storage'
@@ -56,38 +57,28 @@ async function standInDialog(title: string, message: string): Promise<void> {
 export function createWebPlatform(): Platform {
   /** the last text the app put on the clipboard, shown by the app stand-in */
   let lastCopied = ''
-  let toastMode: 'loading' | 'toast' | null = null
   let systemCache: { key: string; info: SystemInfo } | undefined
 
-  const ui: Platform['ui'] = {
-    toast(opts) {
-      const o = typeof opts === 'string' ? { title: opts } : opts
-      toastMode = 'toast'
-      const duration = o.duration ?? 1500
-      const common = { message: o.title, duration, forbidClick: false, className: 'qk-toast' }
-      if (o.icon === 'success') showToast({ ...common, type: 'success' })
-      else if (o.icon === 'fail') showToast({ ...common, type: 'fail' })
-      else if (o.icon === 'loading') showToast({ ...common, type: 'loading' })
+  // the one toast slot; it keeps the time itself, Vant only draws
+  const slot = createToastSlot({
+    toast(title, icon) {
+      const common = { message: title, duration: 0, forbidClick: false, className: 'qk-toast' }
+      if (icon === 'success') showToast({ ...common, type: 'success' })
+      else if (icon === 'fail') showToast({ ...common, type: 'fail' })
+      else if (icon === 'loading') showToast({ ...common, type: 'loading' })
       else showToast({ ...common, type: 'text', wordBreak: 'break-word' })
-      setTimeout(() => {
-        if (toastMode === 'toast') toastMode = null
-      }, duration)
     },
-    hideToast() {
-      if (toastMode === 'toast') closeToast()
-      toastMode = null
+    loading(title, mask) {
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
     },
-    showLoading(opts) {
-      toastMode = 'loading'
-      showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0 })
-    },
-    hideLoading() {
-      // only the loading indicator goes; a failure toast that replaced it stays
-      if (toastMode === 'loading') {
-        closeToast()
-        toastMode = null
-      }
-    },
+    close: () => closeToast(),
+  })
+
+  const ui: Platform['ui'] = {
+    toast: slot.toast,
+    hideToast: slot.hideToast,
+    showLoading: slot.showLoading,
+    hideLoading: slot.hideLoading,
     async modal(opts): Promise<ModalResult> {
       const text = ref('')
       const message = opts.editable
@@ -183,6 +174,15 @@ export function createWebPlatform(): Platform {
           })
         } catch {
           throw { errMsg: 'requestPayment:fail cancel' }
+        }
+        // WeChat would tell the operator's server; with the built-in demo server (no server
+        // origin set) the stand-in tells the demo which prepayment was confirmed
+        if (!String(import.meta.env.VITE_SERVER_ORIGIN ?? '').trim()) {
+          await fetch('/__demo/paid', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ prepayid: order.orderInfo.prepayid }),
+          }).catch(() => undefined)
         }
       },
     },

@@ -1,25 +1,26 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { parseQueryJson } from '@/common/util'
-import type { EditionRecord } from '../startup'
+import { isPackageUrl, takeHandedEdition, type EditionRecord } from '@/common/update'
+import { HOME_ROUTE } from '../routes'
 
-// The update page: the published edition and the download of its package.
+// The update page: the published edition the version check handed over, and the download
+// of its package. Opened by address (a link, a reload) it has no edition: it leads home.
 export default definePage(({ nav, platform }) => {
-  const data = reactive({ edition: null as EditionRecord | null, error: '' })
+  const data = reactive({ edition: null as EditionRecord | null, url: '' })
   return {
     data,
-    onLoad(q: Record<string, string>) {
-      const e = parseQueryJson<EditionRecord>(q.obj)
-      if (e && typeof e === 'object' && !Array.isArray(e)) data.edition = e
-      else data.error = '版本信息有误，暂时无法更新'
+    onLoad() {
+      const e = takeHandedEdition()
+      if (!e) return nav.restart(HOME_ROUTE)
+      data.edition = e
+      data.url = isPackageUrl(e.edition_url) ? e.edition_url.trim() : ''
     },
     download() {
-      const url = String(data.edition?.edition_url ?? '')
-      if (!/^https?:\/\//i.test(url)) {
+      if (!data.url) {
         platform.ui.toast({ title: '下载地址有误', icon: 'none' })
         return
       }
-      platform.external.openUrl(url)
+      platform.external.openUrl(data.url)
     },
     close() {
       return nav.back(1)

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
+import { isWebPage } from '@/common/config'
 
 export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
 
@@ -13,7 +14,7 @@ export default definePage((ctx) => {
   })
 
   function openOutside(url: string) {
-    if (!/^https?:\/\//i.test(url)) {
+    if (!isWebPage(url)) {
       ctx.log('请在真机环境中测试该功能')
       return
     }

@@ -3,7 +3,7 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { pickAndUpload } from '@/common/ossutil/uploadFile'
-import { debounce, isRecord, type RoleRecord, type UserRecord } from '@/common/util'
+import { debounce, isRecord, storeAccount, type RoleRecord, type UserRecord } from '@/common/util'
 import { LOGIN_ROUTE } from '@/common/request'
 
 export type Side = 'front' | 'back'
@@ -73,15 +73,13 @@ export default definePage((ctx) => {
     ui.toast({ title: '上传成功，等待审核！', icon: 'none' })
     const res = isRecord(r.result) ? r.result : {}
     if (isRecord(res.userInfo) && isRecord(res.detailsInfo)) {
-      storage.set('userInfo', res.userInfo)
-      storage.set('roleInfo', res.detailsInfo)
+      storeAccount({ userInfo: res.userInfo, roleInfo: res.detailsInfo })
     } else {
       // an answer without the records: fetch them, so the new state is what the app holds
       try {
         const env = await api.getUser({ accountName: data.accountName })
         if (env?.code === 200 && isRecord(env.result) && isRecord(env.result.userInfo) && isRecord(env.result.detailsInfo)) {
-          storage.set('userInfo', env.result.userInfo)
-          storage.set('roleInfo', env.result.detailsInfo)
+          storeAccount({ userInfo: env.result.userInfo, roleInfo: env.result.detailsInfo })
         }
       } catch {
         /* the stored records stay; the next reload brings the new state */

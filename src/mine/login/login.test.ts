@@ -147,6 +147,21 @@ describe('signing in', () => {
     expect(app.routes()).toEqual([HOME])
   })
 
+  it('the ID number and the card photos of the answer stay out of storage', async () => {
+    const app = await openLogin()
+    const { userInfo, detailsInfo } = app.server.demo.state.account
+    const identity = { idcardNo: '350102199001011234', idcardUrl: 'https://b/front.png,https://b/back.png' }
+    app.server.answer('login', { code: 200, result: { userInfo: { ...userInfo, ...identity }, detailsInfo: { ...detailsInfo, ...identity, realStatus: 2 } } })
+    app.model.changeTab(1)
+    Object.assign(app.model.data, { accountName: DEMO_PHONE, accountPwd: DEMO_PASSWORD, ischeck: true })
+    await app.model.submit()
+    await app.idle()
+    const stored = JSON.stringify([...app.platform.backing.values()])
+    for (const v of ['idcard', '350102199001011234', 'front.png']) expect(stored).not.toContain(v)
+    expect(app.platform.storage.get<any>('roleInfo').realStatus).toBe(2)
+    expect(app.platform.storage.get<any>('userInfo').accountName).toBe(userInfo.accountName)
+  })
+
   it('passwords and codes reach neither a log, the storage nor an address', async () => {
     const app = await openLogin({ loginCode: 'WX-SECRET-9' })
     await requestDemoCode(app)

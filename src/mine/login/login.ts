@@ -4,6 +4,7 @@ import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { checkMobile, MOBILE_REQUIRED } from '@/common/rules'
 import type { Platform } from '@/platform/types'
+import { storeAccount } from '@/common/util'
 
 export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
 
@@ -91,8 +92,7 @@ export default definePage((ctx) => {
     const details = r.detailsInfo && typeof r.detailsInfo === 'object' ? r.detailsInfo : {}
     // a password never lives on the device, whatever the server sends
     const { accountPwd: _pwd, ...userInfo } = user as Record<string, unknown>
-    storage.set('roleInfo', details)
-    storage.set('userInfo', userInfo)
+    storeAccount({ roleInfo: details, userInfo })
     storage.set('isLogin', true)
     return true
   }

@@ -106,3 +106,40 @@ describe('the nickname', () => {
     expect(heard).toHaveLength(c.sent.length)
   })
 })
+
+describe('the reload and what is stored', () => {
+  it('a slow reload answering after a new nickname was saved never brings the old one back', async () => {
+    const storage = signedInStorage()
+    let answer!: () => void
+    const slow = new Promise<void>((r) => (answer = r))
+    const app = startTestApp({
+      storage,
+      answers: { getUser: async () => (await slow, { code: 200, result: { userInfo: { ...storage.userInfo }, detailsInfo: { realStatus: 0 } } }) },
+    })
+    await app.stack.nav.restart(PAGE)
+    const page = app.page<any>()
+    app.platform.script.modal = () => ({ confirm: true, cancel: false, content: '新昵称' })
+    await page.changeNickname()
+    answer()
+    await app.idle()
+    expect(app.server.sent('getUser')).toHaveLength(1)
+    expect(page.data.userInfo.nickname).toBe('新昵称')
+    expect(app.platform.storage.get<any>('userInfo').nickname).toBe('新昵称')
+    expect(app.toasts()).toEqual(['修改成功'])
+  })
+
+  it('keeps the ID number and the card photos out of storage, and the state readable', async () => {
+    const identity = { idcardNo: '350102199001011234', idcardUrl: 'https://b/f.png,https://b/b.png' }
+    const app = await openPage(PAGE, {
+      storage: signedInStorage(),
+      answers: {
+        getUser: { code: 200, result: { userInfo: { id: 'u1', accountName: '13800138000', nickname: '阿明', ...identity }, detailsInfo: { realStatus: 2, ...identity } } },
+      },
+    })
+    const stored = JSON.stringify([app.platform.storage.get('userInfo'), app.platform.storage.get('roleInfo')])
+    expect(stored).not.toMatch(/idcard|350102199001011234/)
+    expect(app.platform.storage.get<any>('roleInfo').realStatus).toBe(2)
+    expect(app.platform.storage.get<any>('userInfo').nickname).toBe('阿明')
+    expect(app.model.statusText()).toBe('已实名')
+  })
+})

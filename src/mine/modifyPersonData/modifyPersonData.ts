@@ -1,9 +1,9 @@
 import { reactive, toRaw } from 'vue'
 import { definePage } from '@/common/page'
-import { settle } from '@/common/ask'
+import { latest, settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { pickAndUpload } from '@/common/ossutil/uploadFile'
-import { isRecord, type RoleRecord, type UserRecord } from '@/common/util'
+import { isRecord, storeAccount, type RoleRecord, type UserRecord } from '@/common/util'
 
 export const IDENTIFY_ROUTE = '/mine/indentify/indentify'
 
@@ -27,23 +27,27 @@ export default definePage((ctx) => {
     return String(data.userInfo.accountName ?? '')
   }
 
+  // the account reload: a change saved meanwhile is newer than its answer
+  const reload = latest()
+
   function saved(change: Partial<UserRecord>) {
+    reload.supersede()
     Object.assign(data.userInfo, change)
-    storage.set('userInfo', { ...(storage.get<UserRecord>('userInfo') ?? {}), ...structuredClone(toRaw(data.userInfo)) })
+    storeAccount({ userInfo: { ...(storage.get<UserRecord>('userInfo') ?? {}), ...structuredClone(toRaw(data.userInfo)) } })
     opener.emit('updateUser', {})
     ui.toast({ title: '修改成功', icon: 'none' })
   }
 
   async function load() {
-    const r = await settle(api.getUser({ accountName: accountName() }), { fail: '修改失败' })
+    const r = await reload(api.getUser({ accountName: accountName() }), { fail: '修改失败' })
     if (!r.ok || !isRecord(r.result)) return
     if (isRecord(r.result.userInfo)) {
       data.userInfo = { ...r.result.userInfo }
-      storage.set('userInfo', r.result.userInfo)
+      storeAccount({ userInfo: r.result.userInfo })
     }
     if (isRecord(r.result.detailsInfo)) {
       data.roleInfo = { ...r.result.detailsInfo }
-      storage.set('roleInfo', r.result.detailsInfo)
+      storeAccount({ roleInfo: r.result.detailsInfo })
     }
   }
 

@@ -127,6 +127,23 @@ describe('the address list and its default mark', () => {
     ])
   })
 
+  it.each([
+    { name: 'five taps on another address while its change is under way send one request', taps: [1, 1, 1, 1, 1], sent: ['b'], cur: 1 },
+    { name: 'taps on two addresses while the first change is under way send one request', taps: [1, 2, 1, 2, 2], sent: ['b'], cur: 1 },
+    { name: 'a tap on the default address sends nothing', taps: [0], sent: [], cur: 0 },
+  ])('$name', async (c) => {
+    const app = await openPage(LIST, { storage: signedInStorage(), answers: { addressSelect: listed(addr('a', 2), addr('b', 1), addr('c', 1)), addressEdit: saved } })
+    const held = app.server.hold('addressEdit')
+    const taps = c.taps.map((i) => app.model.setDefault(i))
+    held.release()
+    await Promise.all(taps)
+    await app.idle()
+    expect(app.server.sent('addressEdit').map((r) => r.data.id)).toEqual(c.sent)
+    expect(app.toasts()).toEqual(c.sent.length ? ['设置成功'] : [])
+    expect(app.model.data.cur).toBe(c.cur)
+    expect(app.platform.loadingVisible()).toBe(false)
+  })
+
   it('deleting asks first; cancelling sends nothing', async () => {
     const app = await openPage(LIST, { storage: signedInStorage(), answers: { addressSelect: listed(addr('a', 1)) } })
     app.platform.script.modal = () => ({ confirm: false, cancel: true })

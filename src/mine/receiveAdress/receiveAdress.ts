@@ -59,9 +59,10 @@ export default definePage((ctx) => {
 
   const openForm = (url: string) => nav.push(url, { events: { freshAddress: () => void getAddress() } })
 
+  // one request per tap: nothing while a change is under way, nothing for the default itself
   const setDefault = guarded(async (index: number) => {
     const chosen = data.list[index]
-    if (!chosen) return
+    if (!chosen || data.cur === index) return
     const r = await settle(api.addressEdit({ accountName: data.userInfo?.accountName, id: chosen.id, isDefault: 2 }), {
       loading: '正在设置',
       fail: '设置失败',

@@ -65,6 +65,23 @@ describe('the settings page', () => {
     expect(app.platform.storage.get<any>('roleInfo').issueType).toBe('1')
   })
 
+  it.each([
+    { name: 'two taps while the change is under way', held: true },
+    { name: 'a second tap on the closing picker after the answer', held: false },
+  ])('one request per confirm: $name', async ({ held }) => {
+    const app = await openSetting()
+    app.model.data.issueShow = true
+    const hold = held ? app.server.hold('userInfoedit') : null
+    const first = app.model.changeVisibility('issue', { name: '仅自己', value: '3' })
+    if (!held) await first
+    const second = app.model.changeVisibility('issue', { name: '本社区', value: '2' })
+    hold?.release()
+    await Promise.all([first, second])
+    expect(app.server.sent('userInfoedit').map((r) => r.data.issueType)).toEqual(['3'])
+    expect(app.model.data.roleInfo.issueTypeName).toBe('仅自己')
+    expect(app.platform.loadingVisible()).toBe(false)
+  })
+
   it('"检查新版本" runs the update check: a ready update asks to restart', async () => {
     const app = await openSetting()
     app.platform.script.update = { hasUpdate: true, then: 'ready' }

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { dicSelect, type DictionaryItem, type RoleRecord, type UserRecord } from '@/common/util'
-import { checkUpdateManager } from '@/app/startup'
+import { dicSelect, storeAccount, type DictionaryItem, type RoleRecord, type UserRecord } from '@/common/util'
+import { checkUpdateManager } from '@/common/update'
 import { purgeStorage } from './purge'
 
 export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
@@ -49,6 +49,8 @@ export default definePage((ctx) => {
   /** who may see my posts ("issue") or my replies ("reply") */
   const changeVisibility = guarded(async (kind: Visibility, item: DictionaryItem | undefined) => {
     if (!item || item.value === undefined) return
+    // a tap on a picker that is closing (its change is saved) sends nothing
+    if (!(kind === 'issue' ? data.issueShow : data.replyShow)) return
     const field = kind === 'issue' ? 'issueType' : 'replyType'
     const r = await settle(api.userInfoedit({ [field]: item.value, accountName: accountName() }), {
       loading: true,
@@ -59,7 +61,7 @@ export default definePage((ctx) => {
     data.roleInfo[`${field}Name`] = item.name
     if (kind === 'issue') data.issueShow = false
     else data.replyShow = false
-    storage.set('roleInfo', { ...data.roleInfo })
+    storeAccount({ roleInfo: { ...data.roleInfo } })
   })
 
   /** "退出登录": nothing to ask the server; the purge, then the home tab */

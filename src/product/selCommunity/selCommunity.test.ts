@@ -276,6 +276,11 @@ describe('community picker', () => {
     await vi.advanceTimersByTimeAsync(20)
     await first
     expect([m.data.alreadyBindList.map((b) => b.communityName), m.data.showTwoPopup]).toEqual([['福州市', '榕城花园', '西溪雅苑'], false])
+    // taps on the form while it closes send nothing
+    await m.submitBind()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(app.server.sent('insertUserBindCommunity')).toHaveLength(1)
+    expect(app.toasts()).toEqual(['绑定成功'])
     expect(app.got).toEqual([])
     // the limit now holds
     m.bindCommunity({ text: '滨江新城', value: 'SQ2024050800023' })

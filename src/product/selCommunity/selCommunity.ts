@@ -125,6 +125,8 @@ export default definePage((ctx) => {
   }
 
   const insert = guarded(async () => {
+    // a tap on a form that is closing (the bind is done) sends nothing
+    if (!data.showTwoPopup) return
     const roleValue = data.bindInfo.accountRole
     if (roleValue === '' || roleValue === null || roleValue === undefined || Number(roleValue) <= 0) {
       ui.toast({ title: '请选择住户类型', icon: 'none' })

@@ -44,7 +44,8 @@ describe('mine tab, signed in', () => {
     expect(app.server.sent('getUserCardExpDate')[0].data).toEqual({ userId: USER_ID })
     expect(app.server.sent('myCouponCount')[0].data).toEqual({ accountName: USER_ID })
     expect(app.server.sent('userPoint')[0].data).toEqual({ accountId: USER_ID })
-    expect(app.model.data).toMatchObject({ loginStatus: true, expirationTime: '2025-12-31 23:59:59', userPointNum: 1280 })
+    expect(app.model.data).toMatchObject({ loginStatus: true, expirationTime: app.server.demo.state.cardExpiry[USER_ID], userPointNum: 1280 })
+    expect(app.model.data.expirationTime > new Date().toISOString().slice(0, 10)).toBe(true)
     expect(app.model.data.userInfo).toMatchObject({ nickname: '邻里小王', accountName: '13800138000' })
     expect(shown(app.model)).toHaveLength(13)
     expect(shown(app.model).at(-1)).toBe('设置')
@@ -82,6 +83,27 @@ describe('mine tab, signed in', () => {
     await app.model.onShow()
     expect(app.model.data).toMatchObject({ couponNum: 2, userPointNum: 1280 })
     expect(app.toasts()).toEqual(toasts)
+  })
+
+  it('an older, slower count never replaces a newer one', async () => {
+    let answer!: () => void
+    const slow = new Promise<void>((r) => (answer = r))
+    const app = await openPage(ROUTE, { storage: signedInStorage(), answers: { myCouponCount: { code: 200, result: 2 } } })
+    app.server.answer(
+      'myCouponCount',
+      async () => (await slow, { code: 200, result: 5 }),
+      { code: 200, result: 4 },
+    )
+    const older = app.model.onShow()
+    const newer = app.model.onShow()
+    await newer
+    expect(app.model.data.couponNum).toBe(4)
+    answer()
+    await older
+    await app.idle()
+    expect(app.server.sent('myCouponCount')).toHaveLength(3)
+    expect(app.model.data.couponNum).toBe(4)
+    expect(app.toasts()).toEqual([])
   })
 
   it('the profile page\'s updateUser shows the new avatar and nickname at once', async () => {

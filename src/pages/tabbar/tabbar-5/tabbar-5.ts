@@ -2,6 +2,7 @@
 // A guest sees the same page; every control leads to the sign-in page.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
+import { latest, type LatestLoad } from '@/common/ask'
 import { LOGIN_ROUTE, type Envelope } from '@/common/request'
 import { getUser, type RoleRecord, type UserRecord } from '@/common/util'
 import { DEFAULT_NAV_HEIGHT, DEFAULT_TABBAR_HEIGHT, tabbarHeightOf } from '@/components/Tabbar/tabbar'
@@ -12,17 +13,6 @@ export const MINE_TOP = 82.5
 export const PROFILE_ROUTE = '/mine/modifyPersonData/modifyPersonData'
 export const COIN_ROUTE = '/marketPlace/fdc_index/fdc_index'
 export const COUPON_ROUTE = '/mine/myCoupon/myCoupon'
-
-type Outcome = { kind: 'ok'; result: unknown } | { kind: 'refused' } | { kind: 'failed' }
-
-async function outcome(call: Promise<Envelope>): Promise<Outcome> {
-  try {
-    const env = await call
-    return env?.code === 200 ? { kind: 'ok', result: env.result } : { kind: 'refused' }
-  } catch {
-    return { kind: 'failed' }
-  }
-}
 
 function countOf(v: unknown): number | string {
   if (typeof v === 'number' && Number.isFinite(v)) return v
@@ -54,16 +44,21 @@ export default definePage((ctx) => {
 
   const userId = () => data.userInfo?.id
 
+  // the card and each counter are asked again on every show: only the latest answer counts
+  const card = latest()
+  const coupons = latest()
+  const points = latest()
+
   async function loadCard() {
-    const r = await outcome(api.getUserCardExpDate({ userId: userId() }))
+    const r = await card(api.getUserCardExpDate({ userId: userId() }), { quietRefusal: true, quietFailure: true })
+    if (r.ok === false && r.kind === 'superseded') return
     // no card, or no answer: no badge, and never an error
-    data.expirationTime = r.kind === 'ok' && r.result !== null && r.result !== undefined ? String(r.result) : ''
+    data.expirationTime = r.ok && r.result !== null && r.result !== undefined ? String(r.result) : ''
   }
 
-  async function loadCount(call: Promise<Envelope>, set: (v: number | string) => void) {
-    const r = await outcome(call)
-    if (r.kind === 'ok') set(countOf(r.result))
-    else if (r.kind === 'failed') ui.toast({ title: '获取失败', icon: 'none' })
+  async function loadCount(count: LatestLoad, call: Promise<Envelope>, set: (v: number | string) => void) {
+    const r = await count(call, { quietRefusal: true, fail: '获取失败' })
+    if (r.ok) set(countOf(r.result))
   }
 
   function toLogin() {
@@ -85,8 +80,8 @@ export default definePage((ctx) => {
       const id = userId()
       return Promise.all([
         loadCard(),
-        loadCount(api.myCouponCount({ accountName: id }), (v) => (data.couponNum = v)),
-        loadCount(api.userPoint({ accountId: id }), (v) => (data.userPointNum = v)),
+        loadCount(coupons, api.myCouponCount({ accountName: id }), (v) => (data.couponNum = v)),
+        loadCount(points, api.userPoint({ accountId: id }), (v) => (data.userPointNum = v)),
       ])
     },
     onReady() {

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { createDemoServer } from '../server.ts'
+import { FULL_TODAY, HOME_COMMUNITY, NO_SLOTS, TWO_SLOT_DAY } from './checkout.ts'
+
+const TOKEN = 'demo-token'
+function demo() {
+  const s = createDemoServer({ authToken: TOKEN, accessKeyId: '', accessKeySecret: '' })
+  const call = (operation: string, data: Record<string, any>) =>
+    s.call({ operation, method: 'POST', data, headers: { authorization: TOKEN } }).body
+  return { s, call }
+}
+const pad = (n: number) => String(n).padStart(2, '0')
+const day = (offset: number, padded = false) => {
+  const d = new Date(Date.now() + offset * 86400000)
+  return padded ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` : `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+}
+
+describe('demo: free slots', () => {
+  it.each([
+    { name: 'the home community today, either date form', code: HOME_COMMUNITY, date: day(0), has: ['18:30', '19:00'] },
+    { name: 'the home community today, padded', code: HOME_COMMUNITY, date: day(0, true), has: ['18:30', '19:00'] },
+    { name: '榕城花园 today: none', code: FULL_TODAY, date: day(0), has: [] },
+    { name: '榕城花园 tomorrow: some', code: FULL_TODAY, date: day(1), has: ['08:00'] },
+    { name: '滨江新城: none', code: NO_SLOTS, date: day(1), has: [] },
+    { name: 'a day of two slots', code: HOME_COMMUNITY, date: day(TWO_SLOT_DAY, true), has: ['10:00', '14:30'] },
+  ])('$name', ({ code, date, has }) => {
+    const out = demo().call('productCommunityAppointment', { communityCode: code, date }) as any
+    expect(out.code).toBe(200)
+    if (!has.length) expect(out.result.children).toEqual([])
+    else expect(out.result.children).toEqual(expect.arrayContaining(has))
+  })
+
+  it('a date that is not one is refused', () => {
+    expect(demo().call('productCommunityAppointment', { communityCode: HOME_COMMUNITY, date: 'tomorrow' }).code).not.toBe(200)
+  })
+})
+
+describe('demo: checkout coupons', () => {
+  const USER = '1800000000000000001'
+  it.each([
+    { num: 59.7, usable: ['CK0001', 'CK0005'] },
+    { num: 100, usable: ['CK0001', 'CK0002', 'CK0005'] },
+    { num: 19.9, usable: [] },
+  ])('on $num usable: $usable', ({ num, usable }) => {
+    const out = demo().call('addProductOrderCouponList', { productAndPriceLists: [{ productId: 'X', price: num }], num, userId: USER, communityCode: HOME_COMMUNITY }) as any
+    expect(out.result.filter((c: any) => c.orderType === 1).map((c: any) => c.couponCode)).toEqual(usable)
+    expect(out.result.find((c: any) => c.couponCode === 'CK0005').expirationDate).toBe('3000-01-01')
+  })
+
+  it('the bound coupon counts its own product sum only', () => {
+    const out = demo().call('addProductOrderCouponList', {
+      productAndPriceLists: [{ productId: 'CP2024100100013', price: 30 }, { productId: 'X', price: 100 }],
+      num: 130,
+      userId: USER,
+    }) as any
+    expect(out.result.find((c: any) => c.couponCode === 'CK0003').orderType).toBe(1)
+  })
+})
+
+describe('demo: service orders', () => {
+  const USER = '1800000000000000001'
+  const order = (o: Record<string, unknown> = {}, line: Record<string, unknown> = {}) => ({
+    accountIdFk: USER,
+    totalOrderAmount: 59.7,
+    actualPaymentAmount: 59.7,
+    communityCode: HOME_COMMUNITY,
+    otherPaymentAmount: 0,
+    qnrkTProductOrderDetail: [{ productNo: 'CP2024100100061', offlineActivityIdFk: '', recommendId: '', recommendName: '', productNumber: 3, productSkuNo: 'CP2024100100061-S1', servicesNumber: 3, totalProductAmount: 59.7, ...line }],
+    qnrkTProductOrderService: { accountRemark: '', contacts: '李秀兰', contactsPhone: '13912345678', houseNumber: 'A座1202', serviceAddress: '鼓楼区', genderType: 2, appointmentServiceTime: `${day(0)} 18:30` },
+    ...o,
+  })
+
+  it('an order priced from the catalogue is created unpaid, paid through a confirmed prepayment', () => {
+    const { s, call } = demo()
+    const made = call('addProductOrder', order({ couponCode: 'CK0001', actualPaymentAmount: 47.76, otherPaymentAmount: 11.94 })) as any
+    expect(made).toMatchObject({ code: 200, result: { result: { paymentAmount: 47.76 } } })
+    const orderNo = made.result.result.orderNo
+    expect(s.state.serviceOrders[0]).toMatchObject({ orderNo, accountIdFk: USER, orderStatus: 0, actualPaymentAmount: 47.76, couponCode: 'CK0001' })
+    const prepared = call('pay', { orderno: orderNo, wxopenid: '', type: 'app' }) as any
+    expect(prepared.result).toMatchObject({ package: 'Sign=WXPay', timestamp: expect.any(Number), prepay_id: expect.stringMatching(/^wx/) })
+    expect(s.paid('wx-unknown')).toBe(false)
+    expect(s.paid(prepared.result.prepay_id)).toBe(true)
+    expect(s.state.serviceOrders[0]).toMatchObject({ orderStatus: 1, paymentAmount: 0 })
+    expect(call('pay', { orderno: orderNo }).code).not.toBe(200)
+  })
+
+  it.each([
+    { name: 'amounts that differ from the prices', o: { totalOrderAmount: 59.69, actualPaymentAmount: 59.69 }, line: {}, message: '订单金额有误' },
+    { name: 'an unknown SKU', o: {}, line: { productSkuNo: 'NOPE' }, message: '商品规格不存在' },
+    { name: 'a coupon not usable on the amount', o: { couponCode: 'CK0002', actualPaymentAmount: 29.7, otherPaymentAmount: 30 }, line: {}, message: '该优惠券不可用' },
+  ])('refused: $name', ({ o, line, message }) => {
+    const { s, call } = demo()
+    const out = call('addProductOrder', order(o, line))
+    expect(out.code).not.toBe(200)
+    expect(out.message).toContain(message)
+    expect(s.state.serviceOrders).toEqual([])
+  })
+
+  it('a free order is paid at once; its preparation has an empty package', () => {
+    const { s, call } = demo()
+    const out = call('addProductOrder', order({ totalOrderAmount: 0, actualPaymentAmount: 0 }, { productNo: 'CP2024100100063', productSkuNo: 'SKU2024100100631', productNumber: 1, servicesNumber: 1, totalProductAmount: 0 })) as any
+    expect(out.result.result.paymentAmount).toBe(0)
+    expect(s.state.serviceOrders[0].orderStatus).toBe(1)
+    expect(call('pay', { orderno: out.result.result.orderNo })).toMatchObject({ code: 200, result: { package: '' } })
+  })
+})

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { labelPicture, picture, pictureData, pictureUrl } from './pictures.ts'
+import { createDemoServer } from './server.ts'
+
+const BUCKET = process.env.VITE_IMG_URL || '/demo-bucket/img/'
+const svgOf = (path: string) => picture(path).body.toString('utf8')
+/** the pictogram of a picture: its stroked path */
+const glyphOf = (path: string) => /<path d="([^"]+)"/.exec(svgOf(path))?.[1]
+const texts = (path: string) => [...svgOf(path).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
+const inBucket = (url: string) => url.slice(BUCKET.length)
+
+describe('demo pictures', () => {
+  const state = createDemoServer({ authToken: 't', accessKeyId: '', accessKeySecret: '' }).state
+
+  it('are SVG under their own names, with a size the browser can lay out', () => {
+    const p = picture('wximg/static/idx_fk.png')
+    expect(p.type).toBe('image/svg+xml')
+    expect(p.body.toString('utf8')).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="\d+" height="\d+"/)
+  })
+
+  it('give every menu entry a pictogram of its own and no words (the title stands below it)', () => {
+    const menu: { title: string; url: string }[] = state.menus['1']
+    const glyphs = menu.map((m) => glyphOf(inBucket(m.url)))
+    expect(glyphs.every(Boolean)).toBe(true)
+    expect(new Set(glyphs).size).toBe(menu.length)
+    expect(menu.flatMap((m) => texts(inBucket(m.url)))).toEqual([])
+  })
+
+  it('give every tab its own pictogram, grey and highlighted', () => {
+    const tabs = ['1', '2', '4', '5'].map((n) => `wximg/static/img/tabbar/tar${n}.png`)
+    expect(new Set(tabs.map(glyphOf)).size).toBe(4)
+    for (const t of tabs) {
+      const on = t.replace(/(\d)\.png$/, '$1$1.png')
+      expect(glyphOf(on)).toBe(glyphOf(t))
+      expect(svgOf(t)).toContain('#b5b5b5')
+      expect(svgOf(on)).toContain('#f2a33a')
+    }
+  })
+
+  it('write the headline on banners and picture entries, the name on stores and products', () => {
+    const banners: { posterUrl: string }[] = state.banners
+    const headlines = banners.map((b) => texts(inBucket(b.posterUrl))[0])
+    expect(headlines).toEqual(['春季焕新 家电清洗季', '邻里互助月', '社区家政节', '到家服务 一键预约', '新人领券 立减20元'])
+    const entries = ['idx_fk', 'idx_orv', 'idx_fdc', 'idx_fw', 'img/runningrz', 'img/qnrstorerz'].map((n) => texts(`wximg/static/${n}.png`)[0])
+    expect(entries).toEqual(['福利卡', '本地商城', 'Fendra币商城', '到家服务', '跑腿员入驻', '商家入驻'])
+    const store = state.stores['1853265157995704321'][0]
+    expect(texts(inBucket(store.brandLogoUrl))).toEqual([store.storeName])
+    const product = state.homeProducts[1]
+    expect(texts(inBucket(product.productCoverUrl.split(',')[0]))).toEqual([product.productName])
+  })
+
+  it('break a long name into two lines and cut the rest', () => {
+    labelPicture('t/long.png', '社区义诊健康体检套餐老人专享优惠')
+    expect(texts('t/long.png')).toEqual(['社区义诊健康体', '检套餐老人专…'])
+    labelPicture('t/spaced.png', '日常保洁 2小时')
+    expect(texts('t/spaced.png')).toEqual(['日常保洁', '2小时'])
+    labelPicture('t/dot.png', '社区义诊 · 健康体检套餐')
+    expect(texts('t/dot.png')).toEqual(['社区义诊', '健康体检套餐'])
+    labelPicture('t/bracket.png', '空调清洗（挂机）')
+    expect(texts('t/bracket.png')).toEqual(['空调清洗', '（挂机）'])
+  })
+
+  it('take a label from a Chinese file name, a registry entry, or the path alone', () => {
+    expect(texts('demo/goods/%E9%97%BD%E4%BE%AF%E6%A9%84%E6%A6%84.png')).toEqual(['闽侯橄榄'])
+    expect(pictureUrl('demo/goods/G1.png', '连江海带干')).toBe(`${BUCKET}demo/goods/G1.png`)
+    expect(texts('demo/goods/G1.png')).toEqual(['连江海带干'])
+    // a label given later replaces the one drawn before
+    labelPicture('demo/goods/G1.png', { title: '古田银耳', shape: 'banner' })
+    expect(svgOf('demo/goods/G1.png')).toContain('width="750"')
+    expect(texts('/demo/goods/G1.png')).toEqual(['古田银耳'])
+    // an unknown path is still a picture, a % that does not decode included
+    for (const p of ['no/such/thing.png', 'odd/50%off.png', '']) expect(svgOf(p)).toMatch(/^<svg[^>]*>.*<\/svg>$/s)
+  })
+
+  it('keep a label from breaking the picture', () => {
+    const data = pictureData('t/escape.png', { title: '<b>"A&B"</b>', shape: 'banner' })
+    const svg = Buffer.from(data.split(',')[1], 'base64').toString('utf8')
+    expect(data.startsWith('data:image/svg+xml;base64,')).toBe(true)
+    expect(svg).not.toContain('<b>')
+    expect(svg).toContain('&#60;b&#62;&#34;A&#38;B&#34;&#60;/b&#62;')
+  })
+})

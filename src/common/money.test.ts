@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { fenToNumber, fenToYuan, lessFen, rateOnFen, toFen } from './money'
+
+describe('coupon money in fen', () => {
+  it.each([
+    { fen: 5970, tenths: 8, out: 4776 }, // 59.70 at 8折 = 47.76
+    { fen: 10000, tenths: 8, out: 8000 },
+    { fen: 1999, tenths: 8.5, out: 1699 }, // 16.9915 → 16.99
+    { fen: 1990, tenths: 8.5, out: 1692 }, // 16.915 → 16.92, half up
+    { fen: 333, tenths: 9.5, out: 316 }, // 3.1635 → 3.16
+    { fen: 5, tenths: 9, out: 5 }, // 0.045 → 0.05
+    { fen: 0, tenths: 8, out: 0 },
+  ])('a rate of $tenths on $fen fen is $out fen', ({ fen, tenths, out }) => {
+    expect(rateOnFen(fen, tenths)).toBe(out)
+  })
+
+  it.each([
+    { fen: 5970, off: 30, out: 2970 },
+    { fen: 2000, off: 30, out: 0 },
+    { fen: 3000, off: '30', out: 0 },
+    { fen: 5970, off: 10.5, out: 4920 },
+  ])('$off yuan off $fen fen leaves $out fen', ({ fen, off, out }) => {
+    expect(lessFen(fen, off)).toBe(out)
+  })
+
+  it('amounts sent are exact to the fen', () => {
+    expect(fenToNumber(toFen(19.9) * 3)).toBe(59.7)
+    expect(String(fenToNumber(toFen(19.9) * 3))).toBe('59.7')
+    expect(fenToNumber(2970)).toBe(29.7)
+    expect(fenToNumber(4776)).toBe(47.76)
+    expect(fenToYuan(toFen(19.9) * 3)).toBe('59.70')
+  })
+})

@@ -1,0 +1,139 @@
+// Paying an order with WeChat Pay: the server prepares the payment for one order, the
+// platform shows the payment sheet with what the server prepared, and the user sees one
+// toast of the outcome. The app computes and signs nothing.
+import { reactive } from 'vue'
+import { services } from '@/runtime/services'
+import type { PaymentOrder } from '@/platform/types'
+import { api } from './api'
+import { settle } from './ask'
+import { isRecord, type UserRecord } from './util'
+
+/** the payment operations: service orders, course orders, marketplace orders, the welfare card */
+export type PaymentOperation = 'pay' | 'payTrain' | 'orvpay' | 'payCard'
+
+/** what a payment operation is sent for one order */
+export interface PaymentRequest {
+  orderno: string
+  /** the user's WeChat open id, or the empty text */
+  wxopenid: string
+  type: 'app'
+}
+
+/** what the server prepared; handed to the platform payment */
+export interface PaymentParams {
+  appid?: string
+  noncestr?: string
+  /** empty or absent: no payment is started */
+  package?: string
+  partnerid?: string
+  prepay_id?: string
+  timestamp?: number | string
+  sign?: string
+}
+
+export type PaymentOutcome =
+  | 'paid' // the sheet reported a completed payment; the follow-up ran
+  | 'unpaid' // the sheet was cancelled or failed
+  | 'refused' // the server would not prepare it
+  | 'failed' // no answer
+  | 'nothing' // prepared without a package: nothing to pay
+  | 'gated' // stopped by the sign-in gate
+  | 'busy' // this order's payment is already under way
+
+export const PAID_TEXT = '支付成功'
+export const UNPAID_TEXT = '支付失败'
+/** how long the outcome toast stays before the follow-up runs */
+export const OUTCOME_MS = 2000
+
+/** the stored user's WeChat open id, or the empty text */
+export function wxOpenid(): string {
+  const user = services().platform.storage.get<UserRecord>('userInfo')
+  const id = isRecord(user) ? user.wxOpenid : undefined
+  return typeof id === 'string' ? id : id == null ? '' : String(id)
+}
+
+/** the request for one order number */
+export function paymentRequest(orderNo: string): PaymentRequest {
+  return { orderno: String(orderNo ?? ''), wxopenid: wxOpenid(), type: 'app' }
+}
+
+const text = (v: unknown) => (v == null ? '' : String(v))
+
+/** the seven fields the platform payment takes, or null when nothing is to be paid */
+export function orderInfoOf(params: unknown): PaymentOrder['orderInfo'] | null {
+  if (!isRecord(params)) return null
+  const p = params as PaymentParams
+  if (!text(p.package)) return null
+  return {
+    appid: text(p.appid),
+    noncestr: text(p.noncestr),
+    package: text(p.package),
+    partnerid: text(p.partnerid),
+    prepayid: text(p.prepay_id),
+    // a number goes over as its decimal digits, a text unchanged
+    timestamp: typeof p.timestamp === 'number' ? String(Math.trunc(p.timestamp)) : text(p.timestamp),
+    sign: text(p.sign),
+  }
+}
+
+// Orders whose payment is being prepared or whose sheet is open. A tap on the same order
+// meanwhile sends nothing: one payment per order at a time.
+const inFlight = reactive(new Set<string>()) as Set<string>
+
+/** whether this order's payment is under way (for the button's busy state) */
+export function isPaying(order: string | Record<string, unknown>): boolean {
+  return inFlight.has(keyOf(order))
+}
+
+function keyOf(order: string | Record<string, unknown>): string {
+  if (typeof order === 'string') return order
+  return text(order.orderno) || JSON.stringify(order)
+}
+
+export interface PaymentOptions {
+  /** shown on the payment sheet */
+  description?: string
+  amount?: string
+}
+
+/**
+ * Pays one order: `order` is the order number (sent as a `PaymentRequest`) or a request
+ * record of its own (the welfare card names the user and community instead); `operation`
+ * is the payment operation of the order kind; `followUp` runs after a paid outcome, once
+ * its toast has been shown.
+ */
+export async function requestWxPayment(
+  order: string | Record<string, unknown>,
+  operation: PaymentOperation,
+  followUp?: () => unknown,
+  opts: PaymentOptions = {},
+): Promise<PaymentOutcome> {
+  const { ui, payment } = services().platform
+  const key = keyOf(order)
+  if (inFlight.has(key)) return 'busy'
+  inFlight.add(key)
+  try {
+    const request = typeof order === 'string' ? paymentRequest(order) : { ...order }
+    const call = api.call(operation, request).finally(() => ui.hideLoading())
+    const r = await settle<PaymentParams>(call, { fail: UNPAID_TEXT })
+    if (!r.ok) return r.kind
+    const orderInfo = orderInfoOf(r.result)
+    if (!orderInfo) return 'nothing'
+    try {
+      await payment.requestPayment({ provider: 'wxpay', orderInfo, ...opts })
+    } catch {
+      ui.toast({ title: UNPAID_TEXT, icon: 'fail', duration: OUTCOME_MS })
+      return 'unpaid'
+    }
+    ui.toast({ title: PAID_TEXT, icon: 'success', duration: OUTCOME_MS })
+    await new Promise((r) => setTimeout(r, OUTCOME_MS))
+    try {
+      await followUp?.()
+    } catch (e) {
+      services().platform.logger.error('payment follow-up:', e)
+    }
+    return 'paid'
+  } finally {
+    inFlight.delete(key)
+  }
+}

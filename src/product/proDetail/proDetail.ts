@@ -1,0 +1,437 @@
+import { reactive } from 'vue'
+import { definePage } from '@/common/page'
+import { settle } from '@/common/ask'
+import { guarded } from '@/common/guard'
+import { decodeQuery, getUser, isRecord, requireLogin, type CommunityRecord, type RoleRecord, type UserRecord } from '@/common/util'
+import { atLimit, cardPriceText, commentCountLine, firstPicture, pictureList, quantityCap, type PricedSku } from '../serviceTexts'
+
+export interface SkuRecord extends PricedSku {
+  productSkuNo?: string
+  productSkuName?: string
+  originalPrice?: unknown
+  isDirectlySelect?: number | string
+}
+
+export interface ProductRecord {
+  productNo?: string
+  productName?: string
+  productCoverUrl?: string
+  fileUrl?: string
+  focusName?: string
+  productUnitPrice?: unknown
+  productUnit?: string
+  subtitle?: string
+  productDetails?: string
+  orderingInformation?: string
+  commentNum?: unknown
+  commentList?: unknown
+  fproductSortNo?: string
+  skuList?: unknown
+  qnrkTTeamConfig?: unknown
+  productSkuNo?: string
+  [k: string]: unknown
+}
+
+export const DETAIL_ROUTE = '/product/proDetail/proDetail'
+export const CHECKOUT_ROUTE = '/product/buyOrder/buyOrder'
+export const GROUP_ROUTE = '/product/groupPurchaseDetails/groupPurchaseDetails'
+export const CART_ROUTE = '/product/productCar/productCar'
+export const LIMIT_TOAST = '当前服务规格已购上限，请重新选择！'
+export const CHOOSE_TOAST = '请选择服务规格！'
+/** comments show at most this many pictures each */
+export const COMMENT_PICTURES = 9
+
+const enc = encodeURIComponent
+
+/** the product as the page shows it: "&sup2;" in its details reads "²" */
+export function shownProduct(p: unknown): ProductRecord {
+  if (!isRecord(p)) return {}
+  const out: ProductRecord = { ...p }
+  if (typeof out.productDetails === 'string') out.productDetails = out.productDetails.split('&sup2;').join('²')
+  return out
+}
+
+export function skusOf(p: ProductRecord | undefined): SkuRecord[] {
+  return Array.isArray(p?.skuList) ? (p!.skuList as unknown[]).map((s) => (isRecord(s) ? (s as SkuRecord) : {})) : []
+}
+
+/** a group-buy offer is shown only as a record with at least one field */
+export function groupOffer(p: ProductRecord | undefined): Record<string, any> | null {
+  const g = p?.qnrkTTeamConfig
+  return isRecord(g) && Object.keys(g).length > 0 ? g : null
+}
+
+export interface CommentView {
+  headUrl: string
+  nickname: string
+  createTime: string
+  commentStar: number
+  commentContent: string
+  /** every picture of the comment */
+  urls: string[]
+  /** the pictures shown */
+  shown: string[]
+}
+
+export function commentsOf(p: ProductRecord | undefined): CommentView[] {
+  const list = Array.isArray(p?.commentList) ? (p!.commentList as unknown[]) : []
+  return list.filter(isRecord).map((c) => {
+    const urls = pictureList(c.fileUrl)
+    return {
+      headUrl: String(c.headUrl ?? ''),
+      nickname: String(c.nickname ?? ''),
+      createTime: String(c.createTime ?? ''),
+      commentStar: Math.max(0, Math.min(5, Number(c.commentStar) || 0)),
+      commentContent: String(c.commentContent ?? ''),
+      urls,
+      shown: urls.slice(0, COMMENT_PICTURES),
+    }
+  })
+}
+
+/**
+ * The product detail: the product and its siblings, SKUs and the SKU popup, follow, cart,
+ * buy now, group buy, comments and the share card. Only the latest load is shown; an
+ * answer to an earlier one is dropped.
+ */
+export default definePage((ctx) => {
+  const { api, storage, nav, ui, platform, config } = ctx
+  const data = reactive({
+    productNo: '',
+    community: null as CommunityRecord | null,
+    indexParm: { t: '', tn: '' },
+    adid: '',
+    recommendId: '',
+    recommendName: '',
+    fdwlCommunityCode: '',
+    productSortList: [] as ProductRecord[],
+    productInfo: {} as ProductRecord,
+    selIndex: 0,
+    selTypeIndex: -1,
+    showPro: false,
+    serCarIndex: 0,
+    selCarIndex: 0,
+    selNum: 1,
+    carNum: 0,
+    userInfo: null as UserRecord | null,
+    roleInfo: null as RoleRecord | null,
+    loginStatus: false,
+    oneShow: true,
+    /** a load has been answered (the screen has something to show) */
+    loaded: false,
+    get skus(): SkuRecord[] {
+      return skusOf(data.productInfo)
+    },
+    get chosenSku(): SkuRecord | undefined {
+      return data.selTypeIndex >= 0 ? data.skus[data.selTypeIndex] : undefined
+    },
+    get covers(): string[] {
+      return pictureList(data.productInfo.productCoverUrl)
+    },
+    get followed(): boolean {
+      return data.productInfo.focusName === '已关注'
+    },
+    get group() {
+      return groupOffer(data.productInfo)
+    },
+    get comments(): CommentView[] {
+      return commentsOf(data.productInfo)
+    },
+    get commentCount(): string {
+      return commentCountLine(data.productInfo.commentNum)
+    },
+    /** the cart badge: also at 0, capped at 99 */
+    get carBadge(): string {
+      const n = Math.max(0, Math.floor(Number(data.carNum) || 0))
+      return n > 99 ? '99' : String(n)
+    },
+    // the popup's own choice
+    get popupProduct(): ProductRecord | undefined {
+      return data.productSortList[data.serCarIndex]
+    },
+    get popupSkus(): SkuRecord[] {
+      return skusOf(data.popupProduct)
+    },
+    get popupSku(): SkuRecord | undefined {
+      return data.popupSkus[data.selCarIndex]
+    },
+    get popupCover(): string {
+      return firstPicture(data.popupProduct?.productCoverUrl)
+    },
+    get popupPrice(): string {
+      const sku = data.popupSku
+      if (!sku) return ''
+      return `${sku.activityPrice ?? ''}元/${data.popupProduct?.productUnit ?? ''}`
+    },
+    get popupChosen(): string {
+      return `已选 ${data.popupProduct?.productName ?? ''} ${data.popupSku?.productSkuName ?? ''}`.trimEnd()
+    },
+    get popupCap(): number {
+      return quantityCap(data.popupSku)
+    },
+  })
+
+  let loads = 0
+
+  function readUser() {
+    const u = storage.get<UserRecord>('userInfo')
+    const r = storage.get<RoleRecord>('roleInfo')
+    data.userInfo = isRecord(u) ? (u as UserRecord) : null
+    data.roleInfo = isRecord(r) ? (r as RoleRecord) : null
+  }
+
+  /** the price on sibling card k */
+  function cardPrice(k: number): string {
+    const card = data.productSortList[k]
+    return cardPriceText(card, k === data.selIndex ? data.chosenSku : null)
+  }
+
+  async function loadProduct(): Promise<boolean> {
+    if (!data.productNo) return false
+    const mine = ++loads
+    const highlighted = data.productSortList[data.selIndex]
+    const r = await settle(
+      api.productInfoById({
+        nologin: true,
+        accountIdFk: data.userInfo?.id ?? null,
+        productNo: data.productNo,
+        communityCode: data.fdwlCommunityCode || String(data.community?.communityCode ?? ''),
+        ...(highlighted?.productSkuNo ? { productSkuNo: highlighted.productSkuNo } : {}),
+      }),
+      { loading: '加载中', fail: '加载失败', quietRefusal: true },
+    )
+    if (mine !== loads || !r.ok) return false // a later load owns the screen
+    const inner = isRecord(r.result) && isRecord(r.result.result) ? r.result.result : {}
+    const list = Array.isArray(inner.qnrkTProductInfo) ? (inner.qnrkTProductInfo as unknown[]).filter(isRecord).map((p) => p as ProductRecord) : []
+    data.productSortList = list
+    data.loaded = true
+    if (list.length) {
+      // the highlighted sibling stays shown across reloads
+      if (data.selIndex >= list.length) data.selIndex = 0
+      data.productInfo = shownProduct(list[data.selIndex])
+      data.carNum = Number(inner.carNum) || 0
+      data.oneShow = false
+      if (data.serCarIndex >= list.length) data.serCarIndex = data.selCarIndex = 0
+    }
+    return true
+  }
+
+  function resetChoice() {
+    data.selIndex = 0
+    data.serCarIndex = 0
+    data.selCarIndex = 0
+    data.selTypeIndex = -1
+  }
+
+  function openPopup() {
+    if (data.productSortList.length) data.showPro = true
+  }
+
+  /** the line a cart add or a purchase works on; undefined after its toast */
+  function mainLine(): { product: ProductRecord; sku: SkuRecord; cur: number } | 'popup' | undefined {
+    if (!data.chosenSku) {
+      if (!data.skus.length) {
+        ui.toast({ title: CHOOSE_TOAST, icon: 'none' })
+        return undefined
+      }
+      openPopup()
+      return 'popup'
+    }
+    return { product: data.productInfo, sku: data.chosenSku, cur: data.selTypeIndex }
+  }
+
+  const follow = guarded(async () => {
+    const wasFollowed = data.followed
+    const productNo = data.productInfo.productNo
+    const body = { accountIdFk: data.userInfo?.id, productNo }
+    const r = await settle(wasFollowed ? api.deleteProductFocus(body) : api.addProductFocus(body), { fail: '加入失败' })
+    if (!r.ok) return
+    const focusName = wasFollowed ? '未关注' : '已关注'
+    data.productInfo.focusName = focusName
+    for (const p of data.productSortList) if (p.productNo === productNo) p.focusName = focusName
+  })
+
+  const addToCart = guarded(async (fromPopup: boolean) => {
+    let product: ProductRecord | undefined
+    let sku: SkuRecord | undefined
+    let quantity = 1
+    if (fromPopup) {
+      product = data.popupProduct
+      sku = data.popupSku
+      quantity = data.selNum
+    } else {
+      const line = mainLine()
+      if (!line || line === 'popup') return
+      product = data.productSortList[data.selIndex] ?? data.productInfo
+      sku = line.sku
+    }
+    if (!product || !sku || atLimit(sku)) {
+      ui.toast({ title: CHOOSE_TOAST, icon: 'none' })
+      return
+    }
+    const r = await settle(
+      api.addProductShoppingCar({
+        accountIdFk: data.userInfo?.id,
+        activityPrice: sku.activityPrice,
+        originalPrice: sku.originalPrice,
+        productSkuNo: sku.productSkuNo,
+        productUnit: product.productUnit,
+        productNo: product.productNo,
+        offlineActivityIdFk: data.adid,
+        recommendId: data.recommendId,
+        recommendName: data.recommendName,
+        purchaseQuantity: quantity,
+      }),
+      { loading: '正在添加', fail: '加入失败' },
+    )
+    if (!r.ok) return
+    ui.toast({ title: '已加入购物车', icon: 'none' })
+    resetChoice()
+    data.showPro = false
+    await loadProduct()
+  })
+
+  return {
+    data,
+    cardPrice,
+    follow,
+    addToCart,
+    async onLoad(q: Record<string, string>) {
+      data.adid = decodeQuery(q.adid)
+      if (q.fdwlCommunityCode) {
+        data.fdwlCommunityCode = decodeQuery(q.fdwlCommunityCode)
+        platform.share.hideShareMenu()
+      }
+      if (q.tn) {
+        data.indexParm = { t: decodeQuery(q.t), tn: decodeQuery(q.tn) }
+        storage.set('communityData', { communityCode: data.indexParm.t, communityName: data.indexParm.tn })
+      }
+      const stored = storage.get<CommunityRecord>('communityData')
+      if (isRecord(stored) && !data.indexParm.tn) data.indexParm = { t: String(stored.communityCode ?? ''), tn: String(stored.communityName ?? '') }
+      data.community = isRecord(stored) ? (stored as CommunityRecord) : null
+      if (q.recommendId) {
+        data.recommendId = decodeQuery(q.recommendId)
+        data.recommendName = decodeQuery(q.recommendName)
+        storage.set('shareInto', { inviteId: data.recommendId, inviteName: data.recommendName })
+      }
+      if (!q.no) return
+      data.productNo = decodeQuery(q.no)
+      if (isRecord(storage.get('userInfo'))) {
+        await getUser({ ui }, async () => {
+          readUser()
+          await loadProduct()
+        })
+      } else {
+        readUser()
+        await loadProduct()
+      }
+    },
+    onShow() {
+      let load: Promise<boolean> | undefined
+      if (!data.oneShow) {
+        readUser()
+        load = loadProduct()
+      }
+      data.loginStatus = isRecord(storage.get('userInfo'))
+      if (!data.loginStatus) data.oneShow = false
+      return load
+    },
+    onShareAppMessage() {
+      return this.shareCard()
+    },
+    onShareTimeline() {
+      return this.shareCard()
+    },
+    shareCard() {
+      const user = storage.get<UserRecord>('userInfo')
+      const signedIn = isRecord(user)
+      const p = data.productInfo
+      let path = `${DETAIL_ROUTE}?no=${enc(String(p.productNo ?? data.productNo))}`
+      if (data.indexParm.t) path += `&t=${enc(data.indexParm.t)}&tn=${enc(data.indexParm.tn)}`
+      path += `&adid=${enc(data.adid)}`
+      if (signedIn) path += `&recommendId=${enc(String(user.id ?? ''))}&recommendName=${enc(String(user.nickname ?? ''))}`
+      const nickname = String((signedIn && user.nickname) || data.userInfo?.nickname || '') || '好友'
+      return { title: `${nickname}向您推荐了-${p.productName ?? ''}`, path, imageUrl: String(p.fileUrl ?? '') }
+    },
+    selectSibling(k: number) {
+      if (k === data.selIndex || !data.productSortList[k]) return
+      data.selIndex = k
+      data.selTypeIndex = -1
+      data.productInfo = shownProduct(data.productSortList[k])
+    },
+    chooseSku(j: number) {
+      const sku = data.skus[j]
+      if (!sku) return
+      if (atLimit(sku)) return ui.toast({ title: LIMIT_TOAST, icon: 'none' })
+      data.selTypeIndex = j
+    },
+    openPopup,
+    closePopup() {
+      data.showPro = false
+    },
+    pickPopupProduct(i: number) {
+      data.selNum = 1
+      if (i === data.serCarIndex || !data.productSortList[i]) return
+      data.serCarIndex = i
+      data.selCarIndex = 0
+    },
+    pickPopupSku(j: number) {
+      data.selNum = 1
+      const sku = data.popupSkus[j]
+      if (!sku) return
+      if (atLimit(sku)) return ui.toast({ title: LIMIT_TOAST, icon: 'none' })
+      data.selCarIndex = j
+    },
+    setQuantity(n: number) {
+      const v = Math.floor(Number(n) || 1)
+      data.selNum = Math.max(1, Math.min(data.popupCap, v))
+    },
+    buyNow(fromPopup: boolean) {
+      if (!data.loginStatus) return void requireLogin()
+      let product: ProductRecord | undefined
+      let sku: SkuRecord | undefined
+      let cur: number
+      if (fromPopup) {
+        product = data.popupProduct
+        sku = data.popupSku
+        cur = data.selCarIndex
+      } else {
+        const line = mainLine()
+        if (!line || line === 'popup') return
+        product = line.product
+        sku = line.sku
+        cur = line.cur
+      }
+      if (!product || !sku || atLimit(sku)) return void ui.toast({ title: CHOOSE_TOAST, icon: 'none' })
+      const url =
+        `${CHECKOUT_ROUTE}?data=${enc(JSON.stringify(product))}&cur=${cur}&num=${data.selNum}` +
+        `&adid=${enc(data.adid)}&recommendId=${enc(data.recommendId)}&recommendName=${enc(data.recommendName)}`
+      return nav.push(url)
+    },
+    joinGroup() {
+      const g = data.group
+      if (!g) return
+      if (!data.loginStatus) return void requireLogin()
+      return nav.push(`${GROUP_ROUTE}?teamFkId=${enc(String(g.id ?? ''))}&type=1`)
+    },
+    openCart() {
+      return nav.push(CART_ROUTE)
+    },
+    openComments() {
+      return nav.push(`/product/productEvaList/productEvaList?no=${enc(String(data.productInfo.productNo ?? data.productNo))}`)
+    },
+    openRules() {
+      return nav.push('/product/orderRule/orderRule')
+    },
+    openGuarantee() {
+      return nav.push('/product/guarantee/guarantee')
+    },
+    previewComment(c: CommentView, k: number) {
+      if (!c.urls.length) return
+      platform.media.previewImage({ urls: c.urls, current: Math.max(0, Math.min(k, c.urls.length - 1)) })
+    },
+    consult() {
+      return ui.modal({ title: '温馨提示', content: `请拨打客服热线：${config.hotline}`, showCancel: false })
+    },
+  }
+})
