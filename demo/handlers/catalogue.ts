@@ -243,23 +243,24 @@ function seedProducts(state: DemoState): DemoProduct[] {
   return list
 }
 
+/** a sort record with its three pictures */
+function sortRecord(id: string, no: string, name: string, glyph: GlyphName, parent: string | null) {
+  return {
+    id,
+    productSortNo: no,
+    productSortName: name,
+    productUrl: pic(`demo/sort/${no}.png`, { shape: 'icon', title: name, glyph }),
+    productInactiveUrl: pic(`demo/sort/${no}-grey.png`, { shape: 'icon', title: name, glyph, colour: '#c8c8c8' }),
+    productSortImg: pic(`demo/sort/${no}-img.png`, { shape: 'card', title: name }),
+    fproductSortNo: parent,
+  }
+}
+
 function sortTree() {
   return SORTS.map((s, a) => ({
-    id: `18500000000000${String(a + 1).padStart(5, '0')}`,
-    productSortNo: s.no,
-    productSortName: s.name,
-    productUrl: pic(`demo/sort/${s.no}.png`, { shape: 'icon', title: s.name, glyph: s.icon }),
-    productInactiveUrl: pic(`demo/sort/${s.no}-grey.png`, { shape: 'icon', title: s.name, glyph: s.icon, colour: '#c8c8c8' }),
-    productSortImg: pic(`demo/sort/${s.no}-img.png`, { shape: 'card', title: s.name }),
-    fproductSortNo: null,
+    ...sortRecord(`18500000000000${String(a + 1).padStart(5, '0')}`, s.no, s.name, s.icon, null),
     childrenList: s.children.map(([no, name], j) => ({
-      id: `18500000000001${String(a + 1).padStart(2, '0')}${String(j + 1).padStart(3, '0')}`,
-      productSortNo: no,
-      productSortName: name,
-      productUrl: pic(`demo/sort/${no}.png`, { shape: 'icon', title: name, glyph: s.icon }),
-      productInactiveUrl: pic(`demo/sort/${no}-grey.png`, { shape: 'icon', title: name, glyph: s.icon, colour: '#c8c8c8' }),
-      productSortImg: pic(`demo/sort/${no}-img.png`, { shape: 'card', title: name }),
-      fproductSortNo: s.no,
+      ...sortRecord(`18500000000001${String(a + 1).padStart(2, '0')}${String(j + 1).padStart(3, '0')}`, no, name, s.icon, s.no),
       childrenList: null,
     })),
   }))
