@@ -9,7 +9,7 @@ import { addProducts, followsOf, productOf, productRegistry, serviceCartOf, type
 
 // the fixed pictures of the mall's pages
 labelPicture('wximg/static/img/servicets.png', { shape: 'banner', title: '专业服务 放心到家', sub: '认证师傅上门 · 明码标价 · 不满意重做', glyph: 'shield', colour: '#f2a33a' })
-labelPicture('wximg/static/img/servicebz.jpg', { shape: 'poster', title: '服务保障', sub: '无额外收费 · 未服务随时退 · 不满意重服务', glyph: 'shield', colour: '#f2a33a' })
+labelPicture('wximg/static/img/servicebz.jpg', { shape: 'poster', title: '服务保障', sub: '放心预约 安心到家', glyph: 'shield', colour: '#f2a33a' })
 labelPicture('wximg/static/img/kefu.png', { shape: 'icon', title: '客服', glyph: 'headset', colour: '#f2a33a' })
 
 const DAY = 86400000

@@ -120,6 +120,10 @@ export default definePage((ctx) => {
     oneShow: true,
     /** a load has been answered (the screen has something to show) */
     loaded: false,
+    /** nothing to show: no product asked for, or the answer had none */
+    get missing(): boolean {
+      return !data.productNo || (data.loaded && !data.productSortList.length)
+    },
     get skus(): SkuRecord[] {
       return skusOf(data.productInfo)
     },
@@ -203,8 +207,8 @@ export default definePage((ctx) => {
     if (mine !== loads || !r.ok) return false // a later load owns the screen
     const inner = isRecord(r.result) && isRecord(r.result.result) ? r.result.result : {}
     const list = Array.isArray(inner.qnrkTProductInfo) ? (inner.qnrkTProductInfo as unknown[]).filter(isRecord).map((p) => p as ProductRecord) : []
-    data.productSortList = list
     data.loaded = true
+    data.productSortList = list
     if (list.length) {
       // the highlighted sibling stays shown across reloads
       if (data.selIndex >= list.length) data.selIndex = 0
