@@ -186,6 +186,16 @@ export const sweepPlans: Record<string, SweepPlan> = {
     writes: ['searchHistory'],
     actions: [(p) => p.search('保洁'), (p) => p.onReachBottom(), (p) => p.refresh(), (p) => p.search('')],
   },
+  '/product/buinessAdd/buinessAdd': {
+    query: '?id=AG001',
+    actions: [
+      typed(
+        (p) => Object.assign(p.data.jobInfo, { storeName: '好邻居家政', contacts: '林女士', phone: '13800138000', localAreaName: '福建省/福州市/鼓楼区' }),
+        (p) => p.submit(),
+      ),
+    ],
+  },
+  '/classList/orderComplete/orderComplete': { query: '?id=KC2024002', actions: [(p) => p.toggleConsent(), (p) => p.pay()] },
   '/app/update/update': {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
     actions: [(p) => p.download()],
