@@ -173,3 +173,13 @@ describe('pagedList', () => {
     expect(app.toasts()).toEqual(['加载失败', '加载失败'])
   })
 })
+
+describe('the identity fields in storage', () => {
+  it('records stored by an older version lose them at launch; everything else stays', () => {
+    const s = signedInStorage()
+    const identity = { idcardNo: '350102199001011234', idcardUrl: 'https://b/f.png,https://b/b.png' }
+    const app = startTestApp({ storage: { ...s, userInfo: { ...s.userInfo, ...identity }, roleInfo: { ...s.roleInfo, ...identity, realStatus: 2 } }, launch: true })
+    expect(app.platform.storage.get('userInfo')).toEqual(s.userInfo)
+    expect(app.platform.storage.get('roleInfo')).toEqual({ ...s.roleInfo, realStatus: 2 })
+  })
+})
