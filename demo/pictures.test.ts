@@ -52,6 +52,12 @@ describe('demo pictures', () => {
   it('break a long name into two lines and cut the rest', () => {
     labelPicture('t/long.png', '社区义诊健康体检套餐老人专享优惠')
     expect(texts('t/long.png')).toEqual(['社区义诊健康体', '检套餐老人专…'])
+    labelPicture('t/spaced.png', '日常保洁 2小时')
+    expect(texts('t/spaced.png')).toEqual(['日常保洁', '2小时'])
+    labelPicture('t/dot.png', '社区义诊 · 健康体检套餐')
+    expect(texts('t/dot.png')).toEqual(['社区义诊', '健康体检套餐'])
+    labelPicture('t/bracket.png', '空调清洗（挂机）')
+    expect(texts('t/bracket.png')).toEqual(['空调清洗', '（挂机）'])
   })
 
   it('take a label from a Chinese file name, a registry entry, or the path alone', () => {

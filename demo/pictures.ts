@@ -282,10 +282,16 @@ function fit(s: string, width: number, max: number): number {
   return Math.max(8, Math.min(max, Math.floor(width / Math.max(1, textWidth(s, 1)))))
 }
 
-/** a name broken into at most two lines of `per` characters, the rest cut with "…" */
+/** a name broken into at most two lines of `per` characters (at a space or bracket where one fits), the rest cut with "…" */
 function lines(s: string, per: number): string[] {
-  const chars = [...s]
-  if (chars.length <= per) return [s]
+  const chars = [...s.trim()]
+  if (chars.length <= per) return [chars.join('')]
+  for (let i = Math.min(per, chars.length - 1); i > 0; i--) {
+    if (!/[\s（(·]/.test(chars[i])) continue
+    const first = chars.slice(0, i).join('').replace(/[\s·]+$/, '')
+    const rest = chars.slice(i).join('').replace(/^[\s·]+/, '')
+    if ([...rest].length <= per && first) return [first, rest]
+  }
   const second = chars.slice(per)
   return [chars.slice(0, per).join(''), second.length > per ? second.slice(0, per - 1).join('') + '…' : second.join('')]
 }
@@ -383,13 +389,15 @@ function draw(path: string): string {
       )
     }
     case 'card': {
-      const rows = lines(label.title ?? '', 7)
-      const size = Math.min(...rows.map((r) => fit(r, 208, 30)))
-      const y0 = rows.length > 1 ? 176 : 194
+      // the words stay in the middle band, which a wide or a tall crop of the square both keep
+      const rows = label.title ? lines(label.title, 7) : []
+      const size = Math.min(26, ...rows.map((r) => fit(r, 200, 26)))
+      const y0 = rows.length > 1 ? 158 : 172
       const text = rows
-        .map((r, i) => `<text x="120" y="${y0 + i * (size + 6)}" font-size="${size}" font-weight="bold" text-anchor="middle" fill="#fff" ${FONT}>${esc(r)}</text>`)
+        .map((r, i) => `<text x="120" y="${y0 + i * (size + 4)}" font-size="${size}" font-weight="bold" text-anchor="middle" fill="#fff" ${FONT}>${esc(r)}</text>`)
         .join('')
-      return svg(240, 240, `${gradient('c', colour)}<rect width="240" height="240" fill="url(#c)"/><circle cx="120" cy="${rows[0] ? 92 : 120}" r="62" fill="#fff" opacity="0.2"/>${glyphSvg(g, rows[0] ? 78 : 70, rows[0] ? 50 : 70, rows[0] ? 84 : 100, '#fff', 1.8)}${text}`)
+      const [gy, gs] = rows.length ? [56, 64] : [70, 100]
+      return svg(240, 240, `${gradient('c', colour)}<rect width="240" height="240" fill="url(#c)"/><circle cx="120" cy="${gy + gs / 2}" r="${gs * 0.72}" fill="#fff" opacity="0.2"/>${glyphSvg(g, 120 - gs / 2, gy, gs, '#fff', 1.8)}${text}`)
     }
   }
 }

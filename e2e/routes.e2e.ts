@@ -4,13 +4,15 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { describe, it, type ExpectStatic } from 'vitest'
 import { routeTable } from '@/app/routeTable'
-import { shownTitle } from '@/runtime/window'
+import { standardBar } from '@/runtime/window'
 import { signedInStorage } from '../test/harness'
 import { phone, SHOTS, type PhonePage } from './lib'
 
 const routes = Object.keys(routeTable)
 const built = routes.filter((r) => existsSync(`src${r}.ts`) && existsSync(`src${r}.vue`))
 const DIR = `${SHOTS}/routes`
+/** one page not built yet, to look at its bar */
+const UNBUILT_SHOT = routes.find((r) => !built.includes(r) && routeTable[r].ownBar)
 mkdirSync(DIR, { recursive: true })
 
 const colour = (hex: string) => {
@@ -29,10 +31,13 @@ async function visit(expect: ExpectStatic, p: PhonePage, route: string) {
   const shown = p.page.locator(`.qk-page[data-route="${route}"]`).first()
   await expect.poll(() => shown.count(), { timeout: 10000 }).toBe(1)
   const w = routeTable[route]
-  if (!w.ownBar) {
+  const expected = standardBar(w, built.includes(route))
+  if (expected) {
     const bar = shown.locator('.qk-navbar')
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(colour(w.barColour))
-    if (w.title && !(await shown.getAttribute('data-title-set'))) expect(await bar.locator('.qk-nav-title').textContent()).toBe(shownTitle(w))
+    if (!(await shown.getAttribute('data-title-set'))) expect(await bar.locator('.qk-nav-title').textContent()).toBe(expected.title)
+    // no dead end: a way back, or home when the page is alone
+    if (!route.startsWith('/pages/tabbar/')) expect(await bar.locator('.qk-nav-btn').count(), `no way back on ${route}`).toBe(1)
   } else expect(await shown.locator('.qk-navbar').count()).toBe(0)
   // nothing left spinning
   await expect.poll(() => p.page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0)
@@ -55,7 +60,7 @@ function sweep(label: string, list: string[], opts: { storage?: Record<string, u
         try {
           for (const route of mine) {
             await visit(expect, p, route)
-            if (opts.shots && built.includes(route)) await p.shot(`routes/${name(route)}${opts.refuseAll ? '.refused' : opts.storage ? '' : '.guest'}`)
+            if (opts.shots && (built.includes(route) || route === UNBUILT_SHOT)) await p.shot(`routes/${name(route)}${opts.refuseAll ? '.refused' : opts.storage ? '' : '.guest'}`)
           }
         } finally {
           await p.close()

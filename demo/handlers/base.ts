@@ -16,7 +16,7 @@ export function community(code: string, name: string, areaCode: string, areaName
     ccCode: null,
     ccName: null,
     chargeName: '王经理',
-    chargePhone: '0591-00000000',
+    chargePhone: '0591-87356210',
     childrenList: null,
     communityCode: code,
     communityName: name,

@@ -8,7 +8,7 @@ import { ok, refuse, type DemoArea, type DemoState, type Envelope } from '../typ
 const DAY = 24 * 3600 * 1000
 
 /** the fields in which the communities of this area differ from the base ones */
-const LATER = { chargeName: '李经理', chargePhone: '0000-00000000', createTime: '2024-06-01 10:00:00', registeredUsers: 36 }
+const LATER = { chargeName: '李经理', chargePhone: '0591-22836190', createTime: '2024-06-01 10:00:00', registeredUsers: 36 }
 
 function community(code: string, name: string, areaCode: string, areaName: string, id: string) {
   return baseCommunity(code, name, areaCode, areaName, id, LATER)

@@ -88,7 +88,7 @@ function store(no: string, name: string, fields: Record<string, unknown>) {
   return {
     storeNo: no,
     storeName: name,
-    brandLogoUrl: pic(`demo/store/${no}.png`, name || '新店'),
+    brandLogoUrl: pic(`demo/store/${no}.png`, name || { shape: 'icon', glyph: 'shop' }),
     companyAddress: '',
     storeRating: null,
     startPrice: 0,
@@ -101,7 +101,7 @@ function store(no: string, name: string, fields: Record<string, unknown>) {
 export function seedHome(state: DemoState): void {
   state.menus = { '1': menuEntries() }
   state.banners = [
-    { posterUrl: pic('demo/banner/banner-web.png', { shape: 'banner', title: '春季焕新 家电清洗季', sub: '空调 油烟机 洗衣机 一站清洗', glyph: 'washer', colour: '#4fa6e8' }), detailMode: 1, targetUrl: 'https://example.com/quenrik/spring', imgDetail: '', textDetail: '' },
+    { posterUrl: pic('demo/banner/banner-web.png', { shape: 'banner', title: '春季焕新 家电清洗季', sub: '空调 油烟机 洗衣机 一站清洗', glyph: 'washer', colour: '#4fa6e8' }), detailMode: 1, targetUrl: '/demo-web/events/spring.html', imgDetail: '', textDetail: '' },
     { posterUrl: pic('demo/banner/banner-pictures.png', { shape: 'banner', title: '邻里互助月', sub: '帮邻居一把 领积分好礼', glyph: 'neighbours', colour: '#5cbf78' }), detailMode: '2', targetUrl: '', imgDetail: `${pic('demo/banner/detail-1.png', { shape: 'poster', title: '邻里互助月', sub: '帮邻居一把 领积分好礼', glyph: 'neighbours', colour: '#5cbf78' })},${pic('demo/banner/detail-2.png', { shape: 'poster', title: '活动规则', sub: '每帮一次 积10个Fendra币', glyph: 'coin', colour: '#e9b343' })}`, textDetail: '' },
     { posterUrl: pic('demo/banner/banner-text.png', { shape: 'banner', title: '社区家政节', sub: '本周末日常保洁八折', glyph: 'broom', colour: '#f7a541' }), detailMode: 3, targetUrl: '', imgDetail: '', textDetail: '<h3>社区家政节</h3><p>本周末保洁服务<b>八折</b>，欢迎预约。</p>' },
     { posterUrl: pic('demo/banner/banner-page.png', { shape: 'banner', title: '到家服务 一键预约', sub: '保洁 维修 月嫂 专业师傅上门', glyph: 'home', colour: '#f27d5c' }), detailMode: 4, targetUrl: 'product/index/index?proType=1', imgDetail: '', textDetail: '' },

@@ -2,6 +2,7 @@
 import { ok, refuse, type DemoArea, type DemoState, type Handler } from '../types.ts'
 import account from './account.ts'
 import { DEMO_PHONE } from './base.ts'
+import { day } from '../dates.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -28,8 +29,8 @@ function coupon(i: number, o: Record<string, unknown>) {
     num: 10,
     useCondition: 100,
     couponName: '家政服务通用券',
-    receiveTime: '2026-11-01',
-    expirationDate: '2099-12-31',
+    receiveTime: day(-7),
+    expirationDate: day(60),
     description: '限本社区家政服务使用，不与其他优惠同享',
     isuse: 1,
     productCode: '',
@@ -37,32 +38,40 @@ function coupon(i: number, o: Record<string, unknown>) {
   }
 }
 
+/** a date the server would never end: the coupon is valid for good */
+const FOR_GOOD = '3000-01-01'
+
 function seedCoupons(): Record<string, unknown>[] {
   const rows: Record<string, unknown>[] = []
   let i = 1
-  // 13 not yet used: two pages of the first tab, rates and amounts, with and without a product
-  for (let k = 0; k < 13; k++) {
-    const rate = k % 3 === 0
-    rows.push(
-      coupon(i++, {
-        deductionType: rate ? 1 : 2,
-        num: rate ? 8 + (k % 2) : 5 + k * 5,
-        useCondition: rate ? 50 : 100 + k * 20,
-        couponName: rate ? `深度保洁折扣券${k + 1}` : `家政服务满减券${k + 1}`,
-        receiveTime: `2026-11-${String((k % 28) + 1).padStart(2, '0')}`,
-        expirationDate: k % 4 === 1 ? '3000-01-01' : '2099-12-31',
-        description: k % 5 === 2 ? undefined : '限本社区家政服务使用',
-        productCode: k % 2 === 0 ? 'P2024031900001' : '',
-      }),
-    )
-  }
+  // 13 not yet used (two pages of the first tab): rates (1) and amounts (2), some for one
+  // service only, some valid for good, one without a description
+  const open: [string, 1 | 2, number, number, string, string, string | undefined][] = [
+    // name, kind, rate or amount, threshold, product, end, description
+    ['日常保洁8折券', 1, 8, 50, 'CP2024100100011', day(25), '限日常保洁服务使用'],
+    ['家庭保洁满减券', 2, 10, 100, '', day(40), '限本社区家政服务使用'],
+    ['空调清洗立减券', 2, 15, 120, 'CP2024110100004', FOR_GOOD, '限空调清洗（挂机）使用'],
+    ['家电清洗9折券', 1, 9, 50, '', day(12), undefined],
+    ['油烟机清洗券', 2, 25, 160, 'CP2024110100002', day(30), '限油烟机深度清洗使用'],
+    ['搬家服务满减券', 2, 30, 180, '', FOR_GOOD, '限搬家服务使用'],
+    ['开荒保洁8折券', 1, 8, 50, 'CP2024100100012', day(45), '限开荒保洁使用'],
+    ['管道疏通立减券', 2, 20, 100, '', day(9), '限管道疏通服务使用'],
+    ['洗衣护理券', 2, 15, 80, 'CP2024100100021', day(60), '限洗衣护理服务使用'],
+    ['擦玻璃9折券', 1, 9, 50, '', FOR_GOOD, '限擦玻璃服务使用'],
+    ['维修安装满减券', 2, 30, 200, 'CP2024100100011', day(20), '限维修安装服务使用'],
+    ['月嫂服务抵用券', 2, 100, 3000, '', day(90), '限月嫂、育儿嫂服务使用'],
+    ['新人专享8折券', 1, 8, 50, 'CP2024100100011', day(5), '新用户首单可用'],
+  ]
+  open.forEach(([couponName, deductionType, num, useCondition, productCode, expirationDate, description], k) =>
+    rows.push(coupon(i++, { couponName, deductionType, num, useCondition, productCode, expirationDate, description, receiveTime: day(-2 - k * 3) })),
+  )
   // used
-  for (let k = 0; k < 3; k++)
-    rows.push(coupon(i++, { isuse: 2, couponName: `已用保洁券${k + 1}`, num: 20, useCondition: 200, receiveTime: '2026-06-01', expirationDate: '2026-09-30' }))
+  for (const [couponName, received] of [['家庭保洁满减券', -40], ['空调清洗立减券', -55], ['新人保洁券', -70]] as const)
+    rows.push(coupon(i++, { isuse: 2, couponName, num: 20, useCondition: 200, receiveTime: day(received), expirationDate: day(received + 60) }))
   // past their end, one of them used as well
-  rows.push(coupon(i++, { couponName: '夏日空调清洗券', deductionType: 1, num: 9, useCondition: 80, receiveTime: '2025-06-01', expirationDate: '2025-08-31' }))
-  rows.push(coupon(i++, { couponName: '开荒保洁立减券', num: 30, useCondition: 300, receiveTime: '2025-03-01', expirationDate: '2025-05-31' }))
-  rows.push(coupon(i++, { couponName: '家电清洗满减券', isuse: 2, num: 15, useCondition: 150, receiveTime: '2025-01-01', expirationDate: '2025-02-28' }))
+  rows.push(coupon(i++, { couponName: '夏日空调清洗券', deductionType: 1, num: 9, useCondition: 80, receiveTime: day(-150), expirationDate: day(-60) }))
+  rows.push(coupon(i++, { couponName: '开荒保洁立减券', num: 30, useCondition: 300, receiveTime: day(-120), expirationDate: day(-30) }))
+  rows.push(coupon(i++, { couponName: '家电清洗满减券', isuse: 2, num: 15, useCondition: 150, receiveTime: day(-200), expirationDate: day(-140) }))
   return rows
 }
 
@@ -78,7 +87,7 @@ function seedClaimable(): Record<string, unknown>[] {
   })
   return [
     offer('CP1001', '新人保洁券', 20, 99, 1, '领取后30天内有效', '全部家政服务可用'),
-    offer('CP1002', '家电清洗券', 30, 199, 1, '2026.12.01-2027.03.31', '限空调、油烟机清洗'),
+    offer('CP1002', '家电清洗券', 30, 199, 1, `${day(-10).replace(/-/g, '.')}-${day(80).replace(/-/g, '.')}`, '限空调、油烟机清洗'),
     offer('CP1003', '搬家服务券', 50, 500, 2, '领取后60天内有效', '限搬家服务'),
     offer('CP1004', '月嫂服务券', 100, 3000, 1, '长期有效', '限月嫂、育儿嫂服务'),
   ]
@@ -130,7 +139,7 @@ function checkAddress(d: Record<string, any>): string | null {
 const FIELDS = ['receiveName', 'sex', 'phone', 'localAreaName', 'localAreaCode', 'address'] as const
 
 // sample readings of the two sides of an ID card
-const FRONT = { type: 'Front', name: '王小明', id: '350102199001011234', addr: '福建省福州市鼓楼区示例路1号', nationality: '汉', birth: '19900101', gender: '男' }
+const FRONT = { type: 'Front', name: '王小明', id: '350102199001011234', addr: '福建省福州市鼓楼区杨桥中路18号', nationality: '汉', birth: '19900101', gender: '男' }
 const BACK = { type: 'Back', valid_date: '20200101-20400101' }
 
 const accountEditElsewhere: Handler | undefined = account.handlers.accountEdit
@@ -138,7 +147,7 @@ const accountEditElsewhere: Handler | undefined = account.handlers.accountEdit
 const area: DemoArea = {
   seed(state) {
     state.addresses = [
-      address('A1001', '王小明', 1, DEMO_PHONE, '福建省福州市鼓楼区', '350102', '示例路1号榕城花园3栋1201', 2),
+      address('A1001', '王小明', 1, DEMO_PHONE, '福建省福州市鼓楼区', '350102', '杨桥中路18号榕城花园3栋1201', 2),
       address('A1002', '李丽', 2, '13900139000', '福建省福州市闽侯县', '350121', '上街镇大学城学府路88号', 1),
     ]
     state.nextAddressId = 1003

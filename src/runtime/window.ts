@@ -21,3 +21,15 @@ export const DEFAULT_REACH_BOTTOM = 50
 export function shownTitle(w: WindowRecord): string {
   return w.title === undefined ? APP_TITLE : w.title
 }
+
+/**
+ * The standard bar a page shows, or null where it draws its own (or, the update page, none).
+ * A page not built yet always gets one, so no route is a dead end: its title where the
+ * route has one, an empty bar where it has none.
+ */
+export function standardBar(w: WindowRecord, built: boolean): { title: string } | null {
+  if (w.overlay) return null
+  if (!w.ownBar) return { title: shownTitle(w) }
+  if (built) return null
+  return { title: w.title ?? '' }
+}

@@ -1,3 +1,4 @@
+// The app shell in the browser: the update page and the pages not built yet.
 import { afterEach, describe, expect, it } from 'vitest'
 import { phone, type PhonePage } from './lib'
 
@@ -52,6 +53,27 @@ describe('the update page', () => {
     await expect.poll(() => asked, { timeout: 15000 }).toBeGreaterThanOrEqual(3)
     await p.page.waitForTimeout(500)
     expect(await page.count()).toBe(1)
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('no dead ends', () => {
+  it('a page not built yet, even one that will draw its own header, has a bar with a way back', async () => {
+    const route = '/home/medicalTreatment/medicalTreatment'
+    p = await phone()
+    await p.open('')
+    await p.page.waitForSelector(`.qk-page[data-route="${HOME}"]:visible`)
+    await p.page.evaluate((r) => (location.hash = '#' + r), route)
+    const shown = p.page.locator(`.qk-page[data-route="${route}"]:visible`)
+    await shown.waitFor({ timeout: 10000 })
+    await p.shot('unbuilt-page')
+    await shown.getByRole('button', { name: '返回' }).click()
+    await p.page.waitForSelector(`.qk-page[data-route="${HOME}"]:visible`, { timeout: 10000 })
+    // alone, it offers the way home
+    await p.page.goto('about:blank')
+    await p.open(`#${route}`)
+    await p.page.locator(`.qk-page[data-route="${route}"]:visible`).getByRole('button', { name: '首页' }).click()
+    await p.page.waitForSelector(`.qk-page[data-route="${HOME}"]:visible`, { timeout: 10000 })
     expect(p.errors).toEqual([])
   })
 })
