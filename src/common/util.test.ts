@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signedInStorage, startTestApp } from '../../test/harness'
-import { cheng, chu, debounce, dicSelect, formatGetUri, getImgSrc, getUser, goIdentify, jia, jian, requireLogin } from './util'
+import { cheng, chu, debounce, decodeQuery, dicSelect, formatGetUri, getImgSrc, getUser, goIdentify, jia, jian, parseQueryJson, requireLogin } from './util'
 import { fenToYuan, times, toFen } from './money'
 import { checkMobile } from './rules'
 import { pagedList } from './paged'
@@ -16,6 +16,34 @@ describe('decimals', () => {
     [times(19.9, 3), '59.70'],
     [fenToYuan(toFen('0.1') + toFen('0.2')), '0.30'],
   ])('%s is %s', (got, want) => expect(got).toBe(want))
+})
+
+describe('values in paths: the opener encodes, the page decodes once', () => {
+  const VALUES = ['a&b', 'a=b', '第#1号', '满100减50%', '100%off', '%', '%41', '%E4%B8%AD', '居家保洁', '']
+  it.each(VALUES)('%j put into a path by formatGetUri reaches the page as it was', async (v) => {
+    const app = startTestApp()
+    await app.stack.nav.restart('/mine/userRule/userRule' + formatGetUri({ type: v, other: 'x' }))
+    await app.idle()
+    expect(Object.keys(app.top().query)).toEqual(['type', 'other'])
+    expect(app.page<any>().data.type).toBe(v)
+    expect(app.server.sent('getAgreementInfo')[0].data.agreementType).toBe(v)
+  })
+
+  it.each([
+    ['an encoded value, decoded once', '%E4%B8%AD%26', '中&'],
+    ['an encoded "%", once only', '%2541', '%41'],
+    ['plain text', '居家保洁', '居家保洁'],
+    ['a stray "%": kept as received', '50%', '50%'],
+    ['a broken sequence: kept as received', 'a%zz%E4', 'a%zz%E4'],
+    ['absent', undefined, ''],
+  ])('an address typed by hand: %s', (_n, raw, read) => expect(decodeQuery(raw)).toBe(read))
+
+  it.each([
+    ['encoded JSON', encodeURIComponent(JSON.stringify({ a: '50%&#' })), { a: '50%&#' }],
+    ['JSON as typed', '{"a":1}', { a: 1 }],
+    ['JSON with a stray "%"', '{"a":"50%"}', { a: '50%' }],
+    ['not JSON', '%7Bbroken', undefined],
+  ])('a record in a path: %s', (_n, raw, read) => expect(parseQueryJson(raw)).toEqual(read))
 })
 
 describe('text helpers', () => {

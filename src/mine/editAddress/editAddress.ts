@@ -3,7 +3,7 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { checkMobile } from '@/common/rules'
-import { debounce, parseQueryJson, type UserRecord } from '@/common/util'
+import { debounce, parseQueryJson, type UserRecord, decodeQuery } from '@/common/util'
 import type { ServiceAddressRecord } from '../receiveAdress/receiveAdress'
 
 export const sexList = [
@@ -88,7 +88,7 @@ export default definePage((ctx) => {
   return {
     data,
     onLoad(q: Record<string, string>) {
-      data.opType = Number(q.type) === 2 ? 2 : 1
+      data.opType = Number(decodeQuery(q.type)) === 2 ? 2 : 1
       setTitle(data.opType === 1 ? '添加服务地址' : '编辑服务地址')
       if (data.opType !== 2) return
       const rec = parseQueryJson<ServiceAddressRecord>(q.data)

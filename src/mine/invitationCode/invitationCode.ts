@@ -1,3 +1,4 @@
+import { decodeQuery } from '@/common/util'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -26,7 +27,7 @@ export default definePage((ctx) => {
   return {
     data,
     async onLoad(query: Record<string, string>) {
-      data.type = query.type ?? ''
+      data.type = decodeQuery(query.type)
       const user = storage.get<UserRecord>('userInfo')
       const community = storage.get<CommunityRecord>('communityData')
       const forHome = !!data.type

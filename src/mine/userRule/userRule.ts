@@ -1,3 +1,4 @@
+import { decodeQuery } from '@/common/util'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { isOk } from '@/common/ask'
@@ -17,11 +18,11 @@ export default definePage((ctx) => {
   return {
     data,
     async onLoad(q: Record<string, string>) {
-      data.type = String(q.type ?? '')
+      data.type = decodeQuery(q.type)
       const address = data.type === '1' ? config.privacyUrl : data.type === '2' ? config.userAgreementUrl : ''
       data.webUrl = isWebPage(address) ? address : ''
       try {
-        const env = await api.getAgreementInfo({ agreementType: q.type, appRole: 'user', nologin: true })
+        const env = await api.getAgreementInfo({ agreementType: data.type, appRole: 'user', nologin: true })
         const r = env?.result
         if (!isOk(env) || !r || typeof r !== 'object') return
         if (r.agreement_name) ctx.setTitle(String(r.agreement_name))

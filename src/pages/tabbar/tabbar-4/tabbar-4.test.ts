@@ -57,16 +57,22 @@ describe('neighbour-work tab', () => {
     expect(rule(opened[1])).toEqual({ initPrice: 2, initNum: 1, addNum: 2, addNumPrice: 1, initWeight: 5, addWeight: 5, addWeightPrice: 2 })
   })
 
-  it('puts a title and a fee rule into the path encoded', async () => {
+  // what the errand form reads back, through the helpers every page reads its query with
+  const VALUES = ['代取&送', 'a=b', '第#1号', '满100减50%', '100%off', '%', '%E4%B8%AD', '帮我取外卖']
+  it.each(VALUES)('a tile hands %j to the errand form as it was', async (v) => {
     const app = await openPage(ROUTE, {
       storage: { communityData: HOME },
-      answers: { getRunningTypeFeesAll: { code: 200, result: [{ title: '代取&送 50%', feesJson: { note: 'a&b=c' }, fees: 1 }] } },
+      answers: { getRunningTypeFeesAll: { code: 200, result: [{ title: v, feesJson: { note: v } }, { title: v, fees: v }] } },
     })
     await app.model.openErrand(0)
-    const q = app.top().query
+    let q = app.top().query
     expect(Object.keys(q)).toEqual(['errandsType', 'title', 'feesJSON'])
-    expect(decodeQuery(q.title)).toBe('代取&送 50%')
-    expect(parseQueryJson(q.feesJSON)).toEqual({ note: 'a&b=c' })
+    expect([decodeQuery(q.title), parseQueryJson(q.feesJSON)]).toEqual([v, { note: v }])
+    await app.stack.nav.back()
+    await app.model.openErrand(1)
+    q = app.top().query
+    expect(Object.keys(q)).toEqual(['errandsType', 'title', 'fees'])
+    expect([q.errandsType, decodeQuery(q.title), decodeQuery(q.fees)]).toEqual(['1', v, v])
   })
 
   it('the order hall opens the runner app download page in the web view', async () => {
