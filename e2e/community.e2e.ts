@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, top, type PhonePage } from './lib'
+import { phone, recordCalls, top, type PhonePage } from './lib'
 import { createDemoServer } from '../demo/server.ts'
 
 const demo = createDemoServer({ authToken: '', accessKeyId: '', accessKeySecret: '' })
@@ -16,19 +16,6 @@ afterEach(async () => {
   await p?.close()
   p = undefined
 })
-
-/** the operations the page sent, with their data */
-function recordCalls(page: Page) {
-  const calls: { op: string; data: Record<string, string> }[] = []
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (!u.pathname.startsWith('/vrk-api/')) return
-    const op = u.pathname.split('/').pop()!
-    const data = r.method() === 'GET' ? Object.fromEntries(u.searchParams) : JSON.parse(r.postData() || '{}')
-    calls.push({ op, data })
-  })
-  return (op: string) => calls.filter((c) => c.op === op).map((c) => c.data)
-}
 
 const route = (page: Page) => top(page).getAttribute('data-route')
 

@@ -111,3 +111,15 @@ export async function phone(opts: PhoneOptions = {}): Promise<PhonePage> {
 export function top(p: Page) {
   return p.locator('.qk-page:visible').last()
 }
+
+/** the server operations a page sends, with their data, by operation name */
+export function recordCalls(p: Page) {
+  const calls: { op: string; data: Record<string, string> }[] = []
+  p.on('request', (r) => {
+    const u = new URL(r.url())
+    if (!u.pathname.startsWith('/vrk-api/')) return
+    const data = r.method() === 'GET' ? Object.fromEntries(u.searchParams) : JSON.parse(r.postData() || '{}')
+    calls.push({ op: u.pathname.split('/').pop()!, data })
+  })
+  return (op: string) => calls.filter((c) => c.op === op).map((c) => c.data)
+}

@@ -92,11 +92,67 @@ export const sweepPlans: Record<string, SweepPlan> = {
     quiet: 'refusal',
     actions: [typed((p) => p.setKeyWord('花园'), (p) => p.searResult())],
   },
+  // the web view asks no server: an address to frame, and the link to open it outside
+  '/welfareCard/singlePageJump/singlePageJump': { query: '?webViewUrl=' + encodeURIComponent('https://example.com/a?b=1&c=2'), actions: [(p) => p.openOutside()] },
+  // a refused feed, category or cart answer is silent and keeps what was shown; the cart count is silent on any failure
+  '/marketPlace/index/index': {
+    quiet: 'refusal',
+    actions: [(p) => p.switchTab(1), (p) => p.changeCategory(1), (p) => p.switchTab(0), (p) => p.restGetIndex('evaluate'), (p) => p.bindDownLoadContact(), (p) => p.switchTab(2)],
+  },
+  // a refused store, goods or review answer keeps what was shown; the cart count is silent on any failure
+  '/marketPlace/merchantDetails/merchantDetails': {
+    query: '?storeNo=ST2024101',
+    quiet: 'refusal',
+    actions: [(p) => p.tapCategory(1), (p) => p.changeTab(1), (p) => p.changeTab(0), (p) => (p.plus(0), p.addCart()), (p) => p.goCart()],
+  },
+  // a refused goods answer leaves the page as it was; the cart count is silent on any failure
+  '/marketPlace/proDetail/proDetail2': {
+    query: '?productNo=ST2024101-G01',
+    quiet: 'refusal',
+    actions: [(p) => (p.openPopup(), p.add()), (p) => p.onShow()],
+  },
+  // shown alone the feed and the categories tab load nothing
+  '/marketPlace/home/home2': {},
+  '/marketPlace/classification/classification2': {},
   // a refused detail keeps what it showed, as the detail's design says
   '/product/proDetail/proDetail': {
     query: '?no=CP2024110100001&adid=HD2024110001',
     quiet: 'refusal',
     actions: [(p) => p.follow(), (p) => (p.chooseSku(0), p.addToCart(false)), (p) => (p.openPopup(), p.addToCart(true)), (p) => p.buyNow(false), (p) => p.onShow()],
+  },
+  // the slot lookup, the default address and the coupon list keep what they had on a refusal
+  '/product/buyOrder/buyOrder': {
+    query: `?data=${encodeURIComponent(
+      JSON.stringify({
+        productNo: 'CP2024100100061',
+        productName: '水龙头维修',
+        productUnit: '次',
+        skuList: [{ productSkuNo: 'CP2024100100061-S1', productSkuName: '1次', activityPrice: 19.9, serviceNum: 1, isDirectlySelect: 1 }],
+      }),
+    )}&cur=0&num=2`,
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    quiet: 'refusal',
+    // a guest meets the sign-in page in place of the checkout: nothing to drive then
+    actions: [
+      (p) => p.openCoupons?.(),
+      (p) => p.chooseAddress?.(),
+      (p, app) =>
+        app.top().route === '/product/buyOrder/buyOrder' &&
+        typed(
+          (p) => {
+            Object.assign(p.data.model1.orderInfo, { address: '福建省福州市鼓楼区', roomNo: 'A座1202', name: '李秀兰', phone: '13912345678', genderType: 2 })
+            p.data.remark = '请带鞋套'
+          },
+          (p) => p.submit(),
+        )(p),
+    ],
+  },
+  // a refused day shows "加载失败" in the grid, as a failed one does
+  '/product/chooseTime/chooseTime': {
+    query: '?price=59',
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    quiet: 'refusal',
+    actions: [(p) => p.chooseDay?.(1), (p) => p.confirm?.()],
   },
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },

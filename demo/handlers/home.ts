@@ -3,6 +3,7 @@
 // but with every case the home tab has to show.
 import { pictureUrl as pic } from '../pictures.ts'
 import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
+import { marketStoresOf } from './marketplace.ts'
 
 /** the offer's picture: a coupon drawn as SVG, so the pop-up looks like one */
 const COUPON_PICTURE =
@@ -184,7 +185,9 @@ const area: DemoArea = {
       })
     },
     getStoreSort(data, state) {
-      return ok({ orvTStoreInfos: state.stores[String(data.productSort ?? '')] ?? [] })
+      const sort = String(data.productSort ?? '')
+      // the home tab's shop tabs keep their own rows; the marketplace's categories list theirs
+      return ok({ orvTStoreInfos: state.stores[sort] ?? marketStoresOf(state, sort, data.communityCode) ?? [] })
     },
     getCouponPopup(data, state) {
       if (!data.accountId) return refuse('缺少用户')

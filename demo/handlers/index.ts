@@ -6,7 +6,8 @@ import tabs from './tabs.ts'
 import account from './account.ts'
 import community from './community.ts'
 import profile from './profile.ts'
+import marketplace from './marketplace.ts'
 import catalogue from './catalogue.ts'
 import checkout from './checkout.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace]

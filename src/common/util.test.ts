@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signedInStorage, startTestApp } from '../../test/harness'
-import { cheng, chu, debounce, decodeQuery, dicSelect, formatGetUri, getImgSrc, getUser, goIdentify, jia, jian, parseQueryJson, requireLogin } from './util'
+import { cartAccountId, currentCommunity, cheng, chu, debounce, decodeQuery, dicSelect, formatGetUri, getImgSrc, getUser, goIdentify, jia, jian, parseQueryJson, requireLogin } from './util'
 import { fenToYuan, times, toFen } from './money'
 import { checkMobile } from './rules'
 import { pagedList } from './paged'
@@ -209,5 +209,28 @@ describe('the identity fields in storage', () => {
     const app = startTestApp({ storage: { ...s, userInfo: { ...s.userInfo, ...identity }, roleInfo: { ...s.roleInfo, ...identity, realStatus: 2 } }, launch: true })
     expect(app.platform.storage.get('userInfo')).toEqual(s.userInfo)
     expect(app.platform.storage.get('roleInfo')).toEqual({ ...s.roleInfo, realStatus: 2 })
+  })
+})
+
+describe('the current community and the cart account', () => {
+  it.each([
+    { name: 'the stored community', storage: { communityData: { communityCode: 'C1', communityName: '一区' }, roleInfo: { communityCode: 'R', communityName: '角色' } }, want: { communityCode: 'C1', communityName: '一区' } },
+    { name: 'the role record when nothing is stored', storage: { roleInfo: { communityCode: 'R9', communityName: '角色区' } }, want: { communityCode: 'R9', communityName: '角色区' } },
+    { name: 'a role record without a code: none', storage: { roleInfo: { communityCode: '', communityName: '空' } }, want: undefined },
+    { name: 'a stored community that is not a record falls back', storage: { communityData: 'C1', roleInfo: { communityCode: 7 } }, want: { communityCode: '7', communityName: '' } },
+    { name: 'nothing at all', storage: {}, want: undefined },
+  ])('$name', ({ storage, want }) => {
+    startTestApp({ storage })
+    expect(currentCommunity()).toEqual(want)
+  })
+
+  it.each([
+    { storage: { userInfo: { id: 'U1' }, identityInfo: { userInfo: { id: 'I1' } } }, want: 'U1' },
+    { storage: { userInfo: { accountName: '138' }, identityInfo: { userInfo: { id: 'I1' } } }, want: 'I1' },
+    { storage: { userInfo: { id: '' } }, want: undefined },
+    { storage: {}, want: undefined },
+  ])('cart account of $storage → $want', ({ storage, want }) => {
+    startTestApp({ storage })
+    expect(cartAccountId()).toBe(want)
   })
 })

@@ -131,6 +131,8 @@ describe('using a coupon', () => {
     const app = await openPage(PAGE)
     expect(app.server.requests).toEqual([])
     expect(app.toasts()).toEqual(['请登录账号'])
+    // still on screen: no loading indicator took its place
+    expect(app.platform.onScreen()).toMatchObject({ kind: 'toast', title: '请登录账号' })
     await vi.advanceTimersByTimeAsync(1500)
     await app.idle()
     expect(app.routes()).toEqual(['/mine/login/login'])

@@ -115,6 +115,8 @@ describe('invitation code', () => {
     const app = await openPage(INVITE + '?type=1', { storage: { communityData: current } })
     expect(app.server.requests).toEqual([])
     expect(app.toasts()).toEqual(['请登录账号'])
+    // still on screen: no loading indicator took its place
+    expect(app.platform.onScreen()).toMatchObject({ kind: 'toast', title: '请登录账号' })
     expect(app.platform.loadingVisible()).toBe(false)
     await vi.advanceTimersByTimeAsync(1500)
     await app.idle()

@@ -10,27 +10,8 @@ export interface CommunityRecord {
   [k: string]: unknown
 }
 
-export interface MenuEntryRecord {
-  id?: string
-  title?: string
-  xtitle?: string
-  url?: string
-  pageUrl?: string
-  type?: number | string
-  naviType?: number | string
-  appid?: string
-  sourceId?: string
-  [k: string]: unknown
-}
-
-export interface BannerRecord {
-  posterUrl?: string
-  detailMode?: number | string
-  targetUrl?: string
-  imgDetail?: string
-  textDetail?: string
-  [k: string]: unknown
-}
+export type { BannerRecord, MenuEntryRecord, StoreRecord } from '@/common/menuEntry'
+import type { StoreRecord } from '@/common/menuEntry'
 
 export interface InviterRecord {
   inviteId: string
@@ -48,18 +29,6 @@ export interface ProductLike {
   originalPrice?: number | string | null
   saleCount?: number | string | null
   favorableRate?: number | string | null
-  [k: string]: unknown
-}
-
-export interface StoreRecord {
-  storeNo?: string
-  storeName?: string
-  brandLogoUrl?: string
-  companyAddress?: string
-  storeRating?: number | string | null
-  startPrice?: number | string | null
-  deliverPrice?: number | string | null
-  salesCount?: number | string | null
   [k: string]: unknown
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, signedInStorage, startTestApp, type Answer, type TestApp } from '../../../../test/harness'
 import { DEFAULT_COMMUNITY } from '@/app/startup'
+import { config } from '@/common/config'
 import { DEV_TOAST, HOME_PATH, LOCAL_GOODS_SORT, sharePath, sixMenu } from './tabbar-1'
 import { productLines, sectionPrice, gridPrice, activityPrice, rowTitle, storeLines } from './rows'
 
@@ -221,6 +222,12 @@ describe('home tab: banners and entries', () => {
       '/welfareCard/singlePageJump/singlePageJump',
       '/welfareCard/singlePageJump/singlePageJump',
     ])
+    // the web tiles carry their address as one encoded value, so "?", "&" and "#" of a setting survive
+    for (const [i, want] of [[4, config.runnerRegisterUrl], [5, config.storeDownloadUrl]] as const) {
+      const url: string = m.data.carMenu[i].url
+      expect(url).toBe('/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + encodeURIComponent(want))
+      expect(decodeURIComponent(url.split('webViewUrl=')[1])).toBe(want)
+    }
   })
 
   it('the texts of store and product rows', () => {

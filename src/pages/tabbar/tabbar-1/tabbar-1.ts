@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { isOk, settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
+import { DEV_TOAST, openMenuEntry } from '@/common/menuEntry'
 import { RequestFailed, SignInRequired, type Envelope } from '@/common/request'
 import { decodeQuery, isLogin, isRecord, requireLogin, type UserRecord } from '@/common/util'
 import { DEFAULT_NAV_HEIGHT, DEFAULT_TABBAR_HEIGHT, tabScrollHeight } from '@/components/Tabbar/tabbar'
@@ -24,7 +25,7 @@ export const DETAIL_ROUTE = '/home/image-detai/image-detai'
 export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 /** the second-level sort whose products the "土特产" tab lists */
 export const LOCAL_GOODS_SORT = 'CPFL2024110400390'
-export const DEV_TOAST = '新功能在开发中，请敬请期待！！！'
+export { DEV_TOAST }
 
 export const sixMenu = [
   { title: '快送超市', id: '1853265157995704321' },
@@ -84,9 +85,9 @@ export default definePage((ctx) => {
       { pic: 'wximg/static/idx_orv.png', url: '/marketPlace/index/index' },
       { pic: 'wximg/static/idx_fdc.png', url: '/marketPlace/fdc_index/fdc_index' },
       { pic: 'wximg/static/idx_fw.png', url: '/product/index/index?proType=1' },
-      // the web-view page takes its address as it stands in the query
-      { pic: 'wximg/static/img/runningrz.png', url: '/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + config.runnerRegisterUrl },
-      { pic: 'wximg/static/img/qnrstorerz.png', url: '/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + config.storeDownloadUrl },
+      // the operator's web pages: the address is one encoded value of the query
+      { pic: 'wximg/static/img/runningrz.png', url: '/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + encodeURIComponent(config.runnerRegisterUrl) },
+      { pic: 'wximg/static/img/qnrstorerz.png', url: '/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + encodeURIComponent(config.storeDownloadUrl) },
     ],
   })
 
@@ -331,16 +332,7 @@ export default definePage((ctx) => {
       }
     },
     menuTap(m: MenuEntryRecord) {
-      const url = text(m?.pageUrl)
-      if (!url) {
-        ui.toast({ title: DEV_TOAST, icon: 'none', duration: 2000 })
-        return undefined
-      }
-      if (Number(m.type) === 2) return platform.miniProgram.open({ appId: text(m.appid), path: url }).catch((e) => log(e))
-      const how = Number(m.naviType)
-      if (how === 1) return go(url)
-      if (how === 2) return nav.restart(url).catch((e) => log('page did not open', url, e))
-      return undefined
+      return openMenuEntry(m)
     },
     carTap(url: string) {
       return go(url)

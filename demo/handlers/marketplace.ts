@@ -1,0 +1,311 @@
+// The marketplace: categories, banners and stores of the default community, each store's
+// goods by its own categories, reviews, and a cart per account kept for the run. The sample
+// covers every case the pages show: each delivery case, sales of 1000 and 1001, the brand
+// alliance, seasonal and sample stores, showcases of 0 to 6 goods, 40 reviews and none, a
+// store without goods categories, and goods with each price case.
+import { pictureUrl, type PictureLabel } from '../pictures.ts'
+import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
+
+const pic = (p: string, label: string | PictureLabel) => pictureUrl(p, label)
+
+export const MARKET_COMMUNITY = 'SQ2024031900049'
+const DETAIL_ROUTE = '/marketPlace/classificationDetail/classificationDetail'
+const detail = (id: string, title: string) => `${DETAIL_ROUTE}?id=${id}&title=${encodeURIComponent(title)}`
+
+/** merchant categories of the marketplace */
+function categories() {
+  const c = (id: string, title: string, o: Record<string, unknown>) => ({
+    id,
+    title,
+    url: pic(`demo/market/category/${id}.png`, { title, shape: 'icon' }),
+    pageUrl: '',
+    type: 1,
+    naviType: 1,
+    appid: '',
+    is_lb: 0,
+    type_lable: '',
+    ...o,
+  })
+  return [
+    c('1870000000000000001', '快送超市', { pageUrl: detail('1870000000000000001', '快送超市'), naviType: 1, is_lb: 1, type_lable: '热' }),
+    c('1870000000000000002', '社区美食', { pageUrl: detail('1870000000000000002', '社区美食'), naviType: 2 }),
+    c('1870000000000000003', '土特产', { pageUrl: '' }),
+    c('1870000000000000004', '养老中心', { pageUrl: 'pages/elder/index', type: 2, appid: 'wx00000000elder0' }),
+    c('1870000000000000005', '生鲜果蔬', { pageUrl: detail('1870000000000000005', '生鲜果蔬'), naviType: 3, is_lb: 1, type_lable: '新' }),
+    c('1870000000000000006', '搜索好物', { pageUrl: '/marketPlace/searchPage/searchPage', naviType: 1 }),
+    c('1870000000000000007', '精选推荐', { pageUrl: '/marketPlace/home/home', naviType: 1 }),
+  ]
+}
+
+type Price = { activityPrice?: number | null; productUnitPrice?: number | null }
+const PRICES: Price[] = [
+  { activityPrice: 9.9, productUnitPrice: 12.8 },
+  { activityPrice: null, productUnitPrice: 26 },
+  { activityPrice: 0, productUnitPrice: 15.5 },
+  { activityPrice: null, productUnitPrice: null },
+]
+
+const GOODS_NAMES: Record<string, string[]> = {
+  超市: ['农夫山泉 550ml×12', '金龙鱼大米 5kg', '维达抽纸 3层×6包', '蒙牛纯牛奶 250ml×16', '海天酱油 1.28L', '康师傅红烧牛肉面×5', '洗洁精 1.5kg'],
+  美食: ['福州鱼丸 500g', '肉燕 10个', '锅边糊', '拌面扁肉套餐', '荔枝肉', '佛跳墙（小份）'],
+  生鲜: ['红富士苹果 5斤', '海南香蕉 3斤', '本地青菜 1斤', '土鸡蛋 30枚', '五花肉 500g', '鲜活基围虾 500g'],
+  养老: ['上门助浴', '陪诊服务 半天', '康复理疗 1次', '营养午餐（月卡）'],
+  特产: ['闽侯橄榄 500g', '连江海带干', '古田银耳', '福鼎白茶 100g', '永泰李干'],
+}
+
+interface StoreSeed {
+  no: string
+  name: string
+  kind: keyof typeof GOODS_NAMES
+  rating: number | null
+  sales: number
+  start: number
+  deliver?: number | string
+  fdal?: boolean
+  season?: boolean
+  isPublic?: boolean
+  showcase: number
+  reviews?: number
+  noCategories?: boolean
+  cats: string[]
+}
+
+const S = (no: string, name: string, kind: StoreSeed['kind'], o: Partial<StoreSeed>): StoreSeed => ({
+  no,
+  name,
+  kind,
+  rating: 4.6,
+  sales: 120,
+  start: 20,
+  deliver: 3,
+  showcase: 3,
+  cats: ['1870000000000000001'],
+  ...o,
+})
+
+const SUPER = '1870000000000000001'
+const FOOD = '1870000000000000002'
+const LOCAL = '1870000000000000003'
+const ELDER = '1870000000000000004'
+const FRESH = '1870000000000000005'
+
+const STORES: StoreSeed[] = [
+  S('ST2024101', '邻里鲜生超市', '超市', { rating: 4.9, sales: 1001, start: 20, deliver: 0, fdal: true, showcase: 6, reviews: 40, cats: [SUPER, FRESH] }),
+  S('ST2024102', '24小时便利店', '超市', { rating: 4.7, sales: 1000, start: 0, deliver: '', showcase: 5, cats: [SUPER] }),
+  S('ST2024103', '老福州鱼丸店', '美食', { rating: 4.8, sales: 860, start: 15, deliver: 5, showcase: 4, cats: [FOOD] }),
+  S('ST2024104', '阿婆锅边糊', '美食', { rating: 4.5, sales: 640, start: 12, deliver: undefined, showcase: 2, cats: [FOOD] }),
+  S('ST2024105', '果园直供水果铺', '生鲜', { rating: 4.6, sales: 530, start: 25, deliver: 4, season: true, showcase: 3, cats: [FRESH, SUPER] }),
+  S('ST2024106', '康乐养老服务中心', '养老', { rating: 5, sales: 48, start: 0, deliver: 0, showcase: 1, cats: [ELDER] }),
+  S('ST2024107', '闽侯特产馆', '特产', { rating: 4.4, sales: 410, start: 30, deliver: 8, fdal: true, showcase: 3, cats: [LOCAL] }),
+  S('ST2024108', 'Fendra联盟示范店', '超市', { rating: 5, sales: 999, start: 0, deliver: 0, fdal: true, isPublic: true, showcase: 3, cats: [SUPER] }),
+  S('ST2024109', '新开张果蔬店', '生鲜', { rating: null, sales: 6, start: 15, deliver: 2, showcase: 0, cats: [FRESH] }),
+  S('ST2024110', '社区早餐铺', '美食', { rating: 4.2, sales: 380, start: 8, deliver: 1.5, showcase: 3, cats: [FOOD] }),
+  S('ST2024111', '上街镇粮油店', '超市', { rating: 4.3, sales: 300, start: 50, deliver: 6, showcase: 2, cats: [SUPER] }),
+  S('ST2024112', '海鲜码头', '生鲜', { rating: 4.7, sales: 270, start: 40, deliver: 5, season: true, showcase: 4, cats: [FRESH] }),
+  S('ST2024113', '乡味土鸡店', '生鲜', { rating: 4.1, sales: 220, start: 30, deliver: 0, showcase: 3, cats: [FRESH, LOCAL] }),
+  S('ST2024114', '福鼎茶庄', '特产', { rating: 4.9, sales: 190, start: 60, deliver: undefined, showcase: 2, cats: [LOCAL] }),
+  S('ST2024115', '学府路小炒', '美食', { rating: 4.0, sales: 150, start: 20, deliver: 3, showcase: 3, cats: [FOOD] }),
+  S('ST2024116', '银发助餐点', '养老', { rating: 4.8, sales: 90, start: 0, deliver: 0, showcase: 1, cats: [ELDER] }),
+  S('ST2024117', '筹备中的杂货铺', '超市', { rating: 3.9, sales: 12, start: 10, deliver: 2, showcase: 0, noCategories: true, cats: [SUPER] }),
+  S('ST2024118', '街角面包房', '美食', { rating: 4.6, sales: 60, start: 15, deliver: 2, showcase: 3, cats: [FOOD] }),
+]
+
+const DETAILS = (name: string, no: string) =>
+  `<p>${name}，社区商家当日备货，下单后尽快送达。</p>` +
+  `<p>规格：约 0.5 m&sup2; 包装，常温保存。</p>` +
+  `<p><img src="${pic(`demo/market/detail/${no}.png`, { title: name, sub: '商品详情', shape: 'banner' })}" onerror="alert('onerror')"></p>` +
+  `<script>alert('script')</script><p>如有疑问请联系商家。</p>`
+const ORDERING = '<p>1. 下单后商家会电话确认送达时间。</p><p>2. 生鲜类商品签收后如有质量问题，请在 2 小时内联系商家。</p>'
+
+function goodsOf(s: StoreSeed, sortNo: string, names: string[], offset: number) {
+  return names.map((name, i) => {
+    const price = PRICES[(offset + i) % PRICES.length]
+    return {
+      productNo: `${s.no}-G${String(offset + i + 1).padStart(2, '0')}`,
+      storeNo: s.no,
+      productName: name,
+      productCoverUrl: pic(`demo/market/goods/${s.no}-${offset + i + 1}.png`, { title: name, shape: 'card' }),
+      ...price,
+      productUnit: '份',
+      saleCount: [1000, 1001, 86, 0][(offset + i) % 4],
+      favorableRate: [98, 100, 95, 90][(offset + i) % 4],
+      productSortNo: sortNo,
+      productSortName: '',
+      productDetails: DETAILS(name, `${s.no}-${offset + i + 1}`),
+      orderingInformation: ORDERING,
+    }
+  })
+}
+
+const REVIEW_TEXTS = ['送货很快，东西新鲜！', '包装很用心，下次还买。', '分量足，味道不错。', '老板人很好，服务周到。', '整体满意，就是稍微贵了一点。']
+
+export function seedMarketplace(state: DemoState): void {
+  const m: any = {
+    categories: categories(),
+    banners: [
+      { posterUrl: pic('demo/market/banner/open.png', { title: '本地到家 新店开业', shape: 'banner' }) },
+      { posterUrl: pic('demo/market/banner/fresh.png', { title: '生鲜满减 周末特惠', shape: 'banner' }) },
+      { posterUrl: pic('demo/market/banner/fendra.png', { title: 'Fendra联盟商家招募', shape: 'banner' }) },
+    ],
+    stores: [] as any[],
+    sorts: {} as Record<string, any[]>,
+    goods: {} as Record<string, any[]>,
+    reviews: {} as Record<string, any[]>,
+  }
+  for (const s of STORES) {
+    const names = GOODS_NAMES[s.kind]
+    const sorts = s.noCategories
+      ? []
+      : [
+          { productSortNo: `${s.no}-C1`, productSortName: '热销推荐', is_lb: 1, type_lable: '热' },
+          { productSortNo: `${s.no}-C2`, productSortName: '全部商品', is_lb: 0, type_lable: '' },
+          { productSortNo: `${s.no}-C3`, productSortName: '暂无上架', is_lb: 0, type_lable: '' },
+        ]
+    m.sorts[s.no] = sorts
+    if (sorts.length) {
+      m.goods[sorts[0].productSortNo] = goodsOf(s, sorts[0].productSortNo, names.slice(0, 3), 0).map((g) => ({ ...g, productSortName: '热销推荐' }))
+      m.goods[sorts[1].productSortNo] = goodsOf(s, sorts[1].productSortNo, names, 3).map((g) => ({ ...g, productSortName: '全部商品' }))
+      m.goods[sorts[2].productSortNo] = []
+    }
+    const all = sorts.length ? [...m.goods[sorts[0].productSortNo], ...m.goods[sorts[1].productSortNo]] : []
+    const record: Record<string, unknown> = {
+      storeNo: s.no,
+      storeName: s.name,
+      brandLogoUrl: pic(`demo/market/store/${s.no}.png`, { title: s.name, shape: 'card' }),
+      backgroundUrl: pic(`demo/market/store/${s.no}-banner.png`, { title: s.name, sub: '欢迎光临', shape: 'banner' }),
+      storeRating: s.rating,
+      salesCount: s.sales,
+      isFdal: s.fdal ? 1 : 0,
+      startPrice: s.start,
+      productInfoList: all.slice(0, s.showcase),
+      isPublic: s.isPublic ? 1 : 0,
+      season: s.season ? 1 : 0,
+      companyAddress: '闽侯县上街镇',
+      categories: s.cats,
+    }
+    if (s.deliver !== undefined) record.deliverPrice = s.deliver
+    m.stores.push(record)
+    const day = 86400000
+    m.reviews[s.no] = Array.from({ length: s.reviews ?? 0 }, (_, i) => ({
+      accountIdFk: i % 7 === 3 ? '' : `1800000000000${String(100 + i)}`,
+      updateTime: new Date(Date.now() - (i + 1) * day * 0.7).toISOString().slice(0, 19).replace('T', ' '),
+      commentStar: i % 6 === 5 ? 0 : 5 - (i % 3),
+      commentContent: REVIEW_TEXTS[i % REVIEW_TEXTS.length],
+      commentFileList: i % 4 === 0 ? [pic(`demo/market/review/${s.no}-${i + 1}.png`, { title: '买家晒图', shape: 'card' })] : [],
+    }))
+  }
+  // the home tab's shop rows are stores too: give them goods
+  for (const list of Object.values<any[]>(state.stores ?? {})) {
+    for (const st of list) {
+      if (m.sorts[st.storeNo]) continue
+      const seed = S(st.storeNo, st.storeName || '社区小店', '超市', {})
+      const sortNo = `${st.storeNo}-C1`
+      m.sorts[st.storeNo] = [{ productSortNo: sortNo, productSortName: '全部商品', is_lb: 0, type_lable: '' }]
+      m.goods[sortNo] = goodsOf(seed, sortNo, GOODS_NAMES.超市.slice(0, 4), 0).map((g) => ({ ...g, productSortName: '全部商品' }))
+      st.backgroundUrl ??= pic(`demo/market/store/${st.storeNo}-banner.png`, { title: st.storeName || '社区小店', sub: '欢迎光临', shape: 'banner' })
+      st.productInfoList ??= m.goods[sortNo].slice(0, 3)
+    }
+  }
+  state.market = m
+  state.orvCarts = {} as Record<string, any[]>
+}
+
+/** the marketplace stores of one merchant category in a community (only the default one has stores) */
+export function marketStoresOf(state: DemoState, category: string, communityCode: unknown): any[] | undefined {
+  const m = state.market
+  if (!m || !m.categories.some((c: any) => String(c.id) === category)) return undefined
+  if (communityCode !== undefined && communityCode !== '' && String(communityCode) !== MARKET_COMMUNITY) return []
+  return m.stores.filter((s: any) => s.categories.includes(category)).map(publicStore)
+}
+
+const publicStore = ({ categories: _c, ...s }: any) => s
+
+function storeOf(state: DemoState, storeNo: unknown) {
+  const all: any[] = [...state.market.stores, ...Object.values<any[]>(state.stores ?? {}).flat()]
+  return all.find((s) => s.storeNo === String(storeNo ?? ''))
+}
+
+function goodsByNo(state: DemoState, productNo: unknown) {
+  for (const list of Object.values<any[]>(state.market.goods)) {
+    const g = list.find((x) => x.productNo === String(productNo ?? ''))
+    if (g) return g
+  }
+  return undefined
+}
+
+const area: DemoArea = {
+  seed: seedMarketplace,
+  handlers: {
+    initOrvIndex(data, state) {
+      const m = state.market
+      const code = String(data.communityCode ?? '')
+      let stores: any[] = m.stores.map(publicStore)
+      // another community has a small marketplace of its own; none without a community
+      if (code && code !== MARKET_COMMUNITY) stores = stores.slice(0, 3)
+      const byRating = Number(data.positiveRate) === 1
+      stores.sort((a, b) => (byRating ? Number(b.storeRating ?? 0) - Number(a.storeRating ?? 0) : Number(b.salesCount ?? 0) - Number(a.salesCount ?? 0)))
+      const pageNo = Math.max(1, Number(data.pageNo) || 1)
+      const pageSize = Math.max(1, Number(data.pageSize) || 15)
+      let rows = stores.slice((pageNo - 1) * pageSize, pageNo * pageSize)
+      // as the real server does while its sales figures move: a store of page 1 comes again on page 2
+      if (pageNo === 2 && stores.length > pageSize) rows = [stores[pageSize - 1], ...rows]
+      return ok({
+        slideshow: m.banners,
+        icon: m.categories,
+        storeInfo: { current: pageNo, size: pageSize, total: stores.length, pages: Math.ceil(stores.length / pageSize), records: rows },
+      })
+    },
+    getStoreProductSort(data, state) {
+      const s = storeOf(state, data.storeNo)
+      if (!s) return refuse('店铺不存在')
+      return ok({ storeInfo: publicStore(s), productSort: state.market.sorts[s.storeNo] ?? [] })
+    },
+    getStoreProduct(data, state) {
+      return ok({ orvTProductInfos: state.market.goods[String(data.productSort ?? '')] ?? [] })
+    },
+    getStoreProductInfo(data, state, req) {
+      const g = goodsByNo(state, data.productNo)
+      if (!g) return refuse('商品不存在')
+      // a real server's HTML names its pictures by full address: so does the demo's, on the host asked
+      const host = req?.headers?.host
+      return ok(host ? { ...g, productDetails: String(g.productDetails).replace(/src="\//g, `src="http://${host}/`) } : g)
+    },
+    getStoreComment(data, state) {
+      return ok({ commentList: page(state.market.reviews[String(data.storeNo ?? '')] ?? [], data, 15) })
+    },
+    getOrvShoppingCart(data, state) {
+      const id = String(data.accountId ?? '')
+      return ok(id ? (state.orvCarts[id] ?? []) : [])
+    },
+    addOrvShoppingCart(data, state) {
+      const id = String(data.accountIdFk ?? '')
+      if (!id) return refuse('请先登录')
+      const g = goodsByNo(state, data.productNo)
+      if (!g) return refuse('商品不存在')
+      const s = storeOf(state, g.storeNo)
+      if (s && Number(s.isPublic) === 1) return refuse('示例店铺暂不售卖')
+      const num = Math.floor(Number(data.num))
+      if (!Number.isFinite(num) || num < 1 || num > 999) return refuse('数量不正确')
+      const cart: any[] = (state.orvCarts[id] ??= [])
+      const line = cart.find((l) => l.productNo === g.productNo)
+      if (line) line.num = Math.min(999, line.num + num)
+      else
+        cart.push({
+          id: `CART${Date.now()}${cart.length}`,
+          storeNo: g.storeNo,
+          storeName: s?.storeName ?? '',
+          startPrice: s?.startPrice ?? 0,
+          productNo: g.productNo,
+          productName: g.productName,
+          productSkuName: '',
+          productCoverUrl: g.productCoverUrl,
+          price: g.activityPrice || g.productUnitPrice || 0,
+          productUnit: g.productUnit ?? '',
+          num,
+          buyCount: 0,
+        })
+      return ok(null, '添加购物车成功')
+    },
+  },
+}
+export default area

@@ -1,0 +1,131 @@
+// The marketplace at a phone's size: home tab → marketplace → feed page 2 → categories tab
+// → a store → sign in from "+" → add 2 → goods detail → back; and the web view refusing a
+// javascript: address.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phone, recordCalls, top, type PhonePage } from './lib'
+
+let p: PhonePage | undefined
+afterEach(async () => {
+  await p?.close()
+  p = undefined
+})
+
+const STORE = '/marketPlace/merchantDetails/merchantDetails'
+const route = (page: Page) => top(page).getAttribute('data-route')
+
+describe('the web view', () => {
+  it('frames an http(s) address with a link to open it outside, and runs nothing of a javascript: one', async () => {
+    p = await phone()
+    const alerts: string[] = []
+    p.page.on('dialog', (d) => {
+      alerts.push(d.message())
+      void d.dismiss()
+    })
+    await p.open('#/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + encodeURIComponent(' JavaScript:alert(document.domain)'))
+    await expect.poll(() => top(p!.page).locator('[data-test="web-refused"]').count()).toBe(1)
+    expect(await top(p.page).locator('iframe').count()).toBe(0)
+    await p.shot('marketplace/web-view-refused')
+    const own = (await p.page.evaluate(() => location.origin)) + '/demo-web/runner/register.html'
+    await p.open('#/welfareCard/singlePageJump/singlePageJump?webViewUrl=' + encodeURIComponent(own))
+    const frame = top(p.page).locator('iframe')
+    await expect.poll(() => frame.count()).toBe(1)
+    expect(await frame.getAttribute('src')).toBe(own)
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    await expect.poll(() => top(p!.page).locator('[data-test="open-outside"]').isVisible()).toBe(true)
+    await p.page.waitForTimeout(500)
+    await p.shot('marketplace/web-view')
+    expect(alerts).toEqual([])
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('marketplace browsing', () => {
+  it('home tab → marketplace → feed page 2 → categories tab → a store → sign in from "+" → add 2 → goods detail → back', { timeout: 90000 }, async () => {
+    p = await phone()
+    const alerts: string[] = []
+    p.page.on('dialog', (d) => {
+      alerts.push(d.message())
+      void d.dismiss()
+    })
+    const sent = recordCalls(p.page)
+    await p.open()
+    await p.page.locator('.car-item').nth(1).click()
+    await expect.poll(() => route(p!.page)).toBe('/marketPlace/index/index')
+    const feed = top(p.page).locator('[data-test="feed"]')
+    await expect.poll(() => feed.locator('[data-test="store-card"]').count()).toBe(15)
+    await p.page.waitForTimeout(600)
+    await p.shot('marketplace/feed')
+    await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => sent('initOrvIndex').map((d) => d.pageNo)).toEqual(['1', '2'])
+    // the store of page 1 that comes again on page 2 is shown once
+    await expect.poll(() => feed.locator('[data-test="store-card"]').count()).toBe(18)
+    await expect.poll(() => feed.locator('[data-test="feed-more"]').textContent()).toBe('没有更多了')
+    await p.shot('marketplace/feed-end')
+
+    const before = sent('getStoreSort').length
+    await top(p.page).locator('[data-test="mk-tab-1"]').click()
+    const cats = top(p.page).locator('[data-test="categories"]')
+    await expect.poll(() => cats.locator('[data-test="cat-store"]').count()).toBeGreaterThan(0)
+    expect(sent('getStoreSort').at(-1)).toMatchObject({ communityCode: 'SQ2024031900049' })
+    await cats.locator('[data-test="cat-expand"]').click()
+    await expect.poll(() => cats.locator('[data-test="cat-overlay"]').count()).toBe(1)
+    await p.page.waitForTimeout(400)
+    await p.shot('marketplace/categories-overlay')
+    await cats.locator('[data-test="cat-expand"]').click()
+    await cats.locator('[data-test="cat-side"]').nth(1).click()
+    await expect.poll(() => sent('getStoreSort').length).toBe(before + 2)
+    await p.page.waitForTimeout(600)
+    await p.shot('marketplace/categories')
+    await cats.locator('[data-test="cat-store"]').first().click()
+    await expect.poll(() => route(p!.page)).toBe(STORE)
+    let store = top(p.page)
+    await expect.poll(() => store.locator('[data-test="md-row"]').count()).toBeGreaterThan(0)
+    await expect.poll(() => store.locator('[data-test="md-tab-1"]').textContent()).toBe('评价0')
+    await p.page.waitForTimeout(500)
+    await p.shot('marketplace/store')
+
+    // a guest's "+" opens the sign-in page at once; the sign-in comes back to the store
+    await store.locator('[data-test="md-plus"]').first().click()
+    await expect.poll(() => route(p!.page)).toBe('/mine/login/login')
+    const login = top(p.page)
+    await login.getByPlaceholder('请输入手机号').fill('13800138000')
+    await login.locator('.lg-code').click()
+    await expect.poll(() => login.locator('.lg-code').textContent()).toMatch(/^\d+秒后重新获取$/)
+    await login.getByPlaceholder('请输入短信验证码').fill('123456')
+    await login.getByText('已阅读并同意').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => route(p!.page)).toBe(STORE)
+    store = top(p.page)
+    await expect.poll(() => sent('getOrvShoppingCart').filter((d) => d.accountId).length).toBe(1)
+
+    // add 2 of the first goods
+    await store.locator('[data-test="md-plus"]').first().click()
+    const popup = p.page.locator('[data-test="qty-popup"]:visible')
+    await expect.poll(() => popup.count()).toBe(1)
+    await popup.locator('.van-stepper__plus').click()
+    await expect.poll(() => popup.locator('.van-stepper__input').inputValue()).toBe('2')
+    await p.page.waitForTimeout(400)
+    await p.shot('marketplace/store-popup')
+    await popup.getByRole('button', { name: '加入购物车' }).click()
+    await expect.poll(() => sent('addOrvShoppingCart').map((d) => d.num)).toEqual([2])
+    await expect.poll(() => store.locator('[data-test="cart-badge"]').textContent()).toBe('2')
+    await expect.poll(() => popup.count()).toBe(0)
+
+    // the goods detail counts lines, not pieces
+    await store.locator('[data-test="md-row"]').first().click()
+    await expect.poll(() => route(p!.page)).toBe('/marketPlace/proDetail/proDetail2')
+    const detail = top(p.page)
+    await expect.poll(() => detail.locator('[data-test="pd-price"]').textContent()).toMatch(/^￥|免费预约/)
+    await expect.poll(() => detail.locator('[data-test="cart-badge"]').textContent()).toBe('1')
+    // the server's script and onerror attribute never reach the page
+    expect(await detail.locator('[data-test="pd-details"] script, [data-test="pd-details"] [onerror]').count()).toBe(0)
+    await expect.poll(() => detail.locator('[data-test="pd-details"]').textContent()).toContain('m²')
+    await p.page.waitForTimeout(500)
+    await p.shot('marketplace/goods-detail')
+    await detail.locator('.qk-nav-btn').click()
+    await expect.poll(() => route(p!.page)).toBe(STORE)
+    expect(alerts).toEqual([])
+    expect(p.errors).toEqual([])
+  })
+})
