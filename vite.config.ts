@@ -17,6 +17,12 @@ if (!['.env', '.env.local'].some((f) => existsSync(root + f))) {
   }
 }
 
+/** the port of the app's own server: PORT when it is a port number, else 5173 */
+export function appPort(value: string | undefined): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 && n < 65536 ? n : 5173
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, root, ''), ...process.env } as Record<string, string>
   const demo = !env.VITE_SERVER_ORIGIN
@@ -44,7 +50,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
     },
-    preview: { port: 5173 },
+    // `npm start` and `npm run dev` listen on PORT (5173 when unset)
+    server: { port: appPort(env.PORT) },
+    preview: { port: appPort(env.PORT) },
     test: {
       include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo/**/*.test.ts'],
       environment: 'node',

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import base from './vite.config'
+import base from './vite.config.ts'
 
 export default defineConfig(async (env) => {
   const b = typeof base === 'function' ? await base(env) : base

@@ -2,7 +2,8 @@
 // one order for a double tap, the order detail in its place; the phone-bill remark; the
 // time picker.
 import { afterEach, describe, expect, it } from 'vitest'
-import { phone, top, type PhonePage } from './lib'
+import { baseUrl, phone, top, type PhonePage } from './lib'
+import { config } from '@/common/config'
 import { signedInStorage } from '../test/harness'
 
 let p: PhonePage | undefined
@@ -47,15 +48,26 @@ async function shot(pp: PhonePage, name: string) {
 }
 
 describe('the service checkout', () => {
-  it('19.9 × 3 → an address from the book → the rate coupon → one order for two taps → the order detail', async () => {
-    const pp = await signedIn(`#/product/buyOrder/buyOrder?data=${json(TAP_REPAIR)}&cur=0&num=3`)
+  it('a detail at 19.9 → quantity 3 → an address from the book → the rate coupon → one order for two taps → the order detail', async () => {
+    const pp = await signedIn('#/product/proDetail/proDetail?no=CP2024100100061')
     const sent: string[] = []
     pp.page.on('request', (r) => {
       if (/\/addProductOrder($|\?)/.test(r.url())) sent.push(r.postData() ?? '')
     })
+    const detail0 = pp.page.locator('.qk-page[data-route="/product/proDetail/proDetail"]')
+    await detail0.getByText('服务规格').first().click()
+    const sheet = pp.page.locator('.van-popup.pd-pop')
+    await sheet.locator('.pd-chip', { hasText: '1次' }).click()
+    await sheet.locator('.van-stepper__plus').click()
+    await sheet.locator('.van-stepper__plus').click()
+    await expect.poll(() => sheet.locator('.van-stepper input').inputValue()).toBe('3')
+    await shot(pp, 'checkout-0-detail')
+    await sheet.getByRole('button', { name: '立即购买' }).click()
+
     const page = pp.page.locator('.qk-page[data-route="/product/buyOrder/buyOrder"]')
     await page.locator('.bo-due').getByText('59.70').waitFor()
     await expect.poll(() => page.locator('.van-stepper input').inputValue()).toBe('3')
+    await page.getByText('水龙头维修').waitFor()
     await shot(pp, 'checkout-1-quantity')
 
     await page.getByText('服务地址').click()
@@ -135,5 +147,31 @@ describe('the time picker', () => {
     await expect.poll(() => page.locator('.ct-chip').allTextContents()).toEqual(['10:00', '14:30'])
     await shot(pp, 'picker-2-two-slots')
     expect(pp.errors).toEqual([])
+  })
+})
+
+describe('the demo payment report', () => {
+  it('a confirmed prepayment reported to /__demo/paid marks the order paid; paying again is refused', async () => {
+    const cookie = `demo_session=pay${Date.now()}`
+    const post = async (path: string, body: unknown) => {
+      const r = await fetch(baseUrl() + path, { method: 'POST', headers: { Authorization: config.authToken, 'Content-Type': 'application/json', cookie }, body: JSON.stringify(body) })
+      return r.json()
+    }
+    const sku = TAP_REPAIR.skuList[0]
+    const made = await post('/vrk-api/wxapi/addProductOrder', {
+      accountIdFk: signedInStorage().userInfo.id,
+      totalOrderAmount: 19.9,
+      actualPaymentAmount: 19.9,
+      communityCode: HOME.communityCode,
+      otherPaymentAmount: 0,
+      qnrkTProductOrderDetail: [{ productNo: TAP_REPAIR.productNo, offlineActivityIdFk: '', recommendId: '', recommendName: '', productNumber: 1, productSkuNo: sku.productSkuNo, servicesNumber: 1, totalProductAmount: 19.9 }],
+      qnrkTProductOrderService: { accountRemark: '', contacts: '李丽', contactsPhone: '13900139000', houseNumber: '1201', serviceAddress: '鼓楼区', genderType: 2, appointmentServiceTime: '周一至周日 08:00-20:00' },
+    })
+    const orderno = made.result.result.orderNo
+    const prepared = await post('/vrk-api/wxPay/pay', { orderno, wxopenid: '', type: 'app' })
+    expect(prepared.result.package).toBe('Sign=WXPay')
+    expect(await post('/__demo/paid', { prepayid: 'wx-none' })).toEqual({ paid: false })
+    expect(await post('/__demo/paid', { prepayid: prepared.result.prepay_id })).toEqual({ paid: true })
+    expect(await post('/vrk-api/wxPay/pay', { orderno, wxopenid: '', type: 'app' })).toMatchObject({ message: '该订单不是待支付状态' })
   })
 })

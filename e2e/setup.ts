@@ -1,11 +1,21 @@
 // Builds the app once and serves it with the demo server for all browser tests.
-import { build, preview, type PreviewServer } from 'vite'
+import { build, createLogger, preview, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
 
 let server: PreviewServer | undefined
 
 export default async function setup(project: TestProject) {
-  if (!process.env.E2E_SKIP_BUILD) await build({ logLevel: 'warn' })
+  // the build's warnings go to the browser tests, which expect none
+  const warnings: string[] = []
+  const logger = createLogger('warn')
+  const warn = logger.warn
+  logger.warn = (msg, opts) => {
+    warnings.push(msg)
+    warn(msg, opts)
+  }
+  logger.warnOnce = logger.warn
+  if (!process.env.E2E_SKIP_BUILD) await build({ logLevel: 'warn', customLogger: logger })
+  project.provide('buildWarnings', warnings)
   server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
   const addr = server.httpServer.address()
   const port = typeof addr === 'object' && addr ? addr.port : 4173
@@ -18,5 +28,7 @@ export default async function setup(project: TestProject) {
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string
+    /** what the app's build warned of */
+    buildWarnings: string[]
   }
 }

@@ -1,7 +1,8 @@
 // All tests: type check, unit, browser. Each runner runs even when an earlier one failed;
-// each writes a JSON report into test-results/ for the totals line.
+// each writes a JSON report into test-results/, and the last line is their totals.
 import { execSync, spawnSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { totals } from './totals.mjs'
 
 const dir = process.env.VITEST_JSON_DIR || 'test-results'
 rmSync(dir, { recursive: true, force: true })
@@ -33,4 +34,5 @@ writeFileSync(`${dir}/typecheck.json`, JSON.stringify({ numPassedTests: typed ? 
 const unit = run(['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${dir}/unit.json`])
 const e2e = run(['vitest', 'run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${dir}/e2e.json`])
 
+console.log(totals(dir))
 process.exit(typed && unit && e2e ? 0 : 1)

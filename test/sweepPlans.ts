@@ -156,6 +156,19 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
+  // a refused catalogue keeps what the mall showed, as its design says
+  '/product/index/index': {
+    query: '?proType=1&source=my',
+    quiet: 'refusal',
+    writes: [],
+    actions: [(p) => p.switchTab(1), (p) => p.switchTab(2), (p) => p.reloadCatalogue()],
+  },
+  // a refused strip shows nothing and lists nothing, as the list's design says
+  '/product/listpro/listpro': { query: '?fno=CPFL2024100100001&cur=2&name=%22%E5%AE%B6%E5%BA%AD%E4%BF%9D%E6%B4%81%22', quiet: 'refusal', actions: [(p) => p.tapStrip({ index: 1 })] },
+  '/home/searchPage/searchPage': {
+    writes: ['searchHistory'],
+    actions: [(p) => p.search('保洁'), (p) => p.onReachBottom(), (p) => p.refresh(), (p) => p.search('')],
+  },
   '/app/update/update': {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
     actions: [(p) => p.download()],

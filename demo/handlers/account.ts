@@ -1,4 +1,5 @@
 // Sign-in, agreements and the account's own changes (password, deletion).
+import { createHash } from 'node:crypto'
 import { publicUser } from './base.ts'
 import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
 
@@ -49,8 +50,14 @@ function sentCodes(state: DemoState): SentCode[] {
   return (state.smsCodes ??= [])
 }
 
+/** the sign-in answer; like many a server it hands back the stored password digest with the
+ * account, which the app must never keep */
 function signInResult(state: DemoState) {
-  return { userInfo: publicUser(state), detailsInfo: { ...state.account.detailsInfo } }
+  const pwd = String(state.account.userInfo.accountPwd ?? '')
+  return {
+    userInfo: { ...publicUser(state), accountPwd: createHash('md5').update(pwd).digest('hex') },
+    detailsInfo: { ...state.account.detailsInfo },
+  }
 }
 
 function isDemoAccount(state: DemoState, name: unknown): boolean {

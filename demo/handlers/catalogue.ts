@@ -3,9 +3,14 @@
 // data covers what the screens must show: free and priced products, a product without a
 // unit, SKUs at and below their purchase cap, a group offer, long and empty comment lists,
 // and details whose HTML a page must not trust.
-import { pictureUrl as pic, type GlyphName } from '../pictures.ts'
+import { labelPicture, pictureUrl as pic, type GlyphName } from '../pictures.ts'
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
 import { addProducts, followsOf, productOf, productRegistry, serviceCartOf, type DemoProduct, type DemoSku } from '../products.ts'
+
+// the fixed pictures of the mall's pages
+labelPicture('wximg/static/img/servicets.png', { shape: 'banner', title: '专业服务 放心到家', sub: '认证师傅上门 · 明码标价 · 不满意重做', glyph: 'shield', colour: '#f2a33a' })
+labelPicture('wximg/static/img/servicebz.jpg', { shape: 'poster', title: '服务保障', sub: '无额外收费 · 未服务随时退 · 不满意重服务', glyph: 'shield', colour: '#f2a33a' })
+labelPicture('wximg/static/img/kefu.png', { shape: 'icon', title: '客服', glyph: 'headset', colour: '#f2a33a' })
 
 const DAY = 86400000
 /** a server time text, n days (and some hours) before now */

@@ -39,6 +39,9 @@ const entryModel = import.meta.glob<{ default: PageDefinition }>('/src/pages/tab
 const models = import.meta.glob<{ default: PageDefinition }>([
   '/src/{pages,home,mine,teamLeader,classList,formAdd,product,welfareCard,marketPlace}/**/*.ts',
   '!/src/pages/tabbar/tabbar-1/**',
+  // modules shared by several pages are no page models (a model sits two folders below src/ or deeper)
+  '!/src/*/*.ts',
+  '!/src/pages/tabbar/*.ts',
   '/src/app/{update,notFound}/*.ts',
   '!/src/**/*.test.ts',
   '!/src/**/*.e2e.ts',

@@ -16,6 +16,16 @@ describe('launch', () => {
     expect(app.platform.storage.get('icons')).toBeUndefined()
   })
 
+  it.each([
+    ['empty text (as the sign-out purge leaves it)', ''],
+    ['an empty record', {}],
+    ['null', null],
+  ])('a launch with communityData %s stores the default community', (_n, empty) => {
+    const app = startTestApp({ storage: { communityData: empty } })
+    launch()
+    expect(app.platform.storage.get('communityData')).toEqual(DEFAULT_COMMUNITY)
+  })
+
   it('a later launch keeps a stored community', () => {
     const mine = { communityCode: 'SQX', communityName: '滨江新城' }
     const app = startTestApp({ storage: { communityData: mine, isCouponFlag: 1 } })
@@ -56,6 +66,10 @@ describe('foreground version check', () => {
     ['102 released', { code: 200, result: { data: edition } }, 'page'],
     ['102 released, text values', { code: 200, result: { data: { ...edition, edition_number: '102', edition_issue: '1' } } }, 'page'],
     ['silent package', { code: 200, result: { data: { ...edition, package_type: 1, edition_silence: 1 } } }, 'install'],
+    ['silent package, text values', { code: 200, result: { data: { ...edition, package_type: '1', edition_silence: '1' } } }, 'install'],
+    // both flags are needed for a silent install; either one alone opens the update page
+    ['whole package, not silent', { code: 200, result: { data: { ...edition, package_type: 1, edition_silence: 0 } } }, 'page'],
+    ['silent flag on a full package', { code: 200, result: { data: { ...edition, package_type: 0, edition_silence: 1 } } }, 'page'],
     ['same version', { code: 200, result: { data: { ...edition, edition_number: 101 } } }, 'nothing'],
     ['not released', { code: 200, result: { data: { ...edition, edition_issue: 0 } } }, 'nothing'],
     ['not a number', { code: 200, result: { data: { ...edition, edition_number: 'v2' } } }, 'nothing'],

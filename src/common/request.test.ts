@@ -75,6 +75,29 @@ describe('globalRequest: the gate and the flags', () => {
     }
   })
 
+  it.each([
+    {
+      name: 'gated on the product detail, back on the home tab before it opens: still pushed',
+      from: '/product/proDetail/proDetail',
+      then: (app: Awaited<ReturnType<typeof withPage>>) => app.stack.nav.back(1),
+      routes: ['/pages/tabbar/tabbar-1/tabbar-1', '/mine/login/login'],
+    },
+    {
+      name: 'gated on another page, the product detail opened before it opens: still in place of the top',
+      from: '/mine/aboutUs/aboutUs',
+      then: (app: Awaited<ReturnType<typeof withPage>>) => app.stack.nav.push('/product/proDetail/proDetail'),
+      routes: ['/pages/tabbar/tabbar-1/tabbar-1', '/mine/aboutUs/aboutUs', '/mine/login/login'],
+    },
+  ])('push or replace is decided when the call is gated: $name', async (c) => {
+    const app = await withPage(c.from)
+    void api.myCoupon({}).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(500)
+    await c.then(app)
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.idle()
+    expect(app.routes()).toEqual(c.routes)
+  })
+
   it('two gated calls at once open the sign-in page once, with one toast', async () => {
     const app = await withPage('/product/proDetail/proDetail')
     void api.myCoupon({}).catch(() => undefined)
@@ -138,6 +161,40 @@ describe('globalRequest: answers', () => {
     const text = JSON.stringify(app.platform.records.logs)
     for (const secret of ['secret-1', 'wx-9', 'c-1', 'e-1', 'i-1', '1234', '5678', '"n"', '"m"']) expect(text).not.toContain(secret)
     expect(text).toContain('13800138000')
+  })
+})
+
+describe('globalRequest: the authorization token stays out of the logs', () => {
+  const carriesToken = (req: { headers: Record<string, string> }) => {
+    // the request did carry it, so a log of the request would show it
+    expect(req.headers.Authorization).toBe(AUTH)
+  }
+  it.each([
+    ['no network', 'fail'],
+    ['a time-out', 'timeout'],
+    ['a body that is not JSON', 'garbage'],
+    ['a refusal', { code: 500, message: '服务器错误' }],
+    ['an HTTP 500', { status: 500, body: { code: 500, message: '服务器错误' } }],
+    ['a failure that carries the request', (_d: unknown, req: { headers: Record<string, string> }) => {
+      throw { errMsg: 'request:fail', header: req.headers }
+    }],
+    ['an error naming the header', (_d: unknown, req: { headers: Record<string, string> }) => {
+      throw new Error(`request failed: Authorization ${req.headers.Authorization}`)
+    }],
+    ['a refusal echoing the header', (_d: unknown, req: { headers: Record<string, string> }) => ({ code: 401, message: `bad token ${req.headers.Authorization}` })],
+  ] as const)('%s, signed in and paying alike', async (_n, answer) => {
+    expect(AUTH.length).toBeGreaterThan(0)
+    const app = await withPage('/pages/tabbar/tabbar-1/tabbar-1', { isLogin: true })
+    app.server.answer('getUser', answer as never)
+    app.server.answer('pay', answer as never)
+    const done = Promise.allSettled([api.getUser({ accountName: '13800138000' }), api.pay({ pay: 1, orderNo: 'D1' })])
+    await vi.advanceTimersByTimeAsync(60000)
+    await done
+    app.server.requests.forEach(carriesToken)
+    expect(app.server.requests).toHaveLength(2)
+    const logged = [...app.platform.records.logs, ...app.platform.records.errors]
+    expect(logged.map((l) => l[0])).toEqual(expect.arrayContaining([expect.stringMatching(/^(Catch|Then)Error$/)]))
+    expect(JSON.stringify(logged)).not.toContain(AUTH)
   })
 })
 

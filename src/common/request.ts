@@ -67,6 +67,23 @@ export function redact(path: string, data: Record<string, unknown>): Record<stri
   return out
 }
 
+/** a failure as text for the log, the authorization token blotted out wherever it shows up
+ * (a platform's failure may carry the whole request, headers included; a server may echo it) */
+export function loggable(err: unknown): string {
+  let text: string
+  if (err instanceof Error) text = err.message
+  else if (typeof err === 'string') text = err
+  else {
+    try {
+      text = JSON.stringify(err) ?? String(err)
+    } catch {
+      text = String(err)
+    }
+  }
+  const token = config.authToken
+  return token ? text.split(token).join('***') : text
+}
+
 function truthyFlag(v: unknown): boolean {
   return v === true || v === 1 || v === '1'
 }
@@ -138,7 +155,7 @@ export function globalRequest<T = any>(path: string, method: string, data: Recor
   const fail = (err: unknown): never => {
     logger.log('CatchUrl', path)
     logger.log('CatchData', redact(path, sent))
-    logger.log('CatchError', err)
+    logger.log('CatchError', loggable(err))
     throw new RequestFailed()
   }
 
@@ -153,7 +170,7 @@ export function globalRequest<T = any>(path: string, method: string, data: Recor
           if (branch === 'nologin') logger.log('urlConfig', path)
           logger.log('ThenUrl', path)
           logger.log('ThenData', redact(path, sent))
-          logger.log('ThenError', env.message)
+          logger.log('ThenError', loggable(env.message))
         }
         return env
       },

@@ -11,6 +11,12 @@ describe('decimals', () => {
     [jia(0.1, 0.2), 0.3],
     [jian(0.3, 0.1), '0.2'],
     [jian('1.25', 1), '0.25'],
+    // exactly the larger count of decimals of the two, trailing zeros kept
+    [jian('2.50', 0.5), '2.00'],
+    [jian(1.1, 0.1), '1.0'],
+    [jian(5, 2), '3'],
+    [jian(0.1, 0.3), '-0.2'],
+    [jian('0.010', '0.002'), '0.008'],
     [cheng(0.1, 0.2), 0.02],
     [chu(0.3, 0.1), 3],
     [times(19.9, 3), '59.70'],
@@ -131,6 +137,14 @@ describe('dicSelect and getUser', () => {
     expect(app.platform.storage.get('roleInfo')).toEqual({ keep: 1 })
     expect(app.toasts()).toEqual(['获取失败'])
   })
+})
+
+it('getUser never keeps a password the server sends with the account', async () => {
+  const seed = signedInStorage()
+  const app = startTestApp({ storage: seed })
+  app.server.answer('getUser', { code: 200, result: { userInfo: { ...seed.userInfo, accountPwd: 'e10adc3949ba59abbe56e057f20f883e' }, detailsInfo: seed.roleInfo } })
+  expect(await getUser()).toBe(true)
+  expect(app.platform.storage.get('userInfo')).toEqual(seed.userInfo)
 })
 
 describe('sign-in and identity checks', () => {

@@ -58,14 +58,22 @@ export function withoutIdentity<T>(rec: T): T {
   return kept as T
 }
 
+/** a password (or its digest) that a server may hand back with the account */
+const ACCOUNT_SECRETS = ['accountPwd'] as const
+
 /**
  * Writes the account records the app keeps (`userInfo`, `roleInfo`: only those named),
- * each without the identity fields. Pages show the verification state from `realStatus`.
+ * each without the identity fields, and the account without a password the server sent
+ * with it. Pages show the verification state from `realStatus`.
  */
 export function storeAccount(records: { userInfo?: unknown; roleInfo?: unknown }): void {
   const { storage } = services().platform
   if ('roleInfo' in records) storage.set('roleInfo', withoutIdentity(records.roleInfo))
-  if ('userInfo' in records) storage.set('userInfo', withoutIdentity(records.userInfo))
+  if ('userInfo' in records) {
+    const user = withoutIdentity(records.userInfo)
+    if (isRecord(user)) for (const k of ACCOUNT_SECRETS) delete user[k]
+    storage.set('userInfo', user)
+  }
 }
 
 /** Records stored before the identity fields were kept out lose them (run at launch). */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, toRaw } from 'vue'
 import yTabs from './yTabs.vue'
 
 const LEFTS = [15, 120, 230]
@@ -37,7 +37,8 @@ describe('tab strip', () => {
     expect(line(w)).toContain('width: 60px')
     expect(line(w)).toContain('background: #F47500')
     await w.find('.y-tab').trigger('click')
-    expect(w.emitted('tabChange')![0][0]).toBe(tabs[0])
+    // the very record given (the mounted props reach the strip as a reactive view of it)
+    expect(toRaw(w.emitted('tabChange')![0][0])).toBe(tabs[0])
   })
 
   it.each([

@@ -50,7 +50,10 @@ describe('sign-in refusals', () => {
     sends: string[]
   }[] = [
     { name: 'code without a number', tab: 0, set: { accountName: '' }, act: 'getCode', toast: '请输入手机号', sends: [] },
-    { name: 'code for a malformed number', tab: 0, set: { accountName: '1380013' }, act: 'getCode', toast: '手机号码不正确', sends: [] },
+    // the form of the number is the server's to judge: any typed text goes out
+    { name: 'code for a malformed number', tab: 0, set: { accountName: '1380013' }, act: 'getCode', toast: '手机号码格式不正确', sends: ['sms'] },
+    { name: 'SMS sign-in with a malformed number', tab: 0, set: { accountName: '1380013' }, act: 'submit', toast: '验证码错误或已过期', sends: ['phoneLogin'] },
+    { name: 'password sign-in with a malformed number', tab: 1, set: { accountName: '1380013' }, act: 'submit', toast: '账号或密码错误', sends: ['login'] },
     { name: 'sms refused', tab: 0, act: 'getCode', answers: { sms: { code: 500, message: '发送过于频繁' } }, toast: '发送过于频繁', sends: ['sms'] },
     { name: 'sms without an answer', tab: 0, act: 'getCode', answers: { sms: 'fail' }, toast: '短信验证码发送失败,请稍后再试', sends: ['sms'] },
     { name: 'SMS sign-in without a number', tab: 0, set: { accountName: '' }, act: 'submit', toast: '请输入手机号', sends: [] },
@@ -97,6 +100,7 @@ describe('signing in', () => {
     expect([...app.platform.backing.keys()].filter((k) => !HOME_KEYS.has(k))).toEqual(['roleInfo', 'userInfo', 'isLogin'])
     const { accountPwd: _pw, ...publicUser } = app.server.demo.state.account.userInfo
     expect(app.platform.storage.get('userInfo')).toEqual(publicUser)
+    expect(app.platform.storage.get('userInfo')).not.toHaveProperty('accountPwd')
     expect(app.platform.storage.get('roleInfo')).toEqual(app.server.demo.state.account.detailsInfo)
     expect(app.platform.storage.get('isLogin')).toBe(true)
     expect(app.toasts()).toContain('登录成功')
@@ -116,6 +120,32 @@ describe('signing in', () => {
     expect(app.platform.records.loadingLog.slice(0, 2)).toEqual(['show', 'hide'])
     expect(app.platform.storage.get('isLogin')).toBe(true)
     expect(app.routes()).toEqual([HOME])
+  })
+
+  it.each([
+    { tab: 0 as const, op: 'phoneLogin' },
+    { tab: 1 as const, op: 'login' },
+  ])('the password the $op answer carries with the account is never stored', async ({ tab, op }) => {
+    const app = await openLogin()
+    const code = tab === 0 ? await requestDemoCode(app) : ''
+    // the demo's own answer, seen on its way to the page
+    const answered: any[] = []
+    app.server.answer(op, (data, req) => {
+      const out = app.server.demo.call({ operation: op, method: req.method, data, headers: req.headers })
+      answered.push(out.body)
+      return out.body
+    })
+    app.model.changeTab(tab)
+    Object.assign(app.model.data, { accountName: DEMO_PHONE, verificationCode: code, accountPwd: DEMO_PASSWORD, ischeck: true })
+    await app.model.submit()
+    await app.idle()
+    const carried = answered[0]?.result?.userInfo?.accountPwd
+    expect(carried).toMatch(/^[0-9a-f]{32}$/)
+    expect(app.platform.storage.get('isLogin')).toBe(true)
+    expect(app.platform.storage.get('userInfo')).toMatchObject({ id: answered[0].result.userInfo.id })
+    expect(app.platform.storage.get('userInfo')).not.toHaveProperty('accountPwd')
+    const stored = JSON.stringify([...app.platform.backing.values()])
+    for (const secret of [carried, DEMO_PASSWORD]) expect(stored).not.toContain(secret)
   })
 
   it('a typed number stays when the tab changes', async () => {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { checkMobile, MOBILE_REQUIRED } from '@/common/rules'
+import { MOBILE_REQUIRED } from '@/common/rules'
 import type { Platform } from '@/platform/types'
 import { storeAccount } from '@/common/util'
 
@@ -75,13 +75,6 @@ export default definePage((ctx) => {
     tick()
   }
 
-  /** the typed number's problem, if any, as a toast */
-  function numberRefused(): boolean {
-    const problem = checkMobile(data.accountName)
-    if (problem) toast(problem)
-    return !!problem
-  }
-
   const mobile = () => data.accountName.trim()
 
   /** stores the sign-in; false when the answer carries no account */
@@ -90,9 +83,7 @@ export default definePage((ctx) => {
     const user = r?.userInfo
     if (!user || typeof user !== 'object' || Array.isArray(user)) return false
     const details = r.detailsInfo && typeof r.detailsInfo === 'object' ? r.detailsInfo : {}
-    // a password never lives on the device, whatever the server sends
-    const { accountPwd: _pwd, ...userInfo } = user as Record<string, unknown>
-    storeAccount({ roleInfo: details, userInfo })
+    storeAccount({ roleInfo: details, userInfo: user })
     storage.set('isLogin', true)
     return true
   }
@@ -109,7 +100,6 @@ export default definePage((ctx) => {
 
   async function smsLogin() {
     if (!mobile()) return toast(MOBILE_REQUIRED)
-    if (numberRefused()) return
     if (!data.verificationCode.trim()) return toast('请输入验证码')
     if (!data.ischeck) return toast(CONSENT_NEEDED)
     const r = await settle(
@@ -128,7 +118,6 @@ export default definePage((ctx) => {
       return
     }
     if (!mobile()) return toast(MOBILE_REQUIRED)
-    if (numberRefused()) return
     if (!data.accountPwd) return toast('请输入密码')
     const r = await settle(
       api.login({ accountName: mobile(), accountPwd: data.accountPwd, accountRole: 'user', wxCode: data.wxCode, nologin: true }),
@@ -143,11 +132,10 @@ export default definePage((ctx) => {
   /** "登录" on either tab; a second tap while it runs sends nothing */
   const submit = guarded(() => (data.tabIndex === 0 ? smsLogin() : passwordLogin()))
 
-  /** a tap on the text beside the code field */
+  /** a tap on the text beside the code field; any typed number goes out (the server judges its form) */
   const getCode = guarded(async () => {
     if (!mobile()) return toast(MOBILE_REQUIRED)
     if (counting()) return toast('倒计时结束后再发送')
-    if (numberRefused()) return
     const r = await settle(api.sms({ mobile: mobile(), smsrole: 'user', nologin: true }), {
       loading: '正在获取验证码',
       fail: '短信验证码发送失败,请稍后再试',

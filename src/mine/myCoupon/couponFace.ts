@@ -1,10 +1,10 @@
 // What a coupon card shows, shared by my coupons and the claim centre.
 
-/** "2024-03-01" as "2024.03.01"; a date beginning with "3" stands for no end */
+/** "2024-03-01" as "2024.03.01" (a time stays as the server sent it); a date beginning with
+ * "3" stands for no end */
 export function formatCouponDate(v: unknown): string {
   if (v === undefined || v === null || v === '') return ''
-  // the card shows the day; a time the server may add is left out
-  const s = String(v).replace(/-/g, '.').replace(/[ T]\d{1,2}:\d{2}(:\d{2}(\.\d+)?)?\S*$/, '')
+  const s = String(v).replace(/-/g, '.')
   return s.startsWith('3') ? '长期有效' : s
 }
 

@@ -30,7 +30,7 @@ describe('the coupon face', () => {
   it.each([
     { receiveTime: '2024-01-05', expirationDate: '3000-12-31', period: '2024.01.05-长期有效' },
     { receiveTime: '2024-03-01', expirationDate: '2024-06-30', period: '2024.03.01-2024.06.30' },
-    { receiveTime: '2024-03-01 09:30:00', expirationDate: '2024-06-30 23:59:59', period: '2024.03.01-2024.06.30' },
+    { receiveTime: '2024-03-01 09:30:00', expirationDate: '2024-06-30 23:59:59', period: '2024.03.01 09:30:00-2024.06.30 23:59:59' },
     { receiveTime: undefined, expirationDate: '3000-01-01', period: '-长期有效' },
   ])('the period of $receiveTime to $expirationDate reads "$period"', (c) => {
     expect(couponFace({ ...c, isuse: 1 }, 0).period).toBe(c.period)
@@ -88,6 +88,18 @@ describe('tabs', () => {
       [1, 1, 10],
       [2, 1, 10],
     ])
+    expect(app.model.data.couponList.map((x: any) => x.id)).toEqual(['c50', 'c51'])
+  })
+
+  it('a tab change empties the list at once, before the new tab answers', async () => {
+    const app = await openPage(PAGE, { storage: signedInStorage(), answers: { myCoupon: [list(coupons(10)), list(coupons(2, 50, { isuse: 2 }))] } })
+    expect(app.model.data.couponList).toHaveLength(10)
+    const hold = app.server.hold('myCoupon')
+    const changing = app.model.changeTab(1)
+    expect(app.model.data.couponList).toEqual([])
+    expect(app.model.data.loaded).toBe(false)
+    hold.release()
+    await changing
     expect(app.model.data.couponList.map((x: any) => x.id)).toEqual(['c50', 'c51'])
   })
 

@@ -406,6 +406,8 @@ export default definePage((ctx) => {
       const url =
         `${CHECKOUT_ROUTE}?data=${enc(JSON.stringify(product))}&cur=${cur}&num=${data.selNum}` +
         `&adid=${enc(data.adid)}&recommendId=${enc(data.recommendId)}&recommendName=${enc(data.recommendName)}`
+      // the sheet is drawn over the whole window: it must not stay over the checkout
+      data.showPro = false
       return nav.push(url)
     },
     joinGroup() {

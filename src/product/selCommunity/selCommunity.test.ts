@@ -307,6 +307,16 @@ describe('community picker', () => {
     expect(app.platform.storage.get('communityData')).toEqual(current)
   })
 
+  it.each([
+    { name: 'a single bound community that is not the current one', codes: ['SQ2024040200011'], offered: [false] },
+    { name: 'two bound, neither current', codes: ['SQ2024040200011', 'SQ2024050800023'], offered: [true, true] },
+    { name: 'two bound, the first current', codes: [current.communityCode, 'SQ2024050800023'], offered: [false, true] },
+  ])('"解绑" with $name', async (c) => {
+    const list = c.codes.map((code, i) => ({ id: `B${i}`, communityCode: code, communityName: `小区${i}`, removeDays: 0 }))
+    const app = await openPicker(signedIn(), { getUserBindCommunity: { code: 200, result: list } })
+    expect(app.model.data.alreadyBindList.map((b) => app.model.canUnbind(b))).toEqual(c.offered)
+  })
+
   it('unbinds an entry whose days are up at once, once per tap, and reloads the list', async () => {
     const list = [
       { id: 'B1', communityCode: current.communityCode, communityName: '福州市', removeDays: 0 },

@@ -261,6 +261,25 @@ describe('home tab: shop tabs', () => {
     expect(app.model.data.storeSortList.map((s: any) => s.storeNo)).toEqual(['ST2024011', 'ST2024012'])
   })
 
+  it('a "土特产" row opens the product detail with its no, a store row its store page, the search field the search page', async () => {
+    const app = await open(HOME_PATH, { storage: signedIn })
+    await app.model.tabTap(1)
+    const product = app.model.data.storeSortList[0]
+    await app.model.rowTap(product)
+    await app.idle()
+    expect(app.top().route).toBe('/product/proDetail/proDetail')
+    expect(app.top().query).toEqual({ no: encodeURIComponent(product.productNo) })
+    await app.stack.nav.back(1)
+    await app.model.tabTap(2)
+    await app.model.rowTap(app.model.data.storeSortList[0])
+    await app.idle()
+    expect(app.top().route).toBe('/marketPlace/merchantDetails/merchantDetails')
+    await app.stack.nav.back(1)
+    await app.model.goSearch()
+    await app.idle()
+    expect(pushed(app)).toEqual([HOME_PATH, '/home/searchPage/searchPage'])
+  })
+
   it('drops the answer of a tab that is no longer selected', async () => {
     const app = await open()
     const slow = later()

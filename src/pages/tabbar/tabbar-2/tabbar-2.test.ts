@@ -64,6 +64,18 @@ describe('activities tab feed', () => {
     expect(app.server.sent(OP).map((r) => r.data.searchContent)).toEqual(['', '夜', '夜'])
   })
 
+  it('after a refresh the next page asked is 2, and the refreshed rows come first', async () => {
+    const app = await openPage(ROUTE, { storage: { communityData: HOME } })
+    app.server.answer(OP, pageOf(rows(5, 'b'), 2, 3), pageOf(rows(5, 'n'), 1, 3), pageOf(rows(5, 'm'), 2, 3))
+    await app.model.feed.reachBottom()
+    await app.model.feed.refresh()
+    expect(ids(app)).toEqual(['n1', 'n2', 'n3', 'n4', 'n5'])
+    await app.model.feed.reachBottom()
+    expect(app.server.sent(OP).map((r) => r.data.pageNo)).toEqual([1, 2, 1, 2])
+    expect(ids(app).slice(5)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5'])
+    expect(app.model.feed.loadStatus).toBe('loadmore')
+  })
+
   it('a failed or refused refresh keeps the rows with its toast', async () => {
     const app = await openPage(ROUTE, { storage: { communityData: HOME } })
     const before = ids(app)
