@@ -156,6 +156,23 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
+  // a refused store or banner answer leaves that part of the page empty, as designed
+  '/marketPlace/classificationDetail/classificationDetail': { query: '?id=1&title=%E7%94%9F%E9%B2%9C%E6%9E%9C%E8%94%AC', quiet: 'refusal', actions: [(p) => p.openCard(p.cards()[0] ?? { storeNo: 'S1' })] },
+  '/marketPlace/fdc_classificationDetail/fdc_classificationDetail': { query: `?data=${encodeURIComponent(JSON.stringify({ id: 1, title: '生鲜果蔬' }))}`, quiet: 'refusal' },
+  // a refused category list leaves the picker empty, as designed
+  '/marketPlace/applyForSettleIn/applyForSettleIn': {
+    query: '?id=0',
+    quiet: 'refusal',
+    actions: [typed((p) => Object.assign(p.data, { accountName: '13800138000', verificationCode: '123456' }), (p) => p.getCode(), (p) => p.submit())],
+  },
+  '/marketPlace/searchPage/searchPage': {
+    writes: ['searchHistory_orv'],
+    actions: [(p) => p.search('西梅'), (p) => p.more(), (p) => p.add({ productNo: 'P1', storeNo: 'S1', productName: '西梅' })],
+  },
+  '/marketPlace/fdc_searchPage/fdc_searchPage': {
+    writes: ['searchHistory_fdc'],
+    actions: [(p) => p.search('西梅'), (p) => p.more(), (p) => p.add({ productNo: 'P1', storeNo: 'S1', productName: '西梅' })],
+  },
   // a refused catalogue keeps what the mall showed, as its design says
   '/product/index/index': {
     query: '?proType=1&source=my',

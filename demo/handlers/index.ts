@@ -9,5 +9,6 @@ import profile from './profile.ts'
 import marketplace from './marketplace.ts'
 import catalogue from './catalogue.ts'
 import checkout from './checkout.ts'
+import marketSide from './marketSide.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace, marketSide]

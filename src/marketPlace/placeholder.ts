@@ -14,5 +14,3 @@ export const LOCAL = {
   panicBuying: `${import.meta.env.BASE_URL}static/panic_buying.png`,
   panicBuying2: `${import.meta.env.BASE_URL}static/panic_buying2.png`,
 }
-
-export const HOME_ROUTE = '/pages/tabbar/tabbar-1/tabbar-1'

@@ -44,6 +44,6 @@ describe('marketplace texts', () => {
     expect(shareTitle('', '张记水果')).toBe('好友向您推荐了-张记水果')
     expect(showcase([{ a: 1 }, null, { a: 2 }, { a: 3 }, { a: 4 }], 3)).toEqual([{ a: 1 }, { a: 2 }, { a: 3 }])
     expect([showcase(undefined, 2), showcase('x', 2)]).toEqual([[], []])
-    expect([0, 5, 99, 100, 250, -3, NaN, '7'].map(badgeText)).toEqual(['0', '5', '99', '99+', '99+', '0', '0', '7'])
+    expect([0, 5, 99, 100, 250, -3, NaN, '7'].map(badgeText)).toEqual(['0', '5', '99', '99', '99', '0', '0', '7'])
   })
 })

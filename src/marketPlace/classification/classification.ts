@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { HOME_ROUTE } from '../placeholder'
+import { backOrHome } from '@/common/nav'
 
 export const CATEGORIES = ['今日推荐', '天猫新品', '爱好', '一二三', '今日推荐', '今日推荐', '今日推荐', '今日推荐']
 
@@ -59,8 +59,7 @@ export default definePage((ctx) => {
       data.stripHeight = h
     },
     back() {
-      if (ctx.nav.pages().length > 1) void ctx.nav.back(1)
-      else void ctx.nav.restart(HOME_ROUTE)
+      void backOrHome(ctx.nav)
     },
   }
 })

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { HOME_ROUTE } from '../placeholder'
+import { backOrHome } from '@/common/nav'
 
 const GOODS_DETAIL = '/marketPlace/proDetail/proDetail'
 
@@ -36,8 +36,7 @@ export default definePage((ctx) => {
     },
     /** the page draws no bar of its own: a way back, or home when it is alone */
     back() {
-      if (ctx.nav.pages().length > 1) void ctx.nav.back(1)
-      else void ctx.nav.restart(HOME_ROUTE)
+      void backOrHome(ctx.nav)
     },
   }
 })

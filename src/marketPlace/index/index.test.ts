@@ -112,10 +112,13 @@ describe('the shell', () => {
     const hold = app.server.hold('initOrvIndex')
     void app.stack.nav.restart(ROUTE)
     await wait(20)
+    // the carousel shows its loading state until a feed answer brings banners
+    expect(app.page<any>().data.homeArr.slideshow).toBeUndefined()
     await app.page<any>().switchTab(1)
     expect(app.server.sent('getStoreSort')).toEqual([])
     hold.release()
     await app.idle()
+    expect(app.page<any>().data.homeArr.slideshow).toEqual([{ posterUrl: 'b.png' }])
     app.page<any>().onSelComData(B)
     await app.idle()
     await app.page<any>().switchTab(0)

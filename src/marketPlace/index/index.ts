@@ -41,7 +41,8 @@ export default definePage((ctx) => {
   const { api, storage, nav, platform, log } = ctx
   const win = platform.system().windowHeight
 
-  const banners = reactive({ slideshow: [] as BannerRecord[], icon: [] as MenuEntryRecord[] })
+  /** `taken`: a feed answer has brought them (until then the carousel shows its loading state) */
+  const banners = reactive({ taken: false, slideshow: [] as BannerRecord[], icon: [] as MenuEntryRecord[] })
 
   // a code-200 answer without a store page is no feed page: told as a failure, nothing kept
   const fetchFeed = async (d: Record<string, unknown>): Promise<Envelope> => {
@@ -60,6 +61,7 @@ export default definePage((ctx) => {
       if (feed.state.pageNo === 0 || !feed.state.loaded) {
         banners.slideshow = list(r.slideshow)
         banners.icon = list(r.icon)
+        banners.taken = true
       }
       return { records: list<StoreRecord>(r.storeInfo.records) }
     },
@@ -80,7 +82,7 @@ export default definePage((ctx) => {
     orderList: [] as Record<string, any>[],
     tabs: TABS,
     get homeArr(): MarketHomeRecord {
-      return { slideshow: banners.slideshow, icon: banners.icon, storeInfo: { records: mergeStores(feed.state.rows) } }
+      return { slideshow: banners.taken ? banners.slideshow : (undefined as unknown as BannerRecord[]), icon: banners.icon, storeInfo: { records: mergeStores(feed.state.rows) } }
     },
     get loadStatus_h(): 'loadmore' | 'nomore' {
       return feed.state.status === 'nomore' ? 'nomore' : 'loadmore'

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { decodeQuery } from '@/common/util'
-import { HOME_ROUTE } from '../placeholder'
+import { backOrHome } from '@/common/nav'
 
 const SERVICE_CART = '/product/productCar/productCar'
 
@@ -66,8 +66,7 @@ export default definePage((ctx) => {
       void nav.push(SERVICE_CART).catch((e) => ctx.log('cart did not open', e))
     },
     back() {
-      if (nav.pages().length > 1) void nav.back(1)
-      else void nav.restart(HOME_ROUTE)
+      void backOrHome(nav)
     },
     /** the page keeps no goods record to add: the button does nothing */
     addToCart() {},

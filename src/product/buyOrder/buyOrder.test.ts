@@ -136,6 +136,15 @@ describe('the order as sent', () => {
     expect(app.routes()).toEqual([ORDER_DETAIL])
   })
 
+  it('the sharer name counts only with a sharer id; a choseDate that is not a choice is ignored', async () => {
+    const q = one(1) + `&recommendName=${encodeURIComponent('王阿姨')}&choseDate=${json({ year: 2027, month: 13, date: 5 })}`
+    const { app, page } = await checkout(q)
+    const sent = await order(page, app)
+    expect(sent.qnrkTProductOrderDetail[0]).toMatchObject({ offlineActivityIdFk: '', recommendId: '', recommendName: '' })
+    expect(sent.qnrkTProductOrderService.appointmentServiceTime).toBe('2026-12-30 09:00')
+    expect(app.top().url).toBe(`${ORDER_DETAIL}?orderNo=SO20261228000001&paymentAmount=47.76&adid=`)
+  })
+
   it('no address asked: empty contact, serviceAddress null with a stored role, no validation', async () => {
     const q = `?data=${json(product())}&cur=1&num=1`
     const { app, page } = await checkout(q)

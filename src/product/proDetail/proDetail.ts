@@ -4,6 +4,7 @@ import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { decodeQuery, getUser, isRecord, requireLogin, type CommunityRecord, type RoleRecord, type UserRecord } from '@/common/util'
 import { atLimit, cardPriceText, commentCountLine, firstPicture, pictureList, quantityCap, type PricedSku } from '../serviceTexts'
+import { badgeText } from '@/components/cartBadge/cartBadge'
 
 export interface SkuRecord extends PricedSku {
   productSkuNo?: string
@@ -142,8 +143,7 @@ export default definePage((ctx) => {
     },
     /** the cart badge: also at 0, capped at 99 */
     get carBadge(): string {
-      const n = Math.max(0, Math.floor(Number(data.carNum) || 0))
-      return n > 99 ? '99' : String(n)
+      return badgeText(data.carNum)
     },
     // the popup's own choice
     get popupProduct(): ProductRecord | undefined {

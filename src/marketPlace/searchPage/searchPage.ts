@@ -1,0 +1,3 @@
+import { goodsSearchPage } from '../goodsSearch'
+
+export default goodsSearchPage('orv')
