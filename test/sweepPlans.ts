@@ -217,6 +217,8 @@ export const sweepPlans: Record<string, SweepPlan> = {
     writes: ['searchHistory'],
     actions: [(p) => p.search('保洁'), (p) => p.onReachBottom(), (p) => p.refresh(), (p) => p.search('')],
   },
+  // a guest's reviews page is replaced by the sign-in page: the action runs only where the page stayed
+  '/product/productEvaList/productEvaList': { query: '?no=CP2024110100001', actions: [(p) => p.onReachBottom?.()] },
   '/app/update/update': {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
     actions: [(p) => p.download()],
