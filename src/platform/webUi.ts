@@ -6,12 +6,18 @@ import type { DialogOptions, ToastOptions } from 'vant'
 type ToastModule = typeof import('vant/es/toast')
 
 // Toast calls made while the toast loads wait in order and run once it is there; after that
-// they run at once. The first screen's paint does not wait for the toast.
+// they run at once. The toast is fetched after the next frame is drawn, so the first screen's
+// paint never waits for it (a load started with the page shows its indicator a moment later).
 let toasts: ToastModule | undefined
 let pending: Promise<ToastModule> | undefined
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+const loadToast = () =>
+  afterNextPaint()
+    .then(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]))
+    .then(([m]) => m)
 function withToast(fn: (m: ToastModule) => void): void {
   if (toasts) return fn(toasts)
-  const queued = (pending ?? Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m)).then((m) => {
+  const queued = (pending ?? loadToast()).then((m) => {
     fn(m)
     return m
   })
