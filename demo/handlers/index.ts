@@ -9,6 +9,7 @@ import profile from './profile.ts'
 import marketplace from './marketplace.ts'
 import catalogue from './catalogue.ts'
 import checkout from './checkout.ts'
+import orders from './orders.ts'
 import marketSide from './marketSide.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace, marketSide]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide]
