@@ -11,8 +11,8 @@ async function mall(tab: 2 | 3 = 2) {
   await app.idle()
   return app
 }
-const rows = (app: TestApp, list: 'orderList' | 'orderRowList' = 'orderList') => app.stack.entries[0].instance.data[list] as any[]
-const tabIndex = (app: TestApp, name: string) => app.stack.entries[0].instance.data.tabsList.findIndex((t: any) => t.name === name)
+const rows = (app: TestApp, list: 'orderList' | 'orderRowList' = 'orderList') => (app.stack.entries[0].instance as any).data[list] as any[]
+const tabIndex = (app: TestApp, name: string) => (app.stack.entries[0].instance as any).data.tabsList.findIndex((t: any) => t.name === name)
 
 afterEach(() => vi.useRealTimers())
 
@@ -164,7 +164,7 @@ describe('row actions', () => {
 })
 
 describe('paying from a list', () => {
-  async function pay(app: TestApp, list: 'orders' | 'queue', row: any, answer: 'ok' | 'cancel' = 'ok') {
+  async function pay(app: TestApp & { model: any }, list: 'orders' | 'queue', row: any, answer: 'ok' | 'cancel' = 'ok') {
     vi.useFakeTimers()
     app.platform.script.payment = () => answer
     const p = app.model.optionFunc({ data: row, index: 0, type: 1 }, list)
