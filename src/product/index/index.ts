@@ -144,7 +144,8 @@ export default definePage((ctx) => {
   async function buildOrderTabs(source: string) {
     const items = await dicSelect({ ui }, 'service_status', true)
     data.tabsList = orderTabs(items)
-    if (source === 'my') await switchTab(2)
+    // the list's own load is not part of the page's load
+    if (source === 'my') void switchTab(2)
   }
 
   function switchTab(i: number) {

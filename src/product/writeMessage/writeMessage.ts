@@ -44,7 +44,7 @@ export default definePage((ctx) => {
       return
     }
     const visit = { ...data.form }
-    const r = await settle(api.editAddress(visit), { loading: '正在修改', fail: '修改失败' })
+    const r = await settle(api.editAddress({ ...visit }), { loading: '正在修改', fail: '修改失败' })
     if (!r.ok) return
     opener.emit('modifyAddress', { ...data.order, qnrkTProductOrderService: visit })
     await nav.back(1)
