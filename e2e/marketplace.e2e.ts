@@ -129,3 +129,28 @@ describe('marketplace browsing', () => {
     expect(p.errors).toEqual([])
   })
 })
+
+describe('the store page', () => {
+  it('shows 15 of 40 reviews with the total in the tab; a sample store invites to settle in', async () => {
+    p = await phone()
+    await p.open('#/marketPlace/merchantDetails/merchantDetails?storeNo=ST2024101')
+    let store = top(p.page)
+    await expect.poll(() => store.locator('[data-test="md-tab-1"]').textContent()).toBe('评价40')
+    await store.locator('[data-test="md-tab-1"]').click()
+    await expect.poll(() => store.locator('[data-test="md-review"]').count()).toBe(15)
+    await p.page.waitForTimeout(500)
+    await p.shot('marketplace/store-reviews')
+
+    await p.open('#/marketPlace/merchantDetails/merchantDetails?storeNo=ST2024108')
+    store = top(p.page)
+    await expect.poll(() => store.locator('[data-test="md-row"]').count()).toBeGreaterThan(0)
+    await store.locator('[data-test="md-row"]').first().click()
+    const invite = p.page.locator('[data-test="md-invite"]:visible')
+    await expect.poll(() => invite.count()).toBe(1)
+    await p.page.waitForTimeout(300)
+    await p.shot('marketplace/store-sample-invite')
+    await invite.click()
+    await expect.poll(() => route(p!.page)).toBe('/marketPlace/applyForSettleIn/applyForSettleIn')
+    expect(p.errors).toEqual([])
+  })
+})

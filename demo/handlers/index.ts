@@ -11,5 +11,6 @@ import catalogue from './catalogue.ts'
 import checkout from './checkout.ts'
 import orders from './orders.ts'
 import marketSide from './marketSide.ts'
+import training from './training.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training]

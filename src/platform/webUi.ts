@@ -1,10 +1,20 @@
-// Vant's imperative controls. Toast and dialog come with the app; the action sheet and the
-// picture preview load when first used.
+// Vant's imperative controls. The toast comes with the app; the dialog, the action sheet and
+// the picture preview load when first used.
 import { createApp, h, ref } from 'vue'
+import type { DialogOptions } from 'vant'
 // the controls opened by function call get no styles from the templates' auto-imports
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+export { closeToast, showLoadingToast, showToast } from 'vant'
+
+const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+
+export async function showDialog(options: DialogOptions): Promise<unknown> {
+  return (await dialogs()).showDialog(options)
+}
+
+export async function showConfirmDialog(options: DialogOptions): Promise<unknown> {
+  return (await dialogs()).showConfirmDialog(options)
+}
 
 export async function showImagePreview(opts: { images: string[]; startPosition: number }): Promise<void> {
   const [{ showImagePreview: show }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
