@@ -6,7 +6,7 @@ import { settle } from '@/common/ask'
 import { decodeQuery, isRecord } from '@/common/util'
 import { CHECKOUT, communityCode, text, type CoinGoods } from '../coin'
 
-export const NOT_LOADED = '商品信息加载中，请稍后再试'
+export const NOT_LOADED = '商品信息未加载，请稍后重试'
 
 export default definePage((ctx) => {
   const { api, storage, ui, nav, config, log } = ctx
