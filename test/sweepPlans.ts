@@ -219,6 +219,16 @@ export const sweepPlans: Record<string, SweepPlan> = {
     writes: ['searchHistory'],
     actions: [(p) => p.search('保洁'), (p) => p.onReachBottom(), (p) => p.refresh(), (p) => p.search('')],
   },
+  '/product/buinessAdd/buinessAdd': {
+    query: '?id=AG001',
+    actions: [
+      typed(
+        (p) => Object.assign(p.data.jobInfo, { storeName: '好邻居家政', contacts: '林女士', phone: '13800138000', localAreaName: '福建省/福州市/鼓楼区' }),
+        (p) => p.submit(),
+      ),
+    ],
+  },
+  '/classList/orderComplete/orderComplete': { query: '?id=KC2024002', actions: [(p) => p.toggleConsent(), (p) => p.pay()] },
   // a guest's reviews page is replaced by the sign-in page: the action runs only where the page stayed
   '/product/productEvaList/productEvaList': { query: '?no=CP2024110100001', actions: [(p) => p.onReachBottom?.()] },
   '/app/update/update': {
