@@ -37,6 +37,10 @@ describe('the coin mall', () => {
     })
     const sent = recordCalls(pp.page)
     await pp.open()
+    // the home tab offers its coupon to a signed-in user first
+    const layer = top(pp.page).locator('.coupon-layer')
+    await layer.locator('.coupon-x').click()
+    await layer.waitFor({ state: 'detached' })
     await pp.page.locator('.car-item').nth(2).click()
     await expect.poll(() => route(pp.page)).toBe(SHELL)
     const shell = at(pp.page, SHELL)
@@ -91,6 +95,9 @@ describe('the coin mall', () => {
     await expect.poll(() => order.locator('[data-test="coin-detail-refund"]').count()).toBe(0)
     await shot(pp, '6-refunded')
 
+    // the checkout gave its place to the order detail: back is the goods detail, then the shell
+    await pp.page.goBack()
+    await expect.poll(() => route(pp.page)).toBe('/marketPlace/fdc_productDetails/fdc_productDetails')
     await pp.page.goBack()
     await expect.poll(() => route(pp.page)).toBe(SHELL)
     // the balance is asked again on return: the coins are back
@@ -107,8 +114,9 @@ describe('the coin mall', () => {
     const shell = at(pp.page, SHELL)
     await shell.locator('[data-test="coin-records"]').click()
     const list = shell.locator('[data-test="coin-order-list"]')
-    await expect.poll(() => list.locator('[data-test="coin-order"]').count()).toBe(4)
+    await list.locator('[data-test="coin-order"]').first().waitFor()
     await shot(pp, '7-orders')
+    // a first page that does not fill the list leaves it at its bottom: the next page follows
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => sent('pointOrderList').map((d) => d.pageNo)).toEqual(['1', '2'])
     await expect.poll(() => list.locator('[data-test="coin-order"]').count()).toBe(5)

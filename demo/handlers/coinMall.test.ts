@@ -5,7 +5,7 @@ import { DEMO_USER } from './coinMall.ts'
 const TOKEN = 'demo-token'
 function demo() {
   const s = createDemoServer({ authToken: TOKEN, accessKeyId: '', accessKeySecret: '' })
-  const call = (operation: string, data: Record<string, any>) => s.call({ operation, method: 'POST', data, headers: { authorization: TOKEN } }).body
+  const call = (operation: string, data: Record<string, any>) => s.call({ operation, method: 'POST', data, headers: { authorization: TOKEN } }).body as any
   return { s, call }
 }
 const order = (over: Record<string, any> = {}, qty = 3) => ({

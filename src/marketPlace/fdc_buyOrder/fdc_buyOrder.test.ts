@@ -148,7 +148,8 @@ describe('the coin checkout', () => {
     await app.model.chooseAddress()
     await app.idle()
     expect(app.routes()).toEqual([ROUTE, '/mine/receiveAdress/receiveAdress'])
-    app.stack.entries[0].instance.data.addressArr = { ...ADDRESS, receiveName: '陈女士', sex: 2 }
-    expect(app.stack.entries[0].instance.data.form).toMatchObject({ name: '陈女士', genderType: 2 })
+    const below = app.stack.entries[0].instance as any
+    below.data.addressArr = { ...ADDRESS, receiveName: '陈女士', sex: 2 }
+    expect(below.data.form).toMatchObject({ name: '陈女士', genderType: 2 })
   })
 })
