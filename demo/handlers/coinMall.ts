@@ -1,5 +1,6 @@
 // The coin mall: its categories and banners, the coin goods (in the product registry, so the
-// one `productInfoById` answers their detail), exchange orders that take the coins from the
+// one `productInfoById` answers their detail, and the one `productOrderDetail` of the orders
+// area their orders), exchange orders that take the coins from the
 // balance `userPoint` reads (`state.points`, tabs area), the order list and its refund.
 //
 // Coin orders live in `state.pointOrders`, newest first:
@@ -13,9 +14,8 @@
 //   otherPaymentAmount 0, createTime
 import { pictureUrl as pic } from '../pictures.ts'
 import { dayTime } from '../dates.ts'
-import { ok, page, refuse, type DemoArea, type DemoState, type Envelope, type Handler } from '../types.ts'
+import { ok, page, refuse, type DemoArea, type DemoState, type Envelope } from '../types.ts'
 import { addProducts, productOf, type DemoProduct } from '../products.ts'
-import { areas } from './index.ts'
 
 /** the shell's own first category: the popular goods */
 export const POPULAR = '000000'
@@ -198,11 +198,10 @@ function newOrderNo(state: DemoState): string {
   return `JF${dayTime(0).slice(0, 10).replace(/-/g, '')}${String(state.pointOrderSeq).padStart(6, '0')}`
 }
 
-/** the other areas' `productOrderDetail` (the service orders), for numbers that are no coin order */
-function otherOrderDetail(): Handler | undefined {
-  let found: Handler | undefined
-  for (const a of areas) if (a !== area && a.handlers.productOrderDetail) found = a.handlers.productOrderDetail
-  return found
+/** a coin order as its detail answers it (the service orders' `productOrderDetail` asks here) */
+export function coinOrderOf(state: DemoState, orderNo: unknown): Record<string, any> | undefined {
+  const o = findOrder(state, orderNo)
+  return o ? structuredClone(o) : undefined
 }
 
 const area: DemoArea = {
@@ -258,13 +257,6 @@ const area: DemoArea = {
       o.orderStatus = 4
       moveCoins(state, o.accountIdFk, cents(o.pointCount) * (Number(o.num) || 1))
       return ok(null, '退款成功')
-    },
-    // coin orders here; any other number is a service order
-    productOrderDetail(data, state, req) {
-      const o = findOrder(state, data.orderNo)
-      if (o) return ok(structuredClone(o))
-      const other = otherOrderDetail()
-      return other ? other(data, state, req) : refuse('订单不存在')
     },
   },
 }
