@@ -10,5 +10,6 @@ import marketplace from './marketplace.ts'
 import catalogue from './catalogue.ts'
 import checkout from './checkout.ts'
 import marketSide from './marketSide.ts'
+import welfare from './welfare.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace, marketSide]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace, marketSide, welfare]
