@@ -1,13 +1,34 @@
 /// <reference types="vitest/config" />
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoServer } from './demo/plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** Vant's icon font (a 25 KB inline font) leaves the render-blocking styles for a style sheet
+ *  the app loads after its first paint (src/static/iconFont.css). */
+function iconFontLater(): Plugin {
+  const iconCss = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const laterCss = /[\\/]src[\\/]static[\\/]iconFont\.css$/
+  const fontFace = /@font-face\{[^}]*\}/g
+  return {
+    name: 'quenrik-icon-font-later',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (iconCss.test(file)) return { code: code.replace(fontFace, ''), map: null }
+      if (laterCss.test(file)) {
+        const vant = readFileSync(fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url)), 'utf8')
+        return { code: code + (vant.match(fontFace) ?? []).join('\n'), map: null }
+      }
+      return undefined
+    },
+  }
+}
 
 // A fresh checkout has no .env: it runs on the harmless demo values of .env.example.
 if (!['.env', '.env.local'].some((f) => existsSync(root + f))) {
@@ -28,6 +49,7 @@ export default defineConfig(({ mode }) => {
   const demo = !env.VITE_SERVER_ORIGIN
   return {
     plugins: [
+      iconFontLater(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       demo &&

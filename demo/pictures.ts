@@ -377,15 +377,16 @@ function draw(path: string): string {
       )
     }
     case 'entry': {
-      const size = fit(label.title ?? '', 200, 40)
-      const subSize = fit(label.sub ?? '', 200, 22)
+      // words and pictogram keep clear of the sides, which a narrower tile crops
+      const size = fit(label.title ?? '', 176, 38)
+      const subSize = fit(label.sub ?? '', 176, 20)
       return svg(
         360,
         152,
-        `${gradient('e', colour)}<rect width="360" height="152" rx="20" fill="url(#e)"/><circle cx="300" cy="96" r="62" fill="#fff" opacity="0.18"/>` +
-          glyphSvg(g, 256, 52, 88, '#fff', 1.8) +
-          `<text x="24" y="${sub ? 66 : 88}" font-size="${size}" font-weight="bold" fill="#fff" ${FONT}>${title}</text>` +
-          (sub ? `<text x="25" y="${76 + subSize * 1.5}" font-size="${subSize}" fill="#fff" opacity="0.92" ${FONT}>${sub}</text>` : ''),
+        `${gradient('e', colour)}<rect width="360" height="152" rx="20" fill="url(#e)"/><circle cx="282" cy="90" r="56" fill="#fff" opacity="0.18"/>` +
+          glyphSvg(g, 246, 54, 72, '#fff', 1.9) +
+          `<text x="40" y="${sub ? 70 : 90}" font-size="${size}" font-weight="bold" fill="#fff" ${FONT}>${title}</text>` +
+          (sub ? `<text x="41" y="${80 + subSize * 1.5}" font-size="${subSize}" fill="#fff" opacity="0.92" ${FONT}>${sub}</text>` : ''),
       )
     }
     case 'card': {

@@ -15,12 +15,15 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Uint8Array) {
+function send(res: ServerResponse, status: number, type: string, body: string | Uint8Array, cache = 'no-store') {
   res.statusCode = status
   res.setHeader('Content-Type', type)
-  res.setHeader('Cache-Control', 'no-store')
+  res.setHeader('Cache-Control', cache)
   res.end(body)
 }
+
+/** drawn pictures do not change within a run: the browser may keep them a while */
+const DRAWN = 'public, max-age=600'
 
 function pathOf(setting: string): string {
   try {
@@ -118,13 +121,14 @@ export function demoServer(o: DemoPluginOptions): Plugin {
         }
         const stored = server.uploads.get(decodeURIComponent(path.slice(upload.length)))
         if (stored) return send(res, 200, stored.type, stored.bytes)
+        // an upload may later take this key: never kept
         const p = picture(path)
         return send(res, 200, p.type, p.body)
       }
       const bucket = buckets.find((b) => path.startsWith(b))
       if (bucket) {
         const p = picture(path.slice(bucket.length))
-        return send(res, 200, p.type, p.body)
+        return send(res, 200, p.type, p.body, DRAWN)
       }
     } catch (e) {
       return send(res, 500, 'application/json', JSON.stringify({ code: 500, message: '演示服务器出错' }))

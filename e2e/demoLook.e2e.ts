@@ -90,4 +90,23 @@ describe('the demo looks like the real thing', () => {
     expect(p.failed).toEqual([])
     expect(p.errors).toEqual([])
   })
+
+  it("the home tab's sign-up entries open the operator's pages, served offline", async () => {
+    p = await phone()
+    await p.context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (r) => r.abort())
+    await p.open()
+    for (const [i, title] of [[4, '跑腿员入驻'], [5, '商家入驻']] as const) {
+      await top(p.page).locator('.car-item').nth(i).click()
+      const frame = p.page.frameLocator('.qk-page[data-route="/welfareCard/singlePageJump/singlePageJump"] iframe')
+      await expect.poll(() => frame.locator('h1').textContent()).toBe(title)
+      if (i === 4) {
+        await p.page.waitForTimeout(300)
+        await p.shot('look-runner-register')
+      }
+      await p.page.goBack()
+      await p.page.waitForSelector('.qk-page[data-route="/pages/tabbar/tabbar-1/tabbar-1"]:visible')
+    }
+    expect(p.failed).toEqual([])
+    expect(p.errors).toEqual([])
+  })
 })

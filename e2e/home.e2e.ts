@@ -14,7 +14,7 @@ afterEach(async () => {
 /** every picture of the shown page has loaded, none fell back to the placeholder */
 async function picturesLoaded(page: Page) {
   await page.waitForFunction(() => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>('.qk-page:not([style*="display: none"]) img')]
+    const imgs = [...document.querySelectorAll<HTMLImageElement>('.qk-page:not(.qk-covered) img')]
     return imgs.length > 0 && imgs.every((i) => i.complete)
   })
   return top(page).evaluate((el) =>
@@ -51,7 +51,9 @@ describe('home tab', () => {
     expect(await home.locator('.guest').innerText()).toContain('去登录')
     expect(await home.locator('.guest').innerText()).toContain('游客模式')
     expect(await home.locator('.community-name').innerText()).toBe('福州市')
-    expect(await home.locator('.menu-item').count()).toBe(31)
+    // the menu's 31 entries: fifteen a page, three pages
+    expect(await home.locator('.menu .w-slide[aria-hidden="false"] .menu-item').count()).toBe(15)
+    expect(await home.locator('.menu .w-dot').count()).toBe(3)
     expect(await home.locator('.sec-title').allInnerTexts()).toEqual(['家庭保洁', '家电清洗'])
     expect(await home.locator('.row-sales').first().innerText()).toBe('月售1000+')
     expect(await home.locator('.bar-title').innerText()).toBe('Quenrik')

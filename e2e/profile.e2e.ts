@@ -97,6 +97,30 @@ describe('coupons', () => {
     expect(pp.errors).toEqual([])
   })
 
+  it('shows the dates of a coupon as the server sends them, times included, with "." for "-"', async () => {
+    p = await phone({ storage: signedInStorage() })
+    // a server that sends date-times
+    await p.page.route('**/vrk-api/wxapi/myCoupon**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 200,
+          message: 'ok',
+          result: [
+            { id: 'T1', couponName: '深度保洁立减券', deductionType: 2, num: 30, useCondition: 200, isuse: 1, receiveTime: '2026-12-01 09:30:00', expirationDate: '2027-01-31 23:59:59', description: '限深度保洁使用' },
+            { id: 'T2', couponName: '家电清洗8折券', deductionType: 1, num: 8, useCondition: 100, isuse: 1, receiveTime: '2026-12-20 18:05:12', expirationDate: '3000-01-01 00:00:00', description: '' },
+          ],
+        }),
+      }),
+    )
+    await p.open('#/mine/myCoupon/myCoupon')
+    const pg = top(p.page)
+    await expect.poll(() => pg.locator('.cp-card').count()).toBe(2)
+    expect(await pg.locator('.cp-date').allTextContents()).toEqual(['2026.12.01 09:30:00-2027.01.31 23:59:59', '2026.12.20 18:05:12-长期有效'])
+    await shot(p, 'my-coupon-times')
+    expect(p.errors).toEqual([])
+  })
+
   it('claims a coupon in the claim centre and finds it among my coupons', async () => {
     const pp = await signedIn('#/mine/couponCollectionCenter/couponCollectionCenter')
     const pg = top(pp.page)

@@ -46,6 +46,7 @@ describe('demo server', () => {
       const r = await fetch(new URL(path, baseUrl()))
       expect(r.status).toBe(200)
       expect(r.headers.get('content-type')).toBe('image/svg+xml')
+      expect(r.headers.get('cache-control')).toBe(path.startsWith(config.uploadImageUrl) ? 'no-store' : 'public, max-age=600')
       expect(await r.text()).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/)
     }
   })

@@ -10,6 +10,8 @@ import { addressUrl, syncHistory } from './app/history'
 import { parseUrl } from './runtime/stack'
 import { launch, onAppShow } from './app/startup'
 import { installPicturePlaceholder } from './app/pictures'
+import { whenFirstScreen } from './common/firstScreen'
+import { isLogin } from './common/util'
 import Tabbar from './components/Tabbar/Tabbar.vue'
 import silenceUpdate from './components/silenceUpdate/silenceUpdate.vue'
 
@@ -38,12 +40,15 @@ const notFound = (r: string) => `${NOT_FOUND_ROUTE}?path=${encodeURIComponent(r)
 void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
   syncHistory(stack, { known, notFound })
   document.getElementById('splash')?.remove()
-  prefetchLikelyPages()
+  // the icon font is no part of the first paint: the first screen draws its icons itself
+  requestAnimationFrame(() => setTimeout(() => void import('./static/iconFont.css')))
+  void whenFirstScreen().then(prefetchLikelyPages)
 })
 
-/** once the first screen is up, fetch the pages a user opens next while the phone is idle */
+/** once the first screen is whole, fetch the pages a user most likely opens next while the phone is idle */
 function prefetchLikelyPages() {
-  const likely = ['/mine/login/login', ...TAB_ROUTES.slice(1).reverse(), '/product/selCommunity/selCommunity']
+  const guest = !isLogin()
+  const likely = ['/product/selCommunity/selCommunity', ...(guest ? ['/mine/login/login'] : []), TAB_ROUTES[3], TAB_ROUTES[2], TAB_ROUTES[1]]
   const idle = (fn: () => void) =>
     'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500)
   const next = () => {

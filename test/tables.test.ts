@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { appRoutes, UPDATE_ROUTE } from '@/app/routes'
 import { catalogue } from '@/common/catalogue'
 import { api } from '@/common/api'
+import { startTestApp } from './harness'
 
 /** the rows of a table in data/, keyed by its header */
 function table(file: string): Record<string, string>[] {
@@ -67,9 +68,20 @@ describe('the operation catalogue', () => {
     expect(wrong).toEqual([])
   })
 
-  it('has a client function for every operation', () => {
-    const client = api as unknown as Record<string, unknown>
+  it('has a client function for every operation, sending to its row\'s path with its row\'s method', async () => {
+    const client = api as unknown as Record<string, (data: Record<string, unknown>) => Promise<unknown>>
     expect(rows.map((r) => r.name).filter((n) => typeof client[n] !== 'function')).toEqual([])
+    const app = startTestApp({ storage: { isLogin: true } })
+    app.server.answerAll({ code: 200, message: 'ok', result: null })
+    const wrong: string[] = []
+    for (const r of rows) {
+      const before = app.server.requests.length
+      await client[r.name]({ nologin: true })
+      const sent = app.server.requests.slice(before)
+      const got = sent.map((q) => `${q.method} ${q.path}`).join(', ')
+      if (got !== `${r.method} ${r.path}`) wrong.push(`${r.name}: ${got} (data/ gives ${r.method} ${r.path})`)
+    }
+    expect(wrong).toEqual([])
   })
 })
 

@@ -11,5 +11,6 @@ import catalogue from './catalogue.ts'
 import checkout from './checkout.ts'
 import marketSide from './marketSide.ts'
 import welfare from './welfare.ts'
+import training from './training.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace, marketSide, welfare]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace, marketSide, training, welfare]

@@ -4,6 +4,7 @@ import type { PageDefinition } from '@/runtime/stack'
 import type { WindowRecord } from '@/runtime/window'
 import { UPDATE_ROUTE } from '@/common/update'
 import { routeTable } from './routeTable'
+import { loadDates } from '@/common/page'
 
 export const HOME_ROUTE = '/pages/tabbar/tabbar-1/tabbar-1'
 export const ENTRY_ROUTE = HOME_ROUTE
@@ -61,7 +62,7 @@ export async function loadModel(route: string): Promise<PageDefinition | null> {
   if (eager) return eager.default ?? null
   const load = models[fileOf(route, 'ts')]
   if (!load) return null
-  const mod = await load()
+  const [mod] = await Promise.all([load(), loadDates()])
   return mod.default ?? null
 }
 

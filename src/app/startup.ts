@@ -1,6 +1,7 @@
 // Start-up: the launch steps and the show handler; the version checks live in src/common/update.ts.
 import { services } from '@/runtime/services'
 import { checkUpdateManager, getRemoteVersion } from '@/common/update'
+import { scrubStoredIdentity } from '@/common/util'
 
 /** The community a first launch starts in, with its 24 keys in this order. */
 export const DEFAULT_COMMUNITY = Object.freeze({
@@ -39,6 +40,7 @@ function isEmpty(v: unknown): boolean {
 export function launch(): void {
   const { storage } = services().platform
   if (storage.get('icons') !== undefined) storage.remove('icons')
+  scrubStoredIdentity()
   if (isEmpty(storage.get('communityData'))) storage.set('communityData', { ...DEFAULT_COMMUNITY })
   checkUpdateManager()
   storage.set('isCouponFlag', 0)

@@ -5,7 +5,7 @@ const entryView = import.meta.glob<{ default: Component }>('/src/pages/tabbar/ta
 
 const views = import.meta.glob<{ default: Component }>([
   '/src/{pages,home,mine,teamLeader,classList,formAdd,product,welfareCard,marketPlace}/**/*.vue',
-  '!/src/pages/tabbar/tabbar-1/tabbar-1.vue',
+  '!/src/pages/tabbar/tabbar-1/**',
   '/src/app/{update,notFound}/*.vue',
 ])
 

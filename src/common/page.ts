@@ -6,7 +6,7 @@ import { services } from '@/runtime/services'
 import type { KVStorage, Platform, ShareCard, Ui } from '@/platform/types'
 import { api, type Api } from './api'
 import { config, type AppConfig } from './config'
-import { dayjs } from './date'
+import type { dayjs as Dayjs } from './date'
 
 /** the page-wide share defaults every page starts from */
 export const shareDefaults: ShareCard = { title: 'Quenrik', path: '/pages/tabbar/tabbar-1/tabbar-1', imageUrl: '' }
@@ -19,8 +19,16 @@ export interface PageContext extends BaseContext {
   config: AppConfig
   /** this page's share record, from the page-wide defaults */
   share: ShareCard
-  dayjs: typeof dayjs
+  /** there once `loadDates()` has settled (the page loader waits for it) */
+  dayjs: typeof Dayjs
   log(...args: unknown[]): void
+}
+
+let dates: typeof Dayjs | undefined
+
+/** fetches the date module for the pages' `dayjs`; the first screen has no use for it */
+export function loadDates(): Promise<void> {
+  return dates ? Promise.resolve() : import('./date').then((m) => void (dates = m.dayjs))
 }
 
 export type PageDef<M extends PageInstance> = PageDefinition & { factory: (ctx: PageContext) => M }
@@ -38,7 +46,9 @@ export function definePage<M extends PageInstance>(factory: (ctx: PageContext) =
         platform,
         config,
         share: reactive({ ...shareDefaults }),
-        dayjs,
+        get dayjs() {
+          return dates as typeof Dayjs
+        },
         log: (...a) => platform.logger.log(`[${base.route}]`, ...a),
       }
       return factory(ctx)

@@ -216,6 +216,16 @@ describe('pagedList', () => {
   })
 })
 
+describe('the identity fields in storage', () => {
+  it('records stored by an older version lose them at launch; everything else stays', () => {
+    const s = signedInStorage()
+    const identity = { idcardNo: '350102199001011234', idcardUrl: 'https://b/f.png,https://b/b.png' }
+    const app = startTestApp({ storage: { ...s, userInfo: { ...s.userInfo, ...identity }, roleInfo: { ...s.roleInfo, ...identity, realStatus: 2 } }, launch: true })
+    expect(app.platform.storage.get('userInfo')).toEqual(s.userInfo)
+    expect(app.platform.storage.get('roleInfo')).toEqual({ ...s.roleInfo, realStatus: 2 })
+  })
+})
+
 describe('the current community and the cart account', () => {
   it.each([
     { name: 'the stored community', storage: { communityData: { communityCode: 'C1', communityName: '一区' }, roleInfo: { communityCode: 'R', communityName: '角色' } }, want: { communityCode: 'C1', communityName: '一区' } },

@@ -76,6 +76,15 @@ export function storeAccount(records: { userInfo?: unknown; roleInfo?: unknown }
   }
 }
 
+/** Records stored before the identity fields were kept out lose them (run at launch). */
+export function scrubStoredIdentity(): void {
+  const { storage } = services().platform
+  for (const key of ['userInfo', 'roleInfo'] as const) {
+    const rec = storage.get(key)
+    if (isRecord(rec) && IDENTITY_FIELDS.some((k) => k in rec)) storeAccount({ [key]: rec })
+  }
+}
+
 /** what a page hands a helper so that the helper can use the page's toast */
 export interface PageLike {
   ui?: Ui

@@ -12,6 +12,10 @@ const HOSTILE: [string, string][] = [
   ['<img src="javascript:alert(1)">', ''],
   ['<img src="data:image/svg+xml,<svg onload=alert(1)>">', ''],
   ['<img src="//evil.cn/a.png">', ''],
+  ['<img src="/\\evil.cn/a.png">', ''],
+  ['<img src="/\t/evil.cn/a.png">', ''],
+  ['<img src="a.png">', ''],
+  ['<a href="/mine/setting">x</a>', '<a>x</a>'],
   ['<a href="javascript:alert(1)">点此</a>', '<a>点此</a>'],
   ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
   ['<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
@@ -43,6 +47,7 @@ const KEPT: string[] = [
   '<ul><li>一</li></ul><ol><li>二</li></ol>',
   '<table><thead><tr><th>项目</th></tr></thead><tbody><tr><td colspan="2" align="center" width="50%">保洁</td></tr></tbody></table>',
   '<p><img src="https://img.cn/a.png" alt="服务"></p>',
+  '<p><img src="/demo-bucket/img/product/1.png"></p>',
   '<p style="text-align: center; font-size: 16px; color: #ff6600">居中</p>',
   '<p style="color: rgb(255, 0, 0)">红</p>',
 ]

@@ -1,6 +1,6 @@
 // Server HTML goes on screen only through here: a strict allow-list on DOMPurify.
-// Text formatting, headings, lists, tables and pictures stay; links keep only http(s)
-// addresses and open outside the app; no style element, no forms or controls, no frames,
+// Text formatting, headings, lists, tables and pictures (http(s) or the app's own server's
+// root-relative paths) stay; links keep only http(s) addresses and open outside the app; no style element, no forms or controls, no frames,
 // no embedded objects, no event attributes, no class or id (the app's own rules never
 // apply to server text), and a style attribute keeps only a few harmless properties.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
@@ -24,6 +24,10 @@ const STYLE_PROPS = new Set([
 const STYLE_VALUE = /^(?:[#a-z0-9.%\s,-]|(?:rgba?|hsla?)\([0-9.%\s,]*\))+$/i
 
 const WEB_ADDRESS = /^https?:\/\/[^\s]/i
+/** a picture of this app's own server (the buckets' root-relative paths), never "//host" */
+const OWN_PATH = /^\/(?![\/\\])/
+/** what a browser ignores in an address: blanks and control characters */
+const compact = (v: string) => v.replace(/[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g, '')
 
 /** Keeps the allowed declarations of a style attribute, in order; empty when none is left. */
 export function safeStyle(style: string): string {
@@ -71,7 +75,10 @@ function instance(): DOMPurify | null {
       el.removeAttribute('target')
       el.removeAttribute('rel')
     }
-    if (tag === 'img' && !WEB_ADDRESS.test((el.getAttribute('src') ?? '').trim())) el.remove()
+    if (tag === 'img') {
+      const src = el.getAttribute('src') ?? ''
+      if (!WEB_ADDRESS.test(src.trim()) && !OWN_PATH.test(compact(src))) el.remove()
+    }
   })
   return (purifier = p)
 }
@@ -92,7 +99,7 @@ export function sanitizeHtml(html: unknown): string {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRS,
     // only href and src are addresses; the other allowed attributes are plain values
-    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/(?![\/\\]))/i,
     ADD_URI_SAFE_ATTR: ATTRS.filter((a) => a !== 'href' && a !== 'src'),
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,

@@ -80,6 +80,10 @@ export default definePage((ctx) => {
     jumpUrl: '',
     /** counts applied home answers; the view marks the first render */
     homeLoaded: 0,
+    /** the menu's answer came (with entries or not): its card keeps its room until then */
+    menuLoaded: false,
+    /** every answer of the first load came: the view tells the app its first screen is whole */
+    feedIn: false,
     carMenu: [
       { pic: 'wximg/static/idx_fk.png', url: '/welfareCard/index/index' },
       { pic: 'wximg/static/idx_orv.png', url: '/marketPlace/index/index' },
@@ -142,8 +146,12 @@ export default definePage((ctx) => {
   }
 
   async function menuLoad(): Promise<void> {
-    const r = await settle(api.dataConfiguration({ typeStatus: 1, nologin: true }), { fail: '获取失败' })
-    if (r.ok) data.menuList = pagesOf(asList<MenuEntryRecord>(r.result))
+    try {
+      const r = await settle(api.dataConfiguration({ typeStatus: 1, nologin: true }), { fail: '获取失败' })
+      if (r.ok) data.menuList = pagesOf(asList<MenuEntryRecord>(r.result))
+    } finally {
+      data.menuLoaded = true
+    }
   }
 
   async function homeLoad(): Promise<void> {
@@ -271,7 +279,9 @@ export default definePage((ctx) => {
         if (q.inviteName !== undefined) inviter.inviteName = decodeQuery(q.inviteName)
         storage.set('shareInto', inviter)
       }
-      return Promise.all([menuLoad(), homeLoad(), sectionLoad(), shopLoad()])
+      return Promise.all([menuLoad(), homeLoad(), sectionLoad(), shopLoad()]).finally(() => {
+        data.feedIn = true
+      })
     },
     onShow() {
       data.isLogin = isLogin()

@@ -36,3 +36,17 @@ export function showsName(rec: ErrandTypeRecord): boolean {
   const v = rec?.isShowTop
   return !(v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false || v === 'false')
 }
+
+/** orders one copy of the rising hall holds at a time */
+export const HALL_CHUNK = 12
+
+/**
+ * The orders of one copy of the hall on its `turn`: a short list whole, as it always rose; a
+ * long one a chunk at a time (the copies take turns 0, 2, 4... and 1, 3, 5...), so any number
+ * of orders keeps the hall at two chunks in the page.
+ */
+export function hallChunk<T>(list: T[], turn: number): T[] {
+  if (list.length <= 2 * HALL_CHUNK) return list
+  const start = (turn * HALL_CHUNK) % list.length
+  return Array.from({ length: HALL_CHUNK }, (_, i) => list[(start + i) % list.length])
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { config } from '@/common/config'
 import { parseQueryJson, decodeQuery } from '@/common/util'
 import { openPage, type Answer } from '../../../../test/harness'
-import { showsName } from './errands'
+import { HALL_CHUNK, hallChunk, showsName } from './errands'
 
 const ROUTE = '/pages/tabbar/tabbar-4/tabbar-4'
 const HOME = { communityCode: 'SQ2024031900049', communityName: '福州市' }
@@ -91,5 +91,27 @@ describe('neighbour-work tab', () => {
     [undefined, false],
   ])('a type with isShowTop %s shows its name: %s', (isShowTop, shown) => {
     expect(showsName({ isShowTop })).toBe(shown)
+  })
+})
+
+describe('the order hall of a long answer', () => {
+  const orders = (n: number) => Array.from({ length: n }, (_, i) => i)
+  it.each([
+    [0, 0, []],
+    [5, 0, orders(5)],
+    [24, 1, orders(24)],
+  ])('%i orders: every copy holds them all', (n, turn, expected) => {
+    expect(hallChunk(orders(n), turn)).toEqual(expected)
+  })
+
+  it('2000 orders: each copy holds one chunk, the turns walk the whole list and wrap', () => {
+    const list = orders(2000)
+    expect(hallChunk(list, 0)).toEqual(orders(HALL_CHUNK))
+    expect(hallChunk(list, 1)[0]).toBe(HALL_CHUNK)
+    const seen = new Set<number>()
+    for (let t = 0; t < Math.ceil(2000 / HALL_CHUNK); t++) for (const o of hallChunk(list, t)) seen.add(o)
+    expect(seen.size).toBe(2000)
+    // the last chunk runs on into the first orders
+    expect(hallChunk(list, 166)).toEqual([...orders(8).map((i) => 1992 + i), 0, 1, 2, 3])
   })
 })
