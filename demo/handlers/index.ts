@@ -13,5 +13,6 @@ import orders from './orders.ts'
 import marketSide from './marketSide.ts'
 import welfare from './welfare.ts'
 import training from './training.ts'
+import coinMall from './coinMall.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, welfare]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, coinMall, welfare]
