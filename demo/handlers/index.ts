@@ -12,5 +12,6 @@ import checkout from './checkout.ts'
 import orders from './orders.ts'
 import marketSide from './marketSide.ts'
 import training from './training.ts'
+import coinMall from './coinMall.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, coinMall]
