@@ -11,5 +11,6 @@ import catalogue from './catalogue.ts'
 import checkout from './checkout.ts'
 import marketSide from './marketSide.ts'
 import training from './training.ts'
+import cartGroup from './cartGroup.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace, marketSide, training]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace, marketSide, training, cartGroup]
