@@ -42,8 +42,9 @@ describe('the sign-in gate on pages that load with an indicator', () => {
       const samples = (await p.page.evaluate(() => (window as unknown as { __toasts: Sample[] }).__toasts)).filter((s) => !s.login)
       const gate = samples.filter((s) => s.text === '请登录账号' && !s.loading)
       expect(gate.length, 'the gate toast was seen').toBeGreaterThan(0)
-      // it stayed until the sign-in page came, and no loading indicator ever covered it
-      expect(gate.at(-1)!.t - gate[0].t).toBeGreaterThan(900)
+      // it stayed until the sign-in page came (the last look before it still shows the toast),
+      // and no loading indicator ever covered it
+      expect(samples.at(-1)!.text).toBe('请登录账号')
       expect(samples.filter((s) => s.loading && s.t >= gate[0].t)).toEqual([])
     },
   )

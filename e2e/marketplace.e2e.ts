@@ -99,7 +99,8 @@ describe('marketplace browsing', () => {
     store = top(p.page)
     await expect.poll(() => sent('getOrvShoppingCart').filter((d) => d.accountId).length).toBe(1)
 
-    // add 2 of the first goods
+    // add 2 of the first goods (the demo user's cart holds 6 sample lines of 9 pieces)
+    await expect.poll(() => store.locator('[data-test="cart-badge"]').textContent()).toBe('9')
     await store.locator('[data-test="md-plus"]').first().click()
     const popup = p.page.locator('[data-test="qty-popup"]:visible')
     await expect.poll(() => popup.count()).toBe(1)
@@ -109,7 +110,7 @@ describe('marketplace browsing', () => {
     await p.shot('marketplace/store-popup')
     await popup.getByRole('button', { name: '加入购物车' }).click()
     await expect.poll(() => sent('addOrvShoppingCart').map((d) => d.num)).toEqual([2])
-    await expect.poll(() => store.locator('[data-test="cart-badge"]').textContent()).toBe('2')
+    await expect.poll(() => store.locator('[data-test="cart-badge"]').textContent()).toBe('11')
     await expect.poll(() => popup.count()).toBe(0)
 
     // the goods detail counts lines, not pieces
@@ -117,7 +118,7 @@ describe('marketplace browsing', () => {
     await expect.poll(() => route(p!.page)).toBe('/marketPlace/proDetail/proDetail2')
     const detail = top(p.page)
     await expect.poll(() => detail.locator('[data-test="pd-price"]').textContent()).toMatch(/^￥|免费预约/)
-    await expect.poll(() => detail.locator('[data-test="cart-badge"]').textContent()).toBe('1')
+    await expect.poll(() => detail.locator('[data-test="cart-badge"]').textContent()).toBe('7')
     // the server's script and onerror attribute never reach the page
     expect(await detail.locator('[data-test="pd-details"] script, [data-test="pd-details"] [onerror]').count()).toBe(0)
     await expect.poll(() => detail.locator('[data-test="pd-details"]').textContent()).toContain('m²')

@@ -3,11 +3,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phone, recordCalls, top, type PhonePage } from './lib'
-import { createDemoServer } from '../demo/server.ts'
+import { signedInStorage } from '../test/harness'
 
-const demo = createDemoServer({ authToken: '', accessKeyId: '', accessKeySecret: '' })
-const { accountPwd: _pw, ...userInfo } = demo.state.account.userInfo
-const signedIn = { isLogin: true, userInfo, roleInfo: { ...demo.state.account.detailsInfo } }
+const signedIn = signedInStorage()
 
 let p: PhonePage | undefined
 afterEach(async () => {

@@ -32,13 +32,28 @@ async function visit(expect: ExpectStatic, p: PhonePage, route: string) {
   await expect.poll(() => shown.count(), { timeout: 10000 }).toBe(1)
   const w = routeTable[route]
   const expected = standardBar(w, built.includes(route))
-  if (expected) {
-    const bar = shown.locator('.qk-navbar')
-    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(colour(w.barColour))
-    if (!(await shown.getAttribute('data-title-set'))) expect(await bar.locator('.qk-nav-title').textContent()).toBe(expected.title)
-    // no dead end: a way back, or home when the page is alone
-    if (!route.startsWith('/pages/tabbar/')) expect(await bar.locator('.qk-nav-btn').count(), `no way back on ${route}`).toBe(1)
-  } else expect(await shown.locator('.qk-navbar').count()).toBe(0)
+  // the bar read in one go: a guest's page may be replaced by the sign-in page meanwhile
+  const bar = await p.page.evaluate((r) => {
+    const page = document.querySelector(`.qk-page[data-route="${r}"]`)
+    if (!page) return 'gone' as const
+    const el = page.querySelector('.qk-navbar')
+    if (!el) return null
+    return {
+      background: getComputedStyle(el).backgroundColor,
+      title: el.querySelector('.qk-nav-title')?.textContent ?? null,
+      titleSet: page.hasAttribute('data-title-set'),
+      buttons: el.querySelectorAll('.qk-nav-btn').length,
+    }
+  }, route)
+  if (bar !== 'gone') {
+    if (expected) {
+      expect(bar, `no bar on ${route}`).not.toBeNull()
+      expect(bar!.background).toBe(colour(w.barColour))
+      if (!bar!.titleSet) expect(bar!.title).toBe(expected.title)
+      // no dead end: a way back, or home when the page is alone
+      if (!route.startsWith('/pages/tabbar/')) expect(bar!.buttons, `no way back on ${route}`).toBe(1)
+    } else expect(bar).toBeNull()
+  }
   // nothing left spinning
   await expect.poll(() => p.page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0)
   await p.page.waitForTimeout(150)

@@ -76,7 +76,8 @@ function staticServer(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, base: `http://127.0.0.1:${server.address().port}` })))
 }
 
-const appSrv = await staticServer(normalize(join(process.cwd(), 'dist')))
+// BENCH_APP_DIST: measure a build made elsewhere (with BENCH_NO_BUILD)
+const appSrv = await staticServer(normalize(process.env.BENCH_APP_DIST ?? join(process.cwd(), 'dist')))
 const bareSrv = await staticServer(normalize(join(process.cwd(), 'bench-results/bare-dist')))
 // BENCH_BEFORE_DIST: another build of the app (an earlier state) measured in the same run
 const beforeSrv = process.env.BENCH_BEFORE_DIST ? await staticServer(normalize(process.env.BENCH_BEFORE_DIST)) : null

@@ -97,7 +97,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // a refused feed, category or cart answer is silent and keeps what was shown; the cart count is silent on any failure
   '/marketPlace/index/index': {
     quiet: 'refusal',
-    actions: [(p) => p.switchTab(1), (p) => p.changeCategory(1), (p) => p.switchTab(0), (p) => p.restGetIndex('evaluate'), (p) => p.bindDownLoadContact(), (p) => p.switchTab(2)],
+    actions: [(p) => p.switchTab(1), (p) => p.changeCategory(1), (p) => p.switchTab(0), (p) => p.restGetIndex('evaluate'), (p) => p.bindDownLoadContact(), (p) => p.switchTab(2), (p) => p.changeTab({ index: 1 }), (p) => p.continueToGet(), (p) => p.data.orderList[0] && p.optionFunc({ data: p.data.orderList[0], index: 0, type: 2 })],
   },
   // a refused store, goods or review answer keeps what was shown; the cart count is silent on any failure
   '/marketPlace/merchantDetails/merchantDetails': {
@@ -111,6 +111,37 @@ export const sweepPlans: Record<string, SweepPlan> = {
     quiet: 'refusal',
     actions: [(p) => (p.openPopup(), p.add()), (p) => p.onShow()],
   },
+  // the cart: a failed load says so and keeps the groups shown
+  '/marketPlace/productCar/productCar': {
+    actions: [(p) => (p.toggle?.(0, 0), p.setNum?.(0, 0, 2), p.goOrder?.(0)), (p) => p.data?.carList?.[0]?.[0] && p.remove(p.data.carList[0][0]), (p) => p.onShow?.()],
+  },
+  // the slot lookup and the default address keep what they had on a refusal; the order keeps the form
+  '/marketPlace/buyOrder/buyOrder': {
+    query: `?arr=${encodeURIComponent(
+      JSON.stringify([{ id: 'CART20260001', storeNo: 'S-3', storeName: '榕城生鲜小站', startPrice: 20, productName: '红富士苹果 5斤', price: 19.99, productUnit: '箱', num: 2, buyCount: 0, secCheck: true }]),
+    )}`,
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    quiet: 'refusal',
+    actions: [
+      (p) => p.chooseAddress?.(),
+      (p, app) =>
+        app.top().route === '/marketPlace/buyOrder/buyOrder' &&
+        typed(
+          (p) => {
+            Object.assign(p.data.orderInfo, { address: '福建省福州市闽侯县上街镇', roomNo: '榕城花园A座1202', name: '李秀兰', phone: '13912345678', genderType: 2 })
+            p.data.hopeTime = '2026-12-29 10:30'
+          },
+          (p) => p.submit(),
+        )(p),
+    ],
+  },
+  // the order detail: payment at load, then pay, cancel and refund
+  '/marketPlace/buyOrderoDetail/buyOrderoDetail': {
+    query: '?orderNo=ORV202612281000&paymentAmount=25.50&listIndex=0',
+    actions: [(p) => p.pay?.(), (p) => p.cancel?.(), (p) => p.refund?.()],
+  },
+  // shown alone the order list loads nothing
+  '/marketPlace/order/order': {},
   // shown alone the feed and the categories tab load nothing
   '/marketPlace/home/home2': {},
   '/marketPlace/classification/classification2': {},

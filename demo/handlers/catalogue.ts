@@ -9,7 +9,7 @@ import { addProducts, followsOf, productOf, productRegistry, serviceCartOf, type
 
 // the fixed pictures of the mall's pages
 labelPicture('wximg/static/img/servicets.png', { shape: 'banner', title: '专业服务 放心到家', sub: '认证师傅上门 · 明码标价 · 不满意重做', glyph: 'shield', colour: '#f2a33a' })
-labelPicture('wximg/static/img/servicebz.jpg', { shape: 'poster', title: '服务保障', sub: '无额外收费 · 未服务随时退 · 不满意重服务', glyph: 'shield', colour: '#f2a33a' })
+labelPicture('wximg/static/img/servicebz.jpg', { shape: 'poster', title: '服务保障', sub: '放心预约 安心到家', glyph: 'shield', colour: '#f2a33a' })
 labelPicture('wximg/static/img/kefu.png', { shape: 'icon', title: '客服', glyph: 'headset', colour: '#f2a33a' })
 
 const DAY = 86400000
@@ -243,23 +243,24 @@ function seedProducts(state: DemoState): DemoProduct[] {
   return list
 }
 
+/** a sort record with its three pictures */
+function sortRecord(id: string, no: string, name: string, glyph: GlyphName, parent: string | null) {
+  return {
+    id,
+    productSortNo: no,
+    productSortName: name,
+    productUrl: pic(`demo/sort/${no}.png`, { shape: 'icon', title: name, glyph }),
+    productInactiveUrl: pic(`demo/sort/${no}-grey.png`, { shape: 'icon', title: name, glyph, colour: '#c8c8c8' }),
+    productSortImg: pic(`demo/sort/${no}-img.png`, { shape: 'card', title: name }),
+    fproductSortNo: parent,
+  }
+}
+
 function sortTree() {
   return SORTS.map((s, a) => ({
-    id: `18500000000000${String(a + 1).padStart(5, '0')}`,
-    productSortNo: s.no,
-    productSortName: s.name,
-    productUrl: pic(`demo/sort/${s.no}.png`, { shape: 'icon', title: s.name, glyph: s.icon }),
-    productInactiveUrl: pic(`demo/sort/${s.no}-grey.png`, { shape: 'icon', title: s.name, glyph: s.icon, colour: '#c8c8c8' }),
-    productSortImg: pic(`demo/sort/${s.no}-img.png`, { shape: 'card', title: s.name }),
-    fproductSortNo: null,
+    ...sortRecord(`18500000000000${String(a + 1).padStart(5, '0')}`, s.no, s.name, s.icon, null),
     childrenList: s.children.map(([no, name], j) => ({
-      id: `18500000000001${String(a + 1).padStart(2, '0')}${String(j + 1).padStart(3, '0')}`,
-      productSortNo: no,
-      productSortName: name,
-      productUrl: pic(`demo/sort/${no}.png`, { shape: 'icon', title: name, glyph: s.icon }),
-      productInactiveUrl: pic(`demo/sort/${no}-grey.png`, { shape: 'icon', title: name, glyph: s.icon, colour: '#c8c8c8' }),
-      productSortImg: pic(`demo/sort/${no}-img.png`, { shape: 'card', title: name }),
-      fproductSortNo: s.no,
+      ...sortRecord(`18500000000001${String(a + 1).padStart(2, '0')}${String(j + 1).padStart(3, '0')}`, no, name, s.icon, s.no),
       childrenList: null,
     })),
   }))

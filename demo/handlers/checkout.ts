@@ -24,6 +24,7 @@
 import { ok, refuse, type DemoArea, type DemoState, type Handler } from '../types.ts'
 import { areas } from './index.ts'
 import { groupOrderRefusal, joinGroup } from './cartGroup.ts'
+import { prepayment } from '../prepay.ts'
 
 export const HOME_COMMUNITY = 'SQ2024031900049'
 /** 榕城花园: nothing free today, tomorrow some */
@@ -228,17 +229,9 @@ const area: DemoArea = {
       // a free order has nothing to pay: no package, no sheet
       if (Number(order.actualPaymentAmount) === 0) return ok({ package: '' })
       if (Number(order.orderStatus) !== 0) return refuse('该订单不是待支付状态')
-      state.paySeq = (state.paySeq ?? 0) + 1
-      order.prepayId = `wx${Date.now()}${String(state.paySeq).padStart(4, '0')}`
-      return ok({
-        appid: 'wx0000000000000000',
-        noncestr: Math.random().toString(36).slice(2, 18),
-        package: 'Sign=WXPay',
-        partnerid: '1600000000',
-        prepay_id: order.prepayId,
-        timestamp: Math.floor(Date.now() / 1000),
-        sign: 'DEMO-SIGN-' + order.prepayId.slice(-8),
-      })
+      const { prepayId, params } = prepayment(state)
+      order.prepayId = prepayId
+      return ok(params)
     },
   },
   onPaid(prepayid, state) {

@@ -5,6 +5,7 @@
 // store without goods categories, and goods with each price case.
 import { pictureUrl, type PictureLabel } from '../pictures.ts'
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
+import { dayTime } from '../dates.ts'
 
 const pic = (p: string, label: string | PictureLabel) => pictureUrl(p, label)
 
@@ -233,6 +234,127 @@ function goodsByNo(state: DemoState, productNo: unknown) {
   return undefined
 }
 
+
+// ---- the sample cart and orders of the demo user ----------------------------------------
+// Orders: { id, orderNo, accountIdFk, orderStatus, orderStatusName, createTime, completionTime?,
+//   totalOrderAmount, otherPaymentAmount, deliverAmount, actualPaymentAmount, totalNum,
+//   hopeTime?, deliverAddress, deliverName, deliverPhone, deliverAccountName?,
+//   deliverAccountPhone?, productPic, detailList, prepayId }, newest first.
+
+/** the stores of the sample cart: plain numbers, a padded one and a lettered one */
+const CART_STORES: Record<string, { storeName: string; startPrice: number; deliverPrice: number }> = {
+  'S-3': { storeName: '榕城生鲜小站', startPrice: 20, deliverPrice: 3 },
+  '12': { storeName: '老福州鱼丸店', startPrice: 0, deliverPrice: 0 },
+  '7': { storeName: '阿婆锅边糊', startPrice: 15, deliverPrice: 2 },
+  '007': { storeName: '街角面包房', startPrice: 0, deliverPrice: 1.5 },
+}
+
+const STATUS_NAMES: Record<number, string> = { 0: '待付款', 5: '待接单', 1: '备货中', 6: '待收货', 2: '已完成', 3: '已取消', 4: '已退款' }
+
+function sampleCart(): any[] {
+  const l = (n: number, storeNo: string, productName: string, price: number, num: number, o: Record<string, unknown> = {}) => ({
+    id: `CART2026${String(n).padStart(4, '0')}`,
+    storeNo,
+    storeName: CART_STORES[storeNo].storeName,
+    startPrice: CART_STORES[storeNo].startPrice,
+    productNo: `ORV-${storeNo}-${n}`,
+    productName,
+    productSkuName: '',
+    productCoverUrl: pic(`demo/market/cart/${n}.png`, { title: productName, shape: 'card' }),
+    price,
+    productUnit: '份',
+    num,
+    buyCount: 0,
+    ...o,
+  })
+  return [
+    l(1, 'S-3', '红富士苹果 5斤', 19.99, 1, { productUnit: '箱', productSkuName: '约15个' }),
+    l(2, 'S-3', '本地小葱', 0.01, 1, { productUnit: '把' }),
+    l(3, '12', '福州鱼丸 500g', 0.1, 3, { buyCount: 3, productSkuName: '手工现做' }),
+    l(4, '7', '锅边糊', 8, 2, { productUnit: '' }),
+    l(5, '007', '全麦吐司', 12.5, 1, { productUnit: '袋' }),
+    l(6, '12', '肉燕 10个', 16, 1),
+  ]
+}
+
+function sampleOrders(accountIdFk: string): any[] {
+  const line = (name: string, num: number, price: number, storeName: string, created: string, pic0 = true) => ({
+    storeName,
+    productName: name,
+    productPic: pic0 ? pic(`demo/market/order/${name}.png`, { title: name, shape: 'card' }) : '',
+    num,
+    totalPrice: Math.round(price * num * 100) / 100,
+    createTime: created,
+  })
+  const seeds: { status: number; lines: [string, number, number][]; store: string; fee: number; hope?: string; runner?: boolean; done?: boolean }[] = [
+    { status: 0, lines: [['红富士苹果 5斤', 1, 25.5]], store: '榕城生鲜小站', fee: 0, hope: dayTime(1, '10:00').slice(0, 16) },
+    { status: 0, lines: [['福州鱼丸 500g', 2, 12.5], ['肉燕 10个', 1, 16]], store: '老福州鱼丸店', fee: 3 },
+    { status: 5, lines: [['锅边糊', 2, 8]], store: '阿婆锅边糊', fee: 2 },
+    { status: 5, lines: [['全麦吐司', 1, 12.5], ['牛角包', 2, 6], ['鲜牛奶 1L', 1, 13.8]], store: '街角面包房', fee: 1.5, hope: dayTime(0, '18:30').slice(0, 16) },
+    { status: 1, lines: [['土鸡蛋 30枚', 1, 36]], store: '乡味土鸡店', fee: 0, runner: true },
+    { status: 6, lines: [['海南香蕉 3斤', 1, 14.9], ['本地青菜 1斤', 2, 3.5]], store: '果园直供水果铺', fee: 4, runner: true },
+    { status: 2, lines: [['农夫山泉 550ml×12', 1, 18]], store: '邻里鲜生超市', fee: 0, runner: true, done: true },
+    { status: 2, lines: [['福鼎白茶 100g', 1, 88]], store: '福鼎茶庄', fee: 8, runner: true, done: true, hope: dayTime(-3, '15:00').slice(0, 16) },
+    { status: 3, lines: [['荔枝肉', 1, 32]], store: '学府路小炒', fee: 3 },
+    { status: 3, lines: [], store: '', fee: 0 },
+    { status: 4, lines: [['鲜活基围虾 500g', 1, 45]], store: '海鲜码头', fee: 5 },
+    { status: 4, lines: [['赠品 环保袋', 0, 0], ['赠品 试吃装', 0, 0]], store: '邻里鲜生超市', fee: 0 },
+    { status: 2, lines: [['金龙鱼大米 5kg', 1, 39.9], ['海天酱油 1.28L', 1, 15.8]], store: '上街镇粮油店', fee: 6, runner: true, done: true },
+    { status: 0, lines: [['维达抽纸 3层×6包', 2, 19.9]], store: '24小时便利店', fee: 0 },
+    { status: 2, lines: [['拌面扁肉套餐', 1, 15]], store: '社区早餐铺', fee: 1.5, runner: true, done: true },
+    { status: 3, lines: [['营养午餐（月卡）', 1, 299]], store: '银发助餐点', fee: 0 },
+    { status: 2, lines: [['古田银耳', 2, 22]], store: '闽侯特产馆', fee: 8, runner: true, done: true },
+    { status: 6, lines: [['五花肉 500g', 1, 19.8]], store: '乡味土鸡店', fee: 0, runner: true },
+  ]
+  return seeds.map((s, i) => {
+    const created = dayTime(-i, `${String(9 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`)
+    const lines = s.lines.map(([n, q, p], k) => line(n, q, p, s.store, created, !(i === 1 && k === 1)))
+    const goodsFen = lines.reduce((f, l) => f + Math.round(l.totalPrice * 100), 0)
+    const feeFen = Math.round(s.fee * 100)
+    const record: Record<string, unknown> = {
+      id: 9100 + i,
+      orderNo: `ORV${created.slice(0, 10).replace(/-/g, '')}${String(1000 + i)}`,
+      accountIdFk,
+      orderStatus: s.status,
+      orderStatusName: STATUS_NAMES[s.status],
+      createTime: created,
+      totalOrderAmount: goodsFen / 100,
+      otherPaymentAmount: 0,
+      deliverAmount: s.fee,
+      actualPaymentAmount: (goodsFen + feeFen) / 100,
+      totalNum: lines.reduce((n, l) => n + l.num, 0),
+      deliverAddress: '福建省福州市闽侯县上街镇榕城花园A座1202',
+      deliverName: '李秀兰',
+      deliverPhone: '13912345678',
+      productPic: pic('demo/market/order/order.png', { title: '社区订单', shape: 'card' }),
+      detailList: lines,
+      prepayId: '',
+    }
+    if (s.hope) record.hopeTime = s.hope
+    if (s.runner) Object.assign(record, { deliverAccountName: '陈师傅', deliverAccountPhone: '13800001111' })
+    if (s.done) record.completionTime = dayTime(-i, '19:20')
+    return record
+  })
+}
+
+/** the cart of an account; the demo user's starts with the sample lines */
+function cartOf(state: DemoState, id: string): any[] {
+  if (!state.orvCarts[id]) state.orvCarts[id] = id === String(state.account?.userInfo?.id ?? '') ? sampleCart() : []
+  return state.orvCarts[id]
+}
+
+/** every marketplace order; the demo user's samples are made at first use */
+function ordersOf(state: DemoState): any[] {
+  if (!state.orvOrders) state.orvOrders = sampleOrders(String(state.account?.userInfo?.id ?? ''))
+  return state.orvOrders
+}
+
+const fenOf = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+const publicOrder = ({ accountIdFk: _a, prepayId: _p, ...o }: any) => structuredClone(o)
+
 const area: DemoArea = {
   seed: seedMarketplace,
   handlers: {
@@ -275,7 +397,7 @@ const area: DemoArea = {
     },
     getOrvShoppingCart(data, state) {
       const id = String(data.accountId ?? '')
-      return ok(id ? (state.orvCarts[id] ?? []) : [])
+      return ok(id ? cartOf(state, id) : [])
     },
     addOrvShoppingCart(data, state) {
       const id = String(data.accountIdFk ?? '')
@@ -286,7 +408,7 @@ const area: DemoArea = {
       if (s && Number(s.isPublic) === 1) return refuse('示例店铺暂不售卖')
       const num = Math.floor(Number(data.num))
       if (!Number.isFinite(num) || num < 1 || num > 999) return refuse('数量不正确')
-      const cart: any[] = (state.orvCarts[id] ??= [])
+      const cart: any[] = cartOf(state, id)
       const line = cart.find((l) => l.productNo === g.productNo)
       if (line) line.num = Math.min(999, line.num + num)
       else
@@ -306,6 +428,129 @@ const area: DemoArea = {
         })
       return ok(null, '添加购物车成功')
     },
+    deleteOrvShoppingCart(data, state) {
+      const id = String(data.id ?? '')
+      for (const cart of Object.values<any[]>(state.orvCarts)) {
+        const i = cart.findIndex((l) => String(l.id) === id)
+        if (i >= 0) {
+          cart.splice(i, 1)
+          return ok(null, '删除成功')
+        }
+      }
+      return refuse('该商品已不在购物车中')
+    },
+    addOrvOrder(data, state) {
+      const o = data.orvTOrder
+      const wanted: any[] = Array.isArray(data.cartList) ? data.cartList : []
+      if (!wanted.length) return { code: 500, message: '请选择要购买的商品', result: { bindFlag: 2 } }
+      if (!o || typeof o !== 'object' || !String(o.communityCode ?? '')) return { code: 500, message: '请先选择您所在的社区', result: { bindFlag: 1 } }
+      // the account is the one whose cart holds the lines (the real server knows it from the session)
+      const owner = Object.entries<any[]>(state.orvCarts).find(([, cart]) => wanted.every((w) => cart.some((l) => String(l.id) === String(w?.id))))
+      if (!owner) return { code: 500, message: '购物车商品已变化，请返回重新选择', result: { bindFlag: 2 } }
+      const [accountIdFk, cart] = owner
+      const lines = wanted.map((w) => cart.find((l) => String(l.id) === String(w.id)))
+      const stores = new Set(lines.map((l) => String(l.storeNo)))
+      if (stores.size > 1) return { code: 500, message: '每次只能购买同一店铺的商品', result: { bindFlag: 2 } }
+      const nums = wanted.map((w, i) => {
+        const n = Number(w.num)
+        const cap = Number(lines[i].buyCount) > 0 ? Number(lines[i].buyCount) : 999
+        return Number.isInteger(n) && n >= 1 && n <= cap ? n : NaN
+      })
+      if (nums.some((n) => Number.isNaN(n))) return { code: 500, message: '商品数量不正确', result: { bindFlag: 2 } }
+      const goodsFen = lines.reduce((f, l, i) => f + fenOf(l.price) * nums[i], 0)
+      const store = CART_STORES[String(lines[0].storeNo)] ?? storeOf(state, lines[0].storeNo)
+      if (goodsFen < fenOf(lines[0].startPrice)) return { code: 500, message: '商品金额未达起送价', result: { bindFlag: 2 } }
+      const feeFen = fenOf(store?.deliverPrice)
+      const orders = ordersOf(state)
+      state.orvSeq = (state.orvSeq ?? 0) + 1
+      const created = dayTime(0)
+      const orderNo = `ORV${created.slice(0, 10).replace(/-/g, '')}${String(5000 + state.orvSeq)}`
+      const record: Record<string, unknown> = {
+        id: 9500 + state.orvSeq,
+        orderNo,
+        accountIdFk,
+        orderStatus: 0,
+        orderStatusName: STATUS_NAMES[0],
+        createTime: created,
+        totalOrderAmount: goodsFen / 100,
+        otherPaymentAmount: 0,
+        deliverAmount: feeFen / 100,
+        actualPaymentAmount: (goodsFen + feeFen) / 100,
+        totalNum: nums.reduce((a, b) => a + b, 0),
+        deliverAddress: String(o.deliverAddress ?? ''),
+        deliverName: String(o.deliverName ?? ''),
+        deliverPhone: String(o.deliverPhone ?? ''),
+        productPic: lines[0].productCoverUrl,
+        detailList: lines.map((l, i) => ({
+          storeName: l.storeName,
+          productName: l.productName,
+          productPic: l.productCoverUrl,
+          num: nums[i],
+          totalPrice: (fenOf(l.price) * nums[i]) / 100,
+          createTime: created,
+        })),
+        prepayId: '',
+      }
+      if (String(o.hopeTime ?? '')) record.hopeTime = String(o.hopeTime)
+      orders.unshift(record)
+      // ordered lines leave the cart
+      state.orvCarts[accountIdFk] = cart.filter((l) => !lines.includes(l))
+      return ok({ orderNo, actualPaymentAmount: record.actualPaymentAmount }, '下单成功')
+    },
+    getOrvOrderList(data, state) {
+      const id = String(data.accountId ?? '')
+      const status = Number(data.orderStatus)
+      const mine = ordersOf(state).filter((o) => o.accountIdFk === id && (status === -1 || Number(o.orderStatus) === status))
+      return ok(page(mine.map(publicOrder), data, 15))
+    },
+    getOrvOrderDetail(data, state) {
+      const o = ordersOf(state).find((x) => x.orderNo === String(data.orderNo ?? ''))
+      if (!o) return refuse('订单不存在')
+      return ok(publicOrder(o))
+    },
+    orvpay(data, state) {
+      const o = ordersOf(state).find((x) => x.orderNo === String(data.orderno ?? ''))
+      if (!o || String(data.type ?? '') !== 'app') return refuse('订单不存在')
+      if (Number(o.orderStatus) !== 0) return refuse('该订单不是待付款状态')
+      // nothing to pay: no package, no sheet
+      if (fenOf(o.actualPaymentAmount) === 0) return ok({ package: '' })
+      state.paySeq = (state.paySeq ?? 0) + 1
+      o.prepayId = `wxorv${Date.now()}${String(state.paySeq).padStart(4, '0')}`
+      return ok({
+        appid: 'wx0000000000000000',
+        noncestr: Math.random().toString(36).slice(2, 18),
+        package: 'Sign=WXPay',
+        partnerid: '1600000000',
+        prepay_id: o.prepayId,
+        timestamp: Math.floor(Date.now() / 1000),
+        sign: 'DEMO-SIGN-' + o.prepayId.slice(-8),
+      })
+    },
+    deleteOrvOrder(data, state) {
+      const o = ordersOf(state).find((x) => String(x.id) === String(data.id ?? ''))
+      if (!o) return refuse('订单不存在')
+      if (Number(o.orderStatus) !== 0) return refuse('该订单当前不能取消')
+      o.orderStatus = 3
+      o.orderStatusName = STATUS_NAMES[3]
+      return ok(null, '取消成功')
+    },
+    refundOrvOrder(data, state) {
+      const o = ordersOf(state).find((x) => x.orderNo === String(data.orderNo ?? ''))
+      if (!o) return refuse('订单不存在')
+      if (Number(o.orderStatus) !== 5) return refuse('商家已接单，请联系商家退款')
+      o.orderStatus = 4
+      o.orderStatusName = STATUS_NAMES[4]
+      return ok(null, '退款申请已提交')
+    },
+  },
+  onPaid(prepayid, state) {
+    const o = (state.orvOrders as any[] | undefined)?.find((x) => x.prepayId && x.prepayId === prepayid)
+    if (!o) return false
+    if (Number(o.orderStatus) === 0) {
+      o.orderStatus = 5
+      o.orderStatusName = STATUS_NAMES[5]
+    }
+    return true
   },
 }
 export default area

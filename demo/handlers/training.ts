@@ -2,6 +2,7 @@
 // settle-in applications. The course operations answer in their own way: the course in
 // `data`, a refused order's text in `msg`.
 import { labelPicture } from '../pictures.ts'
+import { prepayment } from '../prepay.ts'
 import { ok, refuse, type DemoArea, type DemoState, type Envelope } from '../types.ts'
 
 const pic = (p: string, title: string) => (process.env.VITE_IMG_URL || '/demo-bucket/img/') + labelPicture(p, { title, shape: 'banner' })
@@ -49,17 +50,9 @@ const area: DemoArea = {
         order.paid = true
         return ok({ package: '' })
       }
-      state.paySeq = (state.paySeq ?? 0) + 1
-      order.prepayId = `wx${Date.now()}${String(state.paySeq).padStart(4, '0')}`
-      return ok({
-        appid: 'wx0000000000000000',
-        noncestr: Math.random().toString(36).slice(2, 18),
-        package: 'Sign=WXPay',
-        partnerid: '1600000000',
-        prepay_id: order.prepayId,
-        timestamp: Math.floor(Date.now() / 1000),
-        sign: 'DEMO-SIGN-' + order.prepayId.slice(-8),
-      })
+      const { prepayId, params } = prepayment(state)
+      order.prepayId = prepayId
+      return ok(params)
     },
     addStoreInfo(data, state) {
       const storeName = text(data.storeName)

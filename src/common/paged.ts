@@ -207,3 +207,17 @@ export function cursorList<T = any>(fetch: (cursor: number) => Promise<Envelope>
 }
 
 export type CursorList<T> = ReturnType<typeof cursorList<T>>
+
+/**
+ * Puts a paged list's live fields on a page's data record: its rows under `rowsKey`,
+ * `loadStatus`, `pageNo` (from 1) and `loaded` (the first page has been answered).
+ */
+export function withPaged<D extends object, T, K extends string>(target: D, list: PagedList<T>, rowsKey: K) {
+  Object.defineProperties(target, {
+    [rowsKey]: { get: () => list.state.rows, enumerable: true },
+    loadStatus: { get: () => list.state.status, enumerable: true },
+    pageNo: { get: () => Math.max(1, list.state.pageNo), enumerable: true },
+    loaded: { get: () => list.state.loaded, enumerable: true },
+  })
+  return target as D & { readonly [P in K]: T[] } & { readonly loadStatus: LoadStatus; readonly pageNo: number; readonly loaded: boolean }
+}

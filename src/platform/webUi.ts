@@ -1,10 +1,37 @@
-// Vant's imperative controls. The toast comes with the app; the dialog, the action sheet and
-// the picture preview load when first used.
+// Vant's imperative controls, each loaded when first used (the controls opened by function
+// call get no styles from the templates' auto-imports, so each brings its own).
 import { createApp, h, ref } from 'vue'
-import type { DialogOptions } from 'vant'
-// the controls opened by function call get no styles from the templates' auto-imports
-import 'vant/es/toast/style'
-export { closeToast, showLoadingToast, showToast } from 'vant'
+import type { DialogOptions, ToastOptions } from 'vant'
+
+type ToastModule = typeof import('vant/es/toast')
+
+// Toast calls made while the toast loads wait in order and run once it is there; after that
+// they run at once. The first screen's paint does not wait for the toast.
+let toasts: ToastModule | undefined
+let pending: Promise<ToastModule> | undefined
+function withToast(fn: (m: ToastModule) => void): void {
+  if (toasts) return fn(toasts)
+  const queued = (pending ?? Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m)).then((m) => {
+    fn(m)
+    return m
+  })
+  pending = queued
+  void queued.then((m) => {
+    if (pending === queued) toasts = m
+  })
+}
+
+export function showToast(options: ToastOptions): void {
+  withToast((m) => m.showToast(options))
+}
+
+export function showLoadingToast(options: ToastOptions): void {
+  withToast((m) => m.showLoadingToast(options))
+}
+
+export function closeToast(): void {
+  withToast((m) => m.closeToast())
+}
 
 const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { pagedList } from '@/common/paged'
+import { pagedList, withPaged } from '@/common/paged'
 import type { CommunityRecord } from '@/common/util'
 import { addToHistory, readHistory } from '@/components/historyChips/historyChips'
 import { currentCommunity } from '@/product/index/index'
@@ -16,28 +16,22 @@ export const HISTORY_KEY = 'searchHistory'
 export default definePage((ctx) => {
   const { api, storage, ui, nav, opener } = ctx
   const results = pagedList<ProductRow>(api.productInfoList, { pageSize: 10, pick: pickRows, loading: '加载中', fail: '加载失败' })
-  const data = reactive({
-    keyword: '',
-    historyListNone: [] as string[],
-    /** true: the history view; false: the results view */
-    focus: true,
-    triggered: false,
-    type: 1,
-    community: null as CommunityRecord | null,
-    pageSize: 10,
-    get searResultList(): ProductRow[] {
-      return results.state.rows
-    },
-    get loadStatus() {
-      return results.state.status
-    },
-    get pageNo() {
-      return Math.max(1, results.state.pageNo)
-    },
-    get loaded() {
-      return results.state.loaded
-    },
-  })
+  const data = reactive(
+    withPaged(
+      {
+        keyword: '',
+        historyListNone: [] as string[],
+        /** true: the history view; false: the results view */
+        focus: true,
+        triggered: false,
+        type: 1,
+        community: null as CommunityRecord | null,
+        pageSize: 10,
+      },
+      results,
+      'searResultList',
+    ),
+  )
 
   function loadFirst() {
     return results.reload({ productName: data.keyword, communityCode: String(data.community?.communityCode ?? '') })

@@ -6,7 +6,8 @@ import { definePage } from '@/common/page'
 import { pagedList } from '@/common/paged'
 import { settle } from '@/common/ask'
 import { RequestFailed, type Envelope } from '@/common/request'
-import { currentCommunity, isRecord, type CommunityRecord } from '@/common/util'
+import { cartAccountId, currentCommunity, isRecord, type CommunityRecord } from '@/common/util'
+import { ORDER_TABS, orderList, type OrderAction } from '../order/orders'
 import type { BannerRecord, MenuEntryRecord, StoreRecord } from '@/common/menuEntry'
 import { CART_ROUTE, latestCart } from '../cart'
 
@@ -78,8 +79,19 @@ export default definePage((ctx) => {
     knotList: [] as { height: number }[],
     /** counts store loads of the categories tab; the view asks the tab to measure itself */
     measured: 0,
-    /** the order list of the orders tab (its rows are changed by `temModify`) */
-    orderList: [] as Record<string, any>[],
+    tabsList: ORDER_TABS,
+    get tabCur(): number {
+      return orders.state.tabCur
+    },
+    /** the orders tab's rows (changed in place by `temModify`) */
+    get orderList(): Record<string, any>[] {
+      return orders.state.rows
+    },
+    get loadStatus(): 'loadmore' | 'nomore' {
+      return orders.state.loadStatus
+    },
+    /** counts order pages taken; the view asks the orders tab to measure itself */
+    ordersMeasured: 0,
     tabs: TABS,
     get homeArr(): MarketHomeRecord {
       return { slideshow: banners.taken ? banners.slideshow : (undefined as unknown as BannerRecord[]), icon: banners.icon, storeInfo: { records: mergeStores(feed.state.rows) } }
@@ -96,6 +108,7 @@ export default definePage((ctx) => {
     },
   })
 
+  const orders = orderList(api, () => cartAccountId(), () => data.ordersMeasured++)
   let categoryToken = 0
   const cart = latestCart({ nologin: true })
 
@@ -145,7 +158,8 @@ export default definePage((ctx) => {
     if (!(i in TABS) || i === data.curTabbar) return undefined
     data.curTabbar = i
     if (i === 1) return loadCategoryStores()
-    // tab 0 shows the stores the feed holds; the orders tab is its own list
+    if (i === 2) return orders.restart()
+    // tab 0 shows the stores the feed holds
     return undefined
   }
 
@@ -200,9 +214,16 @@ export default definePage((ctx) => {
       if (nav.pages().length > 1) return nav.back()
       return nav.restart(HOME_TAB)
     },
+    /** the orders tab: another status tab */
+    changeTab: (tab: { index?: unknown }) => orders.changeTab(tab),
+    /** the orders tab reached its end */
+    continueToGet: () => orders.more(),
+    /** an order card's button */
+    optionFunc: (action: OrderAction) => orders.act(action),
+    isOrderBusy: (orderNo: unknown) => orders.isBusy(orderNo),
     /** the order detail changed the state of the order it was opened from */
     temModify(index: number | string, status: number | string) {
-      const row = data.orderList[Number(index)]
+      const row = orders.state.rows[Number(index)]
       if (isRecord(row)) row.orderStatus = status
     },
   }

@@ -48,6 +48,8 @@ describe('the store page', () => {
   it('adds 2 once per tap, shows the message, closes the popup and counts the cart again', async () => {
     const app = await openPage(`${ROUTE}?storeNo=ST2024101`, { storage: USER })
     const m = app.model
+    // the demo user's cart already holds sample lines: the count grows by the pieces added
+    const before = m.data.carNum
     m.plus(1)
     m.setSelNum(2)
     const row = m.data.goodlist[1]
@@ -57,7 +59,7 @@ describe('the store page', () => {
     expect(app.toasts()).toEqual(['添加购物车成功'])
     expect(m.data.showPro).toBe(false)
     expect(app.server.sent('getOrvShoppingCart')).toHaveLength(2)
-    expect(m.data.carNum).toBe(2)
+    expect(m.data.carNum).toBe(before + 2)
   })
 
   it.each([

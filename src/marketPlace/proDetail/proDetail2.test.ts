@@ -38,6 +38,8 @@ describe('the goods detail', () => {
   it('adds 3 once per tap; the quantity stays at 3 for the next add', async () => {
     const app = await openPage(`${ROUTE}?productNo=${NO}`, { storage: USER })
     const m = app.model
+    // the demo user's cart already holds sample lines: one more line
+    const before = m.data.carNum
     m.openPopup()
     m.setSelNum(3)
     await Promise.all([m.add(), m.add()])
@@ -45,7 +47,7 @@ describe('the goods detail', () => {
     expect(app.server.sent('addOrvShoppingCart').map((r) => r.data)).toEqual([{ accountIdFk: USER.userInfo.id, num: 3, productNo: NO, storeNo: 'ST2024101' }])
     expect(app.toasts()).toEqual(['添加购物车成功'])
     expect(m.data.showPro).toBe(false)
-    expect(m.data.carNum).toBe(1)
+    expect(m.data.carNum).toBe(before + 1)
     m.openPopup()
     expect(m.data.selNum).toBe(3)
   })

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
-import { pagedList } from '@/common/paged'
+import { pagedList, withPaged } from '@/common/paged'
 import { decodeQuery, isRecord, parseQueryJson, type CommunityRecord } from '@/common/util'
 import type { Envelope } from '@/common/request'
 import type { ProductSortRecord } from '@/components/sort/sort'
@@ -18,8 +18,8 @@ export interface ProductRow {
   [k: string]: unknown
 }
 
-/** the rows of a page record, records that are not records left out */
-export const pickRows = (env: Envelope) => {
+/** the rows of a page record, rows that are not records left out */
+export function pickRows(env: Envelope): { records: ProductRow[] } {
   const r = env.result
   const rows = isRecord(r) && Array.isArray(r.records) ? r.records : []
   return { records: rows.filter(isRecord) as ProductRow[] }
@@ -40,28 +40,22 @@ export function titleOf(raw: string | undefined): string {
  */
 export default definePage((ctx) => {
   const { api, storage } = ctx
-  const data = reactive({
-    fproductSortNo: '',
-    fproductName: '',
-    navList: [] as ProductSortRecord[],
-    current: 0,
-    productNo: '',
-    community: null as CommunityRecord | null,
-    pageSize: 10,
-    get prolist(): ProductRow[] {
-      return rows.state.rows
-    },
-    get loadStatus() {
-      return rows.state.status
-    },
-    get pageNo() {
-      return Math.max(1, rows.state.pageNo)
-    },
-    get loaded() {
-      return rows.state.loaded
-    },
-  })
   const rows = pagedList<ProductRow>(api.productSecondList, { pageSize: 10, pick: pickRows, loading: '加载中', fail: '加载失败' })
+  const data = reactive(
+    withPaged(
+      {
+        fproductSortNo: '',
+        fproductName: '',
+        navList: [] as ProductSortRecord[],
+        current: 0,
+        productNo: '',
+        community: null as CommunityRecord | null,
+        pageSize: 10,
+      },
+      rows,
+      'prolist',
+    ),
+  )
 
   function loadRows() {
     return rows.reload({

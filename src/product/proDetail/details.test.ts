@@ -29,3 +29,24 @@ describe("the demo's product details on screen", () => {
     }
   })
 })
+
+describe("the demo's details", () => {
+  it('every product the home tab and the coupon list open has a detail, shown first', () => {
+    const demo = createDemoServer({ authToken: 't', accessKeyId: '', accessKeySecret: '' })
+    const s = demo.state
+    const nos = [
+      ...s.homeProducts,
+      ...s.offlineProducts,
+      ...s.localGoods,
+      ...s.sections.flatMap((x: any) => x.childrenList),
+      ...s.mallSections.flatMap((x: any) => x.childrenList),
+    ].map((p: any) => p.productNo)
+    nos.push('P2024031900001')
+    for (const productNo of nos) {
+      const env = demo.call({ operation: 'productInfoById', method: 'GET', data: { productNo, communityCode: 'SQ2024031900049' }, headers: { authorization: 't' } }).body as any
+      expect(env.code, productNo).toBe(200)
+      expect(env.result.result.qnrkTProductInfo[0].productNo).toBe(productNo)
+    }
+    expect(nos.length).toBeGreaterThan(15)
+  })
+})

@@ -28,6 +28,15 @@ describe('loading', () => {
     expect(user.server.sent('productInfoById')).toHaveLength(1) // the first show does not load twice
   })
 
+  it.each([
+    { name: 'without no nothing is asked', url: PAGE, answer: undefined, asked: 0 },
+    { name: 'an answer without products', url: `${PAGE}?no=GONE`, answer: detail([]), asked: 1 },
+  ])('$name: the page says the service cannot be shown', async ({ url, answer, asked }) => {
+    const app = await openPage(url, answer ? { answers: { productInfoById: answer } } : {})
+    expect(app.server.sent('productInfoById')).toHaveLength(asked)
+    expect(app.model.data.missing).toBe(true)
+  })
+
   it('a failed user reload loads no product', async () => {
     const app = await openPage(`${PAGE}?no=${SHOWCASE}`, { storage: signedInStorage(), answers: { getUser: { code: 500, message: '账号异常' } } })
     expect(app.server.sent('productInfoById')).toEqual([])

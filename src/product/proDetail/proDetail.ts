@@ -120,6 +120,10 @@ export default definePage((ctx) => {
     oneShow: true,
     /** a load has been answered (the screen has something to show) */
     loaded: false,
+    /** nothing to show: no product asked for, or the answer had none */
+    get missing(): boolean {
+      return !data.productNo || (data.loaded && !data.productSortList.length)
+    },
     get skus(): SkuRecord[] {
       return skusOf(data.productInfo)
     },
@@ -203,8 +207,8 @@ export default definePage((ctx) => {
     if (mine !== loads || !r.ok) return false // a later load owns the screen
     const inner = isRecord(r.result) && isRecord(r.result.result) ? r.result.result : {}
     const list = Array.isArray(inner.qnrkTProductInfo) ? (inner.qnrkTProductInfo as unknown[]).filter(isRecord).map((p) => p as ProductRecord) : []
-    data.productSortList = list
     data.loaded = true
+    data.productSortList = list
     if (list.length) {
       // the highlighted sibling stays shown across reloads
       if (data.selIndex >= list.length) data.selIndex = 0
@@ -227,17 +231,23 @@ export default definePage((ctx) => {
     if (data.productSortList.length) data.showPro = true
   }
 
-  /** the line a cart add or a purchase works on; undefined after its toast */
-  function mainLine(): { product: ProductRecord; sku: SkuRecord; cur: number } | 'popup' | undefined {
-    if (!data.chosenSku) {
-      if (!data.skus.length) {
-        ui.toast({ title: CHOOSE_TOAST, icon: 'none' })
-        return undefined
-      }
-      openPopup()
-      return 'popup'
+  /**
+   * The line a cart add or a purchase works on: the popup's own choice and quantity, or the
+   * main screen's SKU of the shown product, one of it. Without an SKU chosen on the main
+   * screen the popup opens; an SKU at its limit (or none at all) is refused.
+   */
+  function chosenLine(fromPopup: boolean): { product: ProductRecord; sku: SkuRecord; cur: number; quantity: number } | undefined {
+    const refuse = () => void ui.toast({ title: CHOOSE_TOAST, icon: 'none' })
+    if (!fromPopup && !data.chosenSku) {
+      if (data.skus.length) openPopup()
+      else refuse()
+      return undefined
     }
-    return { product: data.productInfo, sku: data.chosenSku, cur: data.selTypeIndex }
+    const line = fromPopup
+      ? { product: data.popupProduct, sku: data.popupSku, cur: data.selCarIndex, quantity: data.selNum }
+      : { product: data.productInfo, sku: data.chosenSku, cur: data.selTypeIndex, quantity: 1 }
+    if (!line.product || !line.sku || atLimit(line.sku)) return refuse()
+    return line as { product: ProductRecord; sku: SkuRecord; cur: number; quantity: number }
   }
 
   const follow = guarded(async () => {
@@ -252,23 +262,9 @@ export default definePage((ctx) => {
   })
 
   const addToCart = guarded(async (fromPopup: boolean) => {
-    let product: ProductRecord | undefined
-    let sku: SkuRecord | undefined
-    let quantity = 1
-    if (fromPopup) {
-      product = data.popupProduct
-      sku = data.popupSku
-      quantity = data.selNum
-    } else {
-      const line = mainLine()
-      if (!line || line === 'popup') return
-      product = data.productSortList[data.selIndex] ?? data.productInfo
-      sku = line.sku
-    }
-    if (!product || !sku || atLimit(sku)) {
-      ui.toast({ title: CHOOSE_TOAST, icon: 'none' })
-      return
-    }
+    const line = chosenLine(fromPopup)
+    if (!line) return
+    const { product, sku, quantity } = line
     const r = await settle(
       api.addProductShoppingCar({
         accountIdFk: data.userInfo?.id,
@@ -388,21 +384,9 @@ export default definePage((ctx) => {
     },
     buyNow(fromPopup: boolean) {
       if (!data.loginStatus) return void requireLogin()
-      let product: ProductRecord | undefined
-      let sku: SkuRecord | undefined
-      let cur: number
-      if (fromPopup) {
-        product = data.popupProduct
-        sku = data.popupSku
-        cur = data.selCarIndex
-      } else {
-        const line = mainLine()
-        if (!line || line === 'popup') return
-        product = line.product
-        sku = line.sku
-        cur = line.cur
-      }
-      if (!product || !sku || atLimit(sku)) return void ui.toast({ title: CHOOSE_TOAST, icon: 'none' })
+      const line = chosenLine(fromPopup)
+      if (!line) return
+      const { product, cur } = line
       const url =
         `${CHECKOUT_ROUTE}?data=${enc(JSON.stringify(product))}&cur=${cur}&num=${data.selNum}` +
         `&adid=${enc(data.adid)}&recommendId=${enc(data.recommendId)}&recommendName=${enc(data.recommendName)}`

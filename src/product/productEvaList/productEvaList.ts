@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { pagedList } from '@/common/paged'
-import { decodeQuery, isRecord } from '@/common/util'
+import { pagedList, withPaged } from '@/common/paged'
+import { decodeQuery } from '@/common/util'
+import { pickRows } from '../listpro/listpro'
 import type { Envelope } from '@/common/request'
 import { pictureList } from '../serviceTexts'
 
@@ -17,32 +18,13 @@ export interface ServiceReviewRecord {
   [k: string]: unknown
 }
 
-const pick = (env: Envelope) => {
-  const r = env.result
-  const rows = isRecord(r) && Array.isArray(r.records) ? r.records : []
-  return { records: rows.filter(isRecord).map((c) => ({ ...c, urls: pictureList(c.fileUrl) }) as ServiceReviewRecord) }
-}
+const pick = (env: Envelope) => ({ records: pickRows(env).records.map((c) => ({ ...c, urls: pictureList(c.fileUrl) }) as ServiceReviewRecord) })
 
 /** All reviews of one service product, ten to a page. */
 export default definePage((ctx) => {
   const { api, platform } = ctx
   const reviews = pagedList<ServiceReviewRecord>(api.getServiceCommentList, { pageSize: 10, pick, loading: '正在加载', fail: '加载失败' })
-  const data = reactive({
-    productNo: '',
-    pageSize: 10,
-    get reviewList(): ServiceReviewRecord[] {
-      return reviews.state.rows
-    },
-    get loadStatus() {
-      return reviews.state.status
-    },
-    get pageNo() {
-      return Math.max(1, reviews.state.pageNo)
-    },
-    get loaded() {
-      return reviews.state.loaded
-    },
-  })
+  const data = reactive(withPaged({ productNo: '', pageSize: 10 }, reviews, 'reviewList'))
   return {
     data,
     onLoad(q: Record<string, string>) {
