@@ -55,6 +55,18 @@ describe('the marketplace orders', () => {
     await expect.poll(() => checkout.getByPlaceholder('请输入联系人姓名').inputValue()).toBe(name)
     await shot(pp, 'market-orders-2-checkout')
 
+    // a wished delivery time: a date, then a time of day
+    await checkout.locator('[data-test="hope-time"]').click()
+    const picker = pp.page.locator('.van-picker-group')
+    await picker.waitFor()
+    await pp.page.waitForTimeout(350)
+    await pp.shot('market-orders-2b-time')
+    await picker.locator('.van-picker__confirm').click()
+    await picker.locator('.van-picker__confirm').click()
+    await picker.waitFor({ state: 'hidden' })
+    await expect.poll(() => checkout.locator('[data-test="hope-time"] .van-cell__value').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    const hope = (await checkout.locator('[data-test="hope-time"] .van-cell__value').textContent()) ?? ''
+
     await checkout.getByRole('button', { name: '立即购买' }).click()
     await pp.page.locator('.van-dialog').getByText('确定购买并支付？').waitFor()
     await pp.page.locator('.van-dialog__confirm').click()
@@ -69,6 +81,7 @@ describe('the marketplace orders', () => {
     await detail.locator('[data-test="order-state"]').getByText('待接单').waitFor({ timeout: 10000 })
     await detail.getByText('￥23').first().waitFor()
     await detail.locator('[data-test="order-refund"]').waitFor()
+    await detail.getByText(hope, { exact: true }).waitFor()
     await shot(pp, 'market-orders-4-detail')
 
     await pp.page.goBack()

@@ -209,7 +209,35 @@ export const sweepPlans: Record<string, SweepPlan> = {
     query: '?proType=1&source=my',
     quiet: 'refusal',
     writes: [],
-    actions: [(p) => p.switchTab(1), (p) => p.switchTab(2), (p) => p.reloadCatalogue()],
+    actions: [(p) => p.switchTab(1), (p) => p.switchTab(2), (p) => p.changeTab(1), (p) => p.onReachBottom(), (p) => p.switchTab(3), (p) => p.reloadCatalogue()],
+  },
+  // the service orders: the mall's lists above, the order pages here
+  '/product/order/order': {},
+  '/product/orderDetail/orderDetail': {
+    query: '?no=SO1&listIndex=0&sNo=SO101',
+    actions: [
+      (p) => p.cancelService?.(),
+      (p) => p.cancelOrder?.(),
+      (p) => p.writeOff?.(),
+      (p) => p.changeTime?.({ year: 2031, month: '01', date: 6, dayOfWeek: '周一', time: '10:00' }),
+      (p) => p.copy?.(),
+      (p) => p.pay?.(),
+    ],
+  },
+  '/product/writeMessage/writeMessage': {
+    query: `?data=${encodeURIComponent(JSON.stringify({ orderNo: 'SO1', orderStatus: 1, qnrkTProductOrderService: { orderNo: 'SO1', serviceNo: 'SO101', serviceAddress: '鼓楼区', houseNumber: 'A座', contacts: '李秀兰', contactsPhone: '13912345678', genderType: 2 } }))}`,
+    actions: [(p) => p.chooseAddress?.(), (p, app) => app.top().route === '/product/writeMessage/writeMessage' && typed((p) => (p.data.form.contacts = '王芳'), (p) => p.save())(p)],
+  },
+  '/product/orderEvalute/orderEvalute': {
+    query: `?data=${encodeURIComponent(JSON.stringify({ data: { orderNo: 'SO1', productNo: 'P1', productSkuNo: 'K1' }, index: 0, type: 6 }))}&listIndex=0`,
+    actions: [(p, app) => app.top().route === '/product/orderEvalute/orderEvalute' && typed((p) => (p.data.content = '很满意'), (p) => p.submit())(p)],
+  },
+  // a refused list shows the empty picture, as the page's design says
+  '/product/orderLog/orderLog': { query: `?data=${encodeURIComponent(JSON.stringify({ orderNo: 'SO1' }))}`, quiet: 'refusal' },
+  '/product/continueService/continueService': {
+    query: '?orderNo=SO1&listIndex=0',
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    actions: [(p, app) => app.top().route === '/product/continueService/continueService' && typed((p) => (p.data.remark = '请带鞋套'), (p) => p.book())(p)],
   },
   // a refused strip shows nothing and lists nothing, as the list's design says
   '/product/listpro/listpro': { query: '?fno=CPFL2024100100001&cur=2&name=%22%E5%AE%B6%E5%BA%AD%E4%BF%9D%E6%B4%81%22', quiet: 'refusal', actions: [(p) => p.tapStrip({ index: 1 })] },

@@ -90,10 +90,11 @@ describe('demo: service orders', () => {
     { name: 'a coupon not usable on the amount', o: { couponCode: 'CK0002', actualPaymentAmount: 29.7, otherPaymentAmount: 30 }, line: {}, message: '该优惠券不可用' },
   ])('refused: $name', ({ o, line, message }) => {
     const { s, call } = demo()
+    const before = s.state.serviceOrders.length
     const out = call('addProductOrder', order(o, line))
     expect(out.code).not.toBe(200)
     expect(out.message).toContain(message)
-    expect(s.state.serviceOrders).toEqual([])
+    expect(s.state.serviceOrders).toHaveLength(before)
   })
 
   it('a free order is paid at once; its preparation has an empty package', () => {

@@ -9,8 +9,9 @@ import profile from './profile.ts'
 import marketplace from './marketplace.ts'
 import catalogue from './catalogue.ts'
 import checkout from './checkout.ts'
+import orders from './orders.ts'
 import marketSide from './marketSide.ts'
 import training from './training.ts'
 import cartGroup from './cartGroup.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, marketplace, marketSide, training, cartGroup]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup]

@@ -6,6 +6,7 @@
 import { pictureUrl, type PictureLabel } from '../pictures.ts'
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
 import { dayTime } from '../dates.ts'
+import { prepayment } from '../prepay.ts'
 
 const pic = (p: string, label: string | PictureLabel) => pictureUrl(p, label)
 
@@ -514,17 +515,9 @@ const area: DemoArea = {
       if (Number(o.orderStatus) !== 0) return refuse('该订单不是待付款状态')
       // nothing to pay: no package, no sheet
       if (fenOf(o.actualPaymentAmount) === 0) return ok({ package: '' })
-      state.paySeq = (state.paySeq ?? 0) + 1
-      o.prepayId = `wxorv${Date.now()}${String(state.paySeq).padStart(4, '0')}`
-      return ok({
-        appid: 'wx0000000000000000',
-        noncestr: Math.random().toString(36).slice(2, 18),
-        package: 'Sign=WXPay',
-        partnerid: '1600000000',
-        prepay_id: o.prepayId,
-        timestamp: Math.floor(Date.now() / 1000),
-        sign: 'DEMO-SIGN-' + o.prepayId.slice(-8),
-      })
+      const { prepayId, params } = prepayment(state)
+      o.prepayId = prepayId
+      return ok(params)
     },
     deleteOrvOrder(data, state) {
       const o = ordersOf(state).find((x) => String(x.id) === String(data.id ?? ''))

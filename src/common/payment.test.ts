@@ -139,7 +139,7 @@ describe('paying an order', () => {
     const p = requestWxPayment('SO9', 'pay')
     await vi.advanceTimersByTimeAsync(2500)
     expect(await p).toBe('paid')
-    expect(a.server.demo.state.serviceOrders[0]).toMatchObject({ orderStatus: 1, paymentAmount: 0 })
+    expect(a.server.demo.state.serviceOrders.find((o: any) => o.orderNo === 'SO9')).toMatchObject({ orderStatus: 1, paymentAmount: 0 })
     // paying again is refused by the server with its message
     expect(await requestWxPayment('SO9', 'pay')).toBe('refused')
     expect(a.toasts().at(-1)).toBe('该订单不是待支付状态')

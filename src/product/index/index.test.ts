@@ -79,11 +79,15 @@ describe('the order tabs', () => {
   })
 
   it('switching tabs: the shown one does nothing; the order tabs restart their lists', async () => {
-    const app = await openPage(`${PAGE}?proType=1`)
-    app.model.data.orderList = [{ orderNo: 'x' }]
-    app.model.data.pageNo = 3
-    app.model.switchTab(2)
+    const app = await openPage(`${PAGE}?proType=1`, { storage: signedInStorage() })
+    await app.model.switchTab(2)
+    expect(app.model.data.pageNo).toBe(2)
+    app.model.switchTab(0)
+    const entering = app.model.switchTab(2)
     expect([app.model.data.curTabbar, app.model.data.orderList, app.model.data.pageNo]).toEqual([2, [], 1])
+    await entering
+    expect(app.model.data.pageNo).toBe(2)
+    app.model.switchTab(2)
     const before = app.server.requests.length
     app.model.switchTab(0)
     app.model.switchTab(1)

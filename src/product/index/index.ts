@@ -4,6 +4,7 @@ import { settle } from '@/common/ask'
 import { dicSelect, isRecord, type CommunityRecord, type DictionaryItem, type RoleRecord } from '@/common/util'
 import type { ProductSortRecord } from '@/components/sort/sort'
 import type { LoadStatus } from '@/common/paged'
+import { orderLists, type ListName, type OrderAction, type OrderTab } from './orderLists'
 
 export const SEARCH_ROUTE = '/home/searchPage/searchPage'
 export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
@@ -11,10 +12,7 @@ export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 export const DEFAULT_AREA_CODE = '350121'
 export const TAB_TITLES = ['首页', '分类', '订单', '现场排号'] as const
 
-export interface OrderTab {
-  name: string
-  value: string | number
-}
+export type { OrderTab }
 
 /** the service-order filter tabs: "待付款", the dictionary's items, "拼团中", "全部" */
 export function orderTabs(items: DictionaryItem[] | undefined): OrderTab[] {
@@ -51,6 +49,13 @@ export function currentCommunity(storage: { get<T>(k: string): T | undefined }):
  */
 export default definePage((ctx) => {
   const { api, storage, nav, ui, config } = ctx
+  const lists = orderLists(ctx, {
+    tab: () => data.curTabbar,
+    tabs: (l) => (l === 'orders' ? data.tabsList : data.tabsRowList),
+    cur: (l) => (l === 'orders' ? data.tabCur : data.tabRowCur),
+  })
+  const orders = lists.lists.orders.state
+  const queue = lists.lists.queue.state
   const data = reactive({
     type: '1',
     community: null as CommunityRecord | null,
@@ -60,20 +65,33 @@ export default definePage((ctx) => {
     sortList: [] as ProductSortRecord[],
     curTabbar: 0,
     // tab 2: the service orders
-    orderList: [] as Record<string, unknown>[],
-    pageNo: 1,
+    get orderList(): Record<string, any>[] {
+      return orders.rows
+    },
+    /** the next page to ask */
+    get pageNo(): number {
+      return orders.pageNo + 1
+    },
     pageSize: 10,
-    loadStatus: 'loadmore' as LoadStatus,
+    get loadStatus(): LoadStatus {
+      return orders.status
+    },
     tabsList: [
       { name: '全部', value: '-1' },
       { name: '待付款', value: '0' },
     ] as OrderTab[],
     tabCur: 0,
     // tab 3: the on-site queue orders
-    orderRowList: [] as Record<string, unknown>[],
-    pageRowNo: 1,
+    get orderRowList(): Record<string, any>[] {
+      return queue.rows
+    },
+    get pageRowNo(): number {
+      return queue.pageNo + 1
+    },
     pageRowSize: 10,
-    loadRowStatus: 'loadmore' as LoadStatus,
+    get loadRowStatus(): LoadStatus {
+      return queue.status
+    },
     tabsRowList: [...ROW_TABS] as OrderTab[],
     tabRowCur: 0,
     /** the catalogue has been answered once */
@@ -126,28 +144,41 @@ export default definePage((ctx) => {
   async function buildOrderTabs(source: string) {
     const items = await dicSelect({ ui }, 'service_status', true)
     data.tabsList = orderTabs(items)
-    if (source === 'my') switchTab(2)
+    // the list's own load is not part of the page's load
+    if (source === 'my') void switchTab(2)
   }
 
   function switchTab(i: number) {
     if (i === data.curTabbar || i < 0 || i >= TAB_TITLES.length) return
     data.curTabbar = i
-    // the order lists restart when their tab is entered; their calls belong to the lists
-    if (i === 2) {
-      data.orderList = []
-      data.pageNo = 1
-      data.pageSize = 10
-    } else if (i === 3) {
-      data.orderRowList = []
-      data.pageRowNo = 1
-      data.pageRowSize = 10
-    }
+    // the order lists restart when their tab is entered
+    if (i === 2) return lists.restart('orders')
+    if (i === 3) return lists.restart('queue')
   }
 
   return {
     data,
     switchTab,
+    /** a filter tab of a list */
+    changeTab(index: number, list: ListName = 'orders') {
+      const tabs = list === 'orders' ? data.tabsList : data.tabsRowList
+      if (!Number.isInteger(index) || index < 0 || index >= tabs.length) return
+      if (list === 'orders') data.tabCur = index
+      else data.tabRowCur = index
+      return lists.restart(list)
+    },
+    optionFunc: (a: OrderAction, list: ListName = 'orders') => lists.options(a, list),
+    openOrder: (row: Record<string, any>, index: number, list: ListName = 'orders') => lists.open(row, index, list),
+    /** the scroll area's end: the next page of the list shown */
+    onReachBottom() {
+      if (data.curTabbar === 2) return lists.more('orders')
+      if (data.curTabbar === 3) return lists.more('queue')
+    },
+    onUnload() {
+      lists.unlisten()
+    },
     async onLoad(q: Record<string, string>) {
+      lists.listen()
       const loc = storage.get<Record<string, any>>('location')
       data.citydata = isRecord(loc) && Object.keys(loc).length ? loc : null
       data.community = currentCommunity(storage)
