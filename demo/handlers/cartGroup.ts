@@ -159,6 +159,11 @@ function seedGroups(state: DemoState) {
     // joined by the demo user
     team('TD2024110003', 'TG2024120006', '拼团中', group('TG2024120006', -5 * HOUR, 19 * HOUR, [['1800000000000000020', '何桂兰'], [me.id, me.nickname]])),
   ]
+  // the sample orders of a group still forming lead their own group
+  for (const o of (state.serviceOrders ?? []) as any[]) {
+    if (!o.teamIdFk || !o.mainOrderNo || teamOf(state, o.teamIdFk, o.mainOrderNo)) continue
+    state.groupTeams.push(team(o.teamIdFk, o.mainOrderNo, '拼团中', [member(o.accountIdFk, o.accountIdFk, me.nickname, 0, -6 * HOUR, 18 * HOUR, o.mainOrderNo)]))
+  }
 }
 
 const offerOf = (state: DemoState, id: unknown) => (state.groupOffers as any[] | undefined)?.find((o) => o.id === text(id))

@@ -61,13 +61,11 @@ describe('the group order', () => {
     expect(query.paymentAmount).toBe('299')
     expect(app.routes()).toEqual(['/product/orderDetail/orderDetail'])
 
-    // paid, the buyer leads a new group under this order's number
-    const order = app.server.demo.state.serviceOrders[0]
-    expect(order).toMatchObject({ teamIdFk: 'TD2024110002', orderStatus: 0 })
+    // the order detail asks for the payment; paid, the buyer leads a new group under this order's number
+    expect(app.platform.records.payments).toHaveLength(1)
+    const order = app.server.demo.state.serviceOrders.find((o: any) => o.orderNo === query.orderNo)
+    expect(order).toMatchObject({ teamIdFk: 'TD2024110002', mainOrderNo: query.orderNo, orderStatus: 5 })
     const headers = { authorization: app.server.demo.options.authToken }
-    const pay = app.server.demo.call({ operation: 'pay', method: 'POST', data: { orderno: query.orderNo }, headers })
-    app.server.demo.paid((pay.body as any).result.prepay_id)
-    expect(order.orderStatus).toBe(5)
     const team = app.server.demo.call({ operation: 'teamConfigDetails', method: 'GET', data: { teamFkId: 'TD2024110002', mainOrderNo: query.orderNo }, headers })
     expect((team.body as any).result.teamInfoList.map((m: any) => [m.userTeam, m.accountIdFk])).toEqual([[USER, USER]])
   })

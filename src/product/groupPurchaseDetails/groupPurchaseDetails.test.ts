@@ -102,6 +102,25 @@ describe('ordering', () => {
   })
 })
 
+describe('the demo groups', () => {
+  it.each([
+    ['2 of 3, closing in 36 hours', 'TD2024110002', 'TG2024120001', JOIN, true],
+    ['full', 'TD2024110002', 'TG2024120002', FULL, false],
+    ['made it: full, which the button says last', 'TD2024110003', 'TG2024120003', FULL, false],
+    ['closed an hour ago', 'TD2024110003', 'TG2024120004', JOIN, false],
+    ['led by the demo user', 'TD2024110002', 'TG2024120005', LEADER, false],
+    ['joined by the demo user', 'TD2024110003', 'TG2024120006', MEMBER, false],
+    ["the group of the demo user's forming order", 'TD2024110001', 'forming', LEADER, false],
+  ])('%s', async (_name, offerId, main, text, active) => {
+    const app = startTestApp({ storage: signedInStorage() })
+    const no = main === 'forming' ? app.server.demo.state.serviceOrders.find((o: any) => o.teamIdFk === offerId && o.orderStatus === 5).mainOrderNo : main
+    await app.stack.nav.restart(`${PAGE}?teamFkId=${offerId}&mainOrderNo=${no}`)
+    await app.idle()
+    expect(app.page<any>().data.buttonText).toBe(text)
+    expect(app.page<any>().actionActive()).toBe(active)
+  })
+})
+
 describe('a guest', () => {
   it('meets the sign-in page once; back as a guest the page keeps its guest form and the button leads to sign-in', async () => {
     vi.useFakeTimers()
