@@ -204,6 +204,39 @@ export const sweepPlans: Record<string, SweepPlan> = {
     writes: ['searchHistory_fdc'],
     actions: [(p) => p.search('西梅'), (p) => p.more(), (p) => p.add({ productNo: 'P1', storeNo: 'S1', productName: '西梅' })],
   },
+  // a refused store, goods, balance or refund answer is silent and keeps what was shown, as the coin mall's design says
+  '/marketPlace/fdc_index/fdc_index': {
+    quiet: 'refusal',
+    actions: [(p) => p.restPointList(1), (p) => p.changCurTabbar(1), (p) => p.continueToGet(), (p) => p.changeTab({ index: 2 }), (p) => p.optionFunc({ type: 3, data: { orderNo: 'JF1' }, index: 0 }), (p) => p.changCurTabbar(0)],
+  },
+  // shown alone the coin home and the coin order list load nothing
+  '/marketPlace/fdc_home/fdc_home': {},
+  '/marketPlace/fdc_order/fdc_order': {},
+  // a refused category or goods answer leaves the list empty, as designed
+  '/marketPlace/fdc_listpro/fdc_listpro': { quiet: 'refusal', actions: [(p) => p.tapMenu({ index: 1 })] },
+  // a refused goods answer leaves the page without goods, as designed; buying then only says so
+  '/marketPlace/fdc_productDetails/fdc_productDetails': { query: '?productNo=JF2024120100001', quiet: 'refusal', actions: [(p) => p.consult(), (p) => p.buy()] },
+  // a refused default address or slot lookup is silent and keeps the form as it was
+  '/marketPlace/fdc_buyOrder/fdc_buyOrder': {
+    query: `?arr=${encodeURIComponent(JSON.stringify({ productNo: 'JF2024120100001', productName: '维达抽纸 3层100抽×6包', pointCount: 30, productUnit: '提', buyCount: 5, skuList: [{ serviceNum: 2 }] }))}`,
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    quiet: 'refusal',
+    // a guest meets the sign-in page in place of the checkout: nothing to drive then
+    actions: [
+      (p) => p.chooseAddress?.(),
+      (p, app) =>
+        app.top().route === '/marketPlace/fdc_buyOrder/fdc_buyOrder' &&
+        typed(
+          (p) => {
+            Object.assign(p.data.form, { address: '福建省/福州市/闽侯县', roomNo: '3栋1202', name: '王秀英', phone: '13912345678', genderType: 2 })
+            p.data.remark = '放门口即可'
+            p.setQuantity(3)
+          },
+          (p) => p.submit(),
+        )(p),
+    ],
+  },
+  '/marketPlace/fdc_orderDetail/fdc_orderDetail': { query: '?orderNo=JF2026122800000900&listIndex=0', actions: [(p) => p.refund?.()] },
   // a refused catalogue keeps what the mall showed, as its design says
   '/product/index/index': {
     query: '?proType=1&source=my',

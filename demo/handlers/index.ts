@@ -13,5 +13,6 @@ import orders from './orders.ts'
 import marketSide from './marketSide.ts'
 import training from './training.ts'
 import cartGroup from './cartGroup.ts'
+import coinMall from './coinMall.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall]

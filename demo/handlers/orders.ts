@@ -15,6 +15,7 @@ import { productOf } from '../products.ts'
 import { day, dayMinute, dayTime } from '../dates.ts'
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
 import { freeSlots, HOME_COMMUNITY } from './checkout.ts'
+import { coinOrderOf } from './coinMall.ts'
 
 const DEMO_USER = '1800000000000000001'
 const DAY_MS = 86400000
@@ -293,9 +294,12 @@ const area: DemoArea = {
         .filter(byQueueFilter(text(data.serviceStatus)))
       return ok(page(rows.map((o) => listed(withQueueNumber(state, o))), data))
     },
+    // the service orders, and the coin mall's exchange orders
     productOrderDetail(data, state) {
       const o = find(state, data.orderNo)
-      return o ? ok(listed(withQueueNumber(state, o))) : refuse('订单不存在')
+      if (o) return ok(listed(withQueueNumber(state, o)))
+      const coin = coinOrderOf(state, data.orderNo)
+      return coin ? ok(coin) : refuse('订单不存在')
     },
     offlineOrderDetail(data, state) {
       const o = find(state, data.orderNo)

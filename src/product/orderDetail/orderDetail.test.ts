@@ -303,6 +303,32 @@ describe('the order events between the pages and the lists', () => {
     expect(svcOf(rows()[0]).serviceStatus).toBe(4)
   })
 
+  // each event names a queue order at position 1 while the service-order list has another order there
+  it.each([
+    { event: 'changeTime', payload: (r: any) => ({ index: 1, orderNo: r.orderNo, choseDate: { year: 2031, month: '01', date: 6, dayOfWeek: '周一', time: '10:00' } }), changed: (r: any) => svcOf(r).appointmentServiceTime === '2031-01-6 10:00' },
+    { event: 'cancelOrder', payload: (r: any) => ({ index: 1, orderNo: r.orderNo, result: null }), changed: (r: any) => r.orderStatus === 3 },
+    { event: 'cancelService', payload: (r: any) => ({ index: 1, orderNo: r.orderNo, data: { ...r, orderNo: r.orderNo, marked: 1 } }), changed: (r: any) => r.marked === 1 },
+    { event: 'againService', payload: (r: any) => ({ index: 1, orderNo: r.orderNo, data: { ...r, marked: 1 } }), changed: (r: any) => r.marked === 1 },
+    { event: 'addServiceComment', payload: (r: any) => ({ data: r, index: 1, type: 6 }), changed: (r: any) => svcOf(r).serviceStatus === 4 },
+    { event: 'addServiceComment2', payload: (r: any) => ({ index: 1, orderNo: r.orderNo }), changed: (r: any) => svcOf(r).serviceStatus === 4 },
+  ])('$event changes the row of its order only, and nothing for an unknown order', async ({ event, payload, changed }) => {
+    const app = await mallWith(2)
+    await app.model.changeTab(app.model.data.tabsList.findIndex((t: any) => t.name === '全部'))
+    app.model.switchTab(3)
+    await app.idle()
+    const queue = () => mall(app).data.orderRowList as any[]
+    const target = queue()[1]
+    expect(svcOf(target)).toBeTruthy()
+    const services = JSON.parse(JSON.stringify(mall(app).data.orderList))
+    const others = JSON.parse(JSON.stringify(queue().filter((_, k) => k !== 1)))
+    app.stack.bus.emit(event, payload({ ...target, orderNo: 'SO-NOPE', qnrkTProductOrderService: svcOf(target) && { ...svcOf(target) } }))
+    expect(changed(queue()[1])).toBe(false)
+    app.stack.bus.emit(event, payload(JSON.parse(JSON.stringify(target))))
+    expect(changed(queue()[1])).toBe(true)
+    expect(queue().filter((_, k) => k !== 1)).toEqual(others)
+    expect(mall(app).data.orderList).toEqual(services)
+  })
+
   it('changeRowList restarts the queue list shown', async () => {
     const app = await mallWith(3)
     const before = app.server.sent('offlineOrderList').length

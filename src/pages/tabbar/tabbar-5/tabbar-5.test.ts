@@ -60,7 +60,8 @@ describe('mine tab, signed in', () => {
       await app.stack.nav.back()
       await app.idle()
     }
-    for (const op of COUNTERS) expect(app.server.sent(op)).toHaveLength(3)
+    // three shows of the mine tab; the coin mall asks the balance once more when it shows
+    for (const op of COUNTERS) expect(app.server.sent(op)).toHaveLength(op === 'userPoint' ? 4 : 3)
     expect(app.model.data.couponNum).toBe(3)
   })
 
