@@ -145,6 +145,8 @@ describe('the shell', () => {
     const lines = { code: 200, result: [{ num: 3 }, { num: 2 }] }
     const app = await openPage(`${ROUTE}?source=my`, { storage: signedInStorage(), answers: { getOrvShoppingCart: [lines, 'fail', { code: 500, message: 'x' }] } })
     expect(app.model.data.curTabbar).toBe(2)
+    expect(app.server.sent('getOrvOrderList').map((r) => r.data)).toEqual([{ accountId: signedInStorage().userInfo.id, orderStatus: -1, pageNo: 1, pageSize: 15 }])
+    expect(app.model.data.orderList.length).toBe(15)
     expect(app.model.data.carNum).toBe(2)
     expect(app.server.sent('getOrvShoppingCart')[0].data).toEqual({ accountId: signedInStorage().userInfo.id })
     app.stack.show()

@@ -28,6 +28,7 @@ import {
 
 export const PICKER_ROUTE = '/product/chooseTime/chooseTime'
 export const NO_TIME = '请选择具体的服务时间'
+export const BAD_LINK = '订单信息有误，请返回重试'
 
 const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
 const pad = (n: unknown) => String(n).padStart(2, '0')
@@ -47,6 +48,8 @@ export default definePage((ctx) => {
     detail: null as OrderRow | null,
     choseDate: null as AppointmentChoice | null,
     userInfo: null as UserRecord | null,
+    /** why there is no order to show (a link without its number) */
+    problem: '',
   })
   const load = latest()
   /** the payment this page started when it opened, for whoever waits on it */
@@ -159,7 +162,7 @@ export default definePage((ctx) => {
       data.adid = decodeQuery(q.adid)
       bus.on('addServiceComment', onEvaluated)
       if (!data.orderNo) {
-        ui.toast({ title: '订单信息有误', icon: 'none' })
+        data.problem = BAD_LINK
         return
       }
       return reload()
