@@ -18,8 +18,12 @@
 //   qnrkTProductOrderDetail   the lines as sent, each with productName, productSkuName,
 //                             productCoverUrl and activityPrice added from the catalogue
 //   qnrkTProductOrderService  the visit as sent, with orderNo, serviceNo, serviceStatus 1
+//   teamIdFk, mainOrderNo      a group order: the offer and the group joined ("" = a new
+//                              group, whose main order is this order once paid); paid, a
+//                              group order is 5 "拼团中" until its group is full (then 1)
 import { ok, refuse, type DemoArea, type DemoState, type Handler } from '../types.ts'
 import { areas } from './index.ts'
+import { groupOrderRefusal, joinGroup } from './cartGroup.ts'
 import { prepayment } from '../prepay.ts'
 import { day } from '../dates.ts'
 
@@ -162,6 +166,13 @@ const area: DemoArea = {
         if (qty > cap) return refuse(`${text(sku.productSkuName)}最多购买${cap}份`)
         priced.push({ productNo: text(product.productNo), fen: fen(sku.activityPrice) * qty, product, sku, line })
       }
+      const teamIdFk = text(data.teamIdFk)
+      if (teamIdFk) {
+        const refusal = groupOrderRefusal(data, state, user.id)
+        if (refusal) return refusal
+        // one unit at the offer's group price
+        priced[0].fen = fen(data.totalOrderAmount)
+      }
       const totalFen = priced.reduce((s, l) => s + l.fen, 0)
       let dueFen = totalFen
       const couponCode = text(data.couponCode)
@@ -206,6 +217,7 @@ const area: DemoArea = {
           activityPrice: Number(l.sku.activityPrice) || 0,
         })),
         qnrkTProductOrderService: { ...visit, orderNo, serviceNo: `${orderNo}01`, serviceStatus: 1 },
+        ...(teamIdFk ? { teamIdFk, mainOrderNo: text(data.mainOrderNo) } : {}),
       }
       if (dueFen === 0) record.orderStatus = 1
       ;(state.serviceOrders as any[]).unshift(record)
@@ -229,6 +241,7 @@ const area: DemoArea = {
     if (Number(order.orderStatus) === 0) {
       order.orderStatus = 1
       order.paymentAmount = 0
+      if (order.teamIdFk) joinGroup(order, state)
     }
     return true
   },
