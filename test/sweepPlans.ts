@@ -317,6 +317,50 @@ export const sweepPlans: Record<string, SweepPlan> = {
       ),
     ],
   },
+  // ticks and quantities stay on the page; a delete that fails keeps the list
+  '/product/productCar/productCar': {
+    actions: [
+      (p) => p.data?.carList?.[0] && p.toggleLine(p.data.carList[0], p.data.carList[0].childrenList[0]),
+      (p) => p.data?.carList?.[0] && p.removeLine(p.data.carList[0], p.data.carList[0].childrenList[0]),
+      (p) => p.data?.carList?.[0] && p.removeGroup(p.data.carList[0]),
+      (p) => p.onShow?.(),
+    ],
+  },
+  // the group page: a guest is sent to sign in once; the action and the share need an answer
+  '/product/groupPurchaseDetails/groupPurchaseDetails': {
+    query: '?teamFkId=TD2024110002&mainOrderNo=TG2024120001',
+    // a guest's page lies under the sign-in page: the actions run where it stayed on top
+    actions: [(p) => p.act?.(), (p) => p.invite?.(), (p) => p.buyDirect?.(), (p) => p.onShow?.()],
+  },
+  // the default address is silent on a refusal, the product's visit time too (the order then says why)
+  '/product/buyGroupOrder/buyGroupOrder': {
+    query: `?data=${encodeURIComponent(
+      JSON.stringify({
+        productNo: 'CP2024100100031',
+        productSkuNo: 'CP2024100100031-S1',
+        productName: '全屋深度保洁',
+        productSkuName: '1次',
+        productUnit: '次',
+        activityPrice: 299,
+        teamIdFk: 'TD2024110002',
+        mainOrderNo: '',
+        communityCode: 'SQ2024031900049',
+      }),
+    )}`,
+    quiet: 'refusal',
+    actions: [
+      (p) => p.chooseAddress?.(),
+      (p, app) =>
+        app.top().route === '/product/buyGroupOrder/buyGroupOrder' &&
+        typed(
+          (p) => {
+            Object.assign(p.data.model1.orderInfo, { address: '福建省福州市鼓楼区', roomNo: 'A座1202', name: '李秀兰', phone: '13912345678', genderType: 2 })
+            p.data.remark = '请带鞋套'
+          },
+          (p) => p.submit(),
+        )(p),
+    ],
+  },
   '/classList/orderComplete/orderComplete': { query: '?id=KC2024002', actions: [(p) => p.toggleConsent(), (p) => p.pay()] },
   // a guest's reviews page is replaced by the sign-in page: the action runs only where the page stayed
   '/product/productEvaList/productEvaList': { query: '?no=CP2024110100001', actions: [(p) => p.onReachBottom?.()] },

@@ -13,6 +13,11 @@ import orders from './orders.ts'
 import marketSide from './marketSide.ts'
 import welfare from './welfare.ts'
 import training from './training.ts'
+import cartGroup from './cartGroup.ts'
 import coinMall from './coinMall.ts'
 
+<<<<<<< HEAD
 export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, coinMall, welfare]
+=======
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall]
+>>>>>>> main
