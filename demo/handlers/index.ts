@@ -16,8 +16,4 @@ import training from './training.ts'
 import cartGroup from './cartGroup.ts'
 import coinMall from './coinMall.ts'
 
-<<<<<<< HEAD
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, coinMall, welfare]
-=======
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall]
->>>>>>> main
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare]
