@@ -93,6 +93,36 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [typed((p) => p.setKeyWord('花园'), (p) => p.searResult())],
   },
   // the web view asks no server: an address to frame, and the link to open it outside
+  // a failed banner or card check keeps the home as it was, as its design says; the bound-community count says nothing
+  '/welfareCard/index/index': {
+    quiet: true,
+    writes: ['communityData'],
+    actions: [
+      (p) => p.changeTab(2),
+      (p) => p.bindDownLoadContact(),
+      (p) => p.getGoodsLink({ itemid: 'J1' }),
+      (p) => p.tapEntry({ type: 4, pageUrl: 'HFCZ2024' }),
+      (p) => (p.openOffer(), p.toActivate(1)),
+    ],
+  },
+  '/welfareCard/searList/searList': {
+    writes: ['welfareSearchHistory'],
+    actions: [(p) => p.search('毛巾'), (p) => p.changeTab(2), (p) => p.changeSort(2), (p) => p.bindDownLoadContact(), (p) => p.getGoodsLink({ itemid: 'J1' })],
+  },
+  // a card check that fails ends the goods tap without a word, as its design says
+  '/welfareCard/newPageList/newPageList': {
+    query: '?tabsValue=2',
+    actions: [(p) => p.search('耳机'), (p) => p.changeSort(1), (p) => p.bindDownLoadContact(), (p) => p.getGoodsLink({ itemid: 'J1' })],
+  },
+  // the card price is quietly left empty when it does not come
+  '/welfareCard/luckyCardActivate/luckyCardActivate': {
+    query: '?type=1',
+    actions: [typed((p) => (p.setCode('FK1'), p.setPromotion('YQ1')), (p) => p.submit())],
+  },
+  '/welfareCard/prepaidRecharge/prepaidRecharge': {
+    query: '?no=CP2024102200001',
+    actions: [typed((p) => (p.setPhone('13800138000'), p.choose(0)), (p) => p.confirm())],
+  },
   '/welfareCard/singlePageJump/singlePageJump': { query: '?webViewUrl=' + encodeURIComponent('https://example.com/a?b=1&c=2'), actions: [(p) => p.openOutside()] },
   // a refused feed, category or cart answer is silent and keeps what was shown; the cart count is silent on any failure
   '/marketPlace/index/index': {
@@ -285,6 +315,50 @@ export const sweepPlans: Record<string, SweepPlan> = {
         (p) => Object.assign(p.data.jobInfo, { storeName: '好邻居家政', contacts: '林女士', phone: '13800138000', localAreaName: '福建省/福州市/鼓楼区' }),
         (p) => p.submit(),
       ),
+    ],
+  },
+  // ticks and quantities stay on the page; a delete that fails keeps the list
+  '/product/productCar/productCar': {
+    actions: [
+      (p) => p.data?.carList?.[0] && p.toggleLine(p.data.carList[0], p.data.carList[0].childrenList[0]),
+      (p) => p.data?.carList?.[0] && p.removeLine(p.data.carList[0], p.data.carList[0].childrenList[0]),
+      (p) => p.data?.carList?.[0] && p.removeGroup(p.data.carList[0]),
+      (p) => p.onShow?.(),
+    ],
+  },
+  // the group page: a guest is sent to sign in once; the action and the share need an answer
+  '/product/groupPurchaseDetails/groupPurchaseDetails': {
+    query: '?teamFkId=TD2024110002&mainOrderNo=TG2024120001',
+    // a guest's page lies under the sign-in page: the actions run where it stayed on top
+    actions: [(p) => p.act?.(), (p) => p.invite?.(), (p) => p.buyDirect?.(), (p) => p.onShow?.()],
+  },
+  // the default address is silent on a refusal, the product's visit time too (the order then says why)
+  '/product/buyGroupOrder/buyGroupOrder': {
+    query: `?data=${encodeURIComponent(
+      JSON.stringify({
+        productNo: 'CP2024100100031',
+        productSkuNo: 'CP2024100100031-S1',
+        productName: '全屋深度保洁',
+        productSkuName: '1次',
+        productUnit: '次',
+        activityPrice: 299,
+        teamIdFk: 'TD2024110002',
+        mainOrderNo: '',
+        communityCode: 'SQ2024031900049',
+      }),
+    )}`,
+    quiet: 'refusal',
+    actions: [
+      (p) => p.chooseAddress?.(),
+      (p, app) =>
+        app.top().route === '/product/buyGroupOrder/buyGroupOrder' &&
+        typed(
+          (p) => {
+            Object.assign(p.data.model1.orderInfo, { address: '福建省福州市鼓楼区', roomNo: 'A座1202', name: '李秀兰', phone: '13912345678', genderType: 2 })
+            p.data.remark = '请带鞋套'
+          },
+          (p) => p.submit(),
+        )(p),
     ],
   },
   '/classList/orderComplete/orderComplete': { query: '?id=KC2024002', actions: [(p) => p.toggleConsent(), (p) => p.pay()] },

@@ -235,6 +235,7 @@ function seedProducts(state: DemoState): DemoProduct[] {
       skus: [
         { productSkuNo: 'SKU2024102200011', productSkuName: '50元', activityPrice: 49.5, originalPrice: 50, isDirectlySelect: 0 },
         { productSkuNo: 'SKU2024102200012', productSkuName: '100元', activityPrice: 98.5, originalPrice: 100, isDirectlySelect: 0 },
+        { productSkuNo: 'SKU2024102200013', productSkuName: '200元', activityPrice: 197, originalPrice: 200, isDirectlySelect: 0 },
       ],
     }),
   ]
@@ -251,7 +252,7 @@ function sortRecord(id: string, no: string, name: string, glyph: GlyphName, pare
     productSortName: name,
     productUrl: pic(`demo/sort/${no}.png`, { shape: 'icon', title: name, glyph }),
     productInactiveUrl: pic(`demo/sort/${no}-grey.png`, { shape: 'icon', title: name, glyph, colour: '#c8c8c8' }),
-    productSortImg: pic(`demo/sort/${no}-img.png`, { shape: 'card', title: name }),
+    productSortImg: pic(`demo/sort/${no}-img.png`, { shape: 'icon', title: name }),
     fproductSortNo: parent,
   }
 }

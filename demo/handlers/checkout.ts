@@ -18,9 +18,14 @@
 //   qnrkTProductOrderDetail   the lines as sent, each with productName, productSkuName,
 //                             productCoverUrl and activityPrice added from the catalogue
 //   qnrkTProductOrderService  the visit as sent, with orderNo, serviceNo, serviceStatus 1
+//   teamIdFk, mainOrderNo      a group order: the offer and the group joined ("" = a new
+//                              group, whose main order is this order once paid); paid, a
+//                              group order is 5 "拼团中" until its group is full (then 1)
 import { ok, refuse, type DemoArea, type DemoState, type Handler } from '../types.ts'
 import { areas } from './index.ts'
+import { groupOrderRefusal, joinGroup } from './cartGroup.ts'
 import { prepayment } from '../prepay.ts'
+import { day } from '../dates.ts'
 
 export const HOME_COMMUNITY = 'SQ2024031900049'
 /** 榕城花园: nothing free today, tomorrow some */
@@ -69,11 +74,11 @@ export function freeSlots(communityCode: string, offset: number): string[] {
 /** the coupons the demo account can use at a checkout */
 function seedCoupons() {
   return [
-    { couponCode: 'CK0001', couponName: '家政服务8折券', deductionType: 1, num: 8, useCondition: 50, expirationDate: '2027-06-30', productCode: '' },
-    { couponCode: 'CK0002', couponName: '满100减30', deductionType: 2, num: 30, useCondition: 100, expirationDate: '2027-03-31', productCode: '' },
+    { couponCode: 'CK0001', couponName: '家政服务8折券', deductionType: 1, num: 8, useCondition: 50, expirationDate: day(185), productCode: '' },
+    { couponCode: 'CK0002', couponName: '满100减30', deductionType: 2, num: 30, useCondition: 100, expirationDate: day(93), productCode: '' },
     // bound to the window-cleaning service
-    { couponCode: 'CK0003', couponName: '擦玻璃专享立减10元', deductionType: 2, num: 10, useCondition: 30, expirationDate: '2027-01-31', productCode: 'CP2024100100013' },
-    { couponCode: 'CK0004', couponName: '大额保洁券', deductionType: 2, num: 200, useCondition: 9999, expirationDate: '2027-12-31', productCode: '' },
+    { couponCode: 'CK0003', couponName: '擦玻璃专享立减10元', deductionType: 2, num: 10, useCondition: 30, expirationDate: day(34), productCode: 'CP2024100100013' },
+    { couponCode: 'CK0004', couponName: '大额保洁券', deductionType: 2, num: 200, useCondition: 9999, expirationDate: day(368), productCode: '' },
     { couponCode: 'CK0005', couponName: '新人立减5元', deductionType: 2, num: 5, useCondition: 20, expirationDate: '3000-01-01', productCode: '' },
   ]
 }
@@ -161,6 +166,13 @@ const area: DemoArea = {
         if (qty > cap) return refuse(`${text(sku.productSkuName)}最多购买${cap}份`)
         priced.push({ productNo: text(product.productNo), fen: fen(sku.activityPrice) * qty, product, sku, line })
       }
+      const teamIdFk = text(data.teamIdFk)
+      if (teamIdFk) {
+        const refusal = groupOrderRefusal(data, state, user.id)
+        if (refusal) return refusal
+        // one unit at the offer's group price
+        priced[0].fen = fen(data.totalOrderAmount)
+      }
       const totalFen = priced.reduce((s, l) => s + l.fen, 0)
       let dueFen = totalFen
       const couponCode = text(data.couponCode)
@@ -205,6 +217,7 @@ const area: DemoArea = {
           activityPrice: Number(l.sku.activityPrice) || 0,
         })),
         qnrkTProductOrderService: { ...visit, orderNo, serviceNo: `${orderNo}01`, serviceStatus: 1 },
+        ...(teamIdFk ? { teamIdFk, mainOrderNo: text(data.mainOrderNo) } : {}),
       }
       if (dueFen === 0) record.orderStatus = 1
       ;(state.serviceOrders as any[]).unshift(record)
@@ -228,6 +241,7 @@ const area: DemoArea = {
     if (Number(order.orderStatus) === 0) {
       order.orderStatus = 1
       order.paymentAmount = 0
+      if (order.teamIdFk) joinGroup(order, state)
     }
     return true
   },
