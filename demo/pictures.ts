@@ -180,6 +180,7 @@ const FIXED: Record<string, PictureLabel> = {
   'wximg/coupon_empty.png': { shape: 'empty', title: '暂无优惠券', glyph: 'ticket' },
   'wximg/static/img/mine/default-avatar.png': { shape: 'avatar', glyph: 'user', colour: '#f3c98b' },
   'wximg/avatar_default.png': { shape: 'avatar', glyph: 'user', colour: '#f3c98b' },
+  'wximg/static/img/avatar.png': { shape: 'avatar', glyph: 'user', colour: '#f3c98b' },
   'wximg/coupon_bg_new.png': { shape: 'stamp', title: '新到', colour: '#f5222d' },
   'wximg/coupon_bg_lq.png': { shape: 'stamp', title: '已领', colour: '#f2a33a' },
   'wximg/coupon_bg_isuse.png': { shape: 'stamp', title: '已使用', colour: '#999999' },
@@ -344,8 +345,12 @@ function draw(path: string): string {
       return svg(96, 96, glyphSvg(g, 12, 12, 72, label.active ? '#f2a33a' : '#b5b5b5', 1.9))
     case 'icon':
       return svg(120, 120, `${gradient('t', colour)}<rect width="120" height="120" rx="30" fill="url(#t)"/>${glyphSvg(g, 28, 28, 64, '#fff', 2)}`)
-    case 'avatar':
-      return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${colour}"/>${glyphSvg(g, 30, 30, 60, '#fff', 2)}`)
+    case 'avatar': {
+      // a person's picture with a name and no pictogram asked for shows the name's first character
+      const initial = !label.glyph && label.title ? esc([...label.title.trim()][0] ?? '') : ''
+      const face = initial ? `<text x="60" y="78" font-size="52" font-weight="bold" text-anchor="middle" fill="#fff" ${FONT}>${initial}</text>` : glyphSvg(g, 30, 30, 60, '#fff', 2)
+      return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${colour}"/>${face}`)
+    }
     case 'stamp': {
       const size = fit(label.title ?? '', 74, 30)
       return svg(120, 120, `<g transform="rotate(-18 60 60)" fill="none" stroke="${colour}" stroke-width="4"><circle cx="60" cy="60" r="52"/><circle cx="60" cy="60" r="43" stroke-width="2"/></g><text x="60" y="${60 + size * 0.36}" transform="rotate(-18 60 60)" font-size="${size}" font-weight="bold" text-anchor="middle" fill="${colour}" ${FONT}>${title}</text>`)

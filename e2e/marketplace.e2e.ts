@@ -122,6 +122,9 @@ describe('marketplace browsing', () => {
     // the server's script and onerror attribute never reach the page
     expect(await detail.locator('[data-test="pd-details"] script, [data-test="pd-details"] [onerror]').count()).toBe(0)
     await expect.poll(() => detail.locator('[data-test="pd-details"]').textContent()).toContain('m²')
+    // a list of the server's text keeps its bullets
+    const bullet = detail.locator('[data-test="pd-details"] li').first()
+    expect(await bullet.evaluate((li) => [getComputedStyle(li).display, getComputedStyle(li).listStyleType])).toEqual(['list-item', 'disc'])
     await p.page.waitForTimeout(500)
     await p.shot('marketplace/goods-detail')
     await detail.locator('.qk-nav-btn').click()

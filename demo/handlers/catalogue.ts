@@ -251,7 +251,7 @@ function sortRecord(id: string, no: string, name: string, glyph: GlyphName, pare
     productSortName: name,
     productUrl: pic(`demo/sort/${no}.png`, { shape: 'icon', title: name, glyph }),
     productInactiveUrl: pic(`demo/sort/${no}-grey.png`, { shape: 'icon', title: name, glyph, colour: '#c8c8c8' }),
-    productSortImg: pic(`demo/sort/${no}-img.png`, { shape: 'card', title: name }),
+    productSortImg: pic(`demo/sort/${no}-img.png`, { shape: 'icon', title: name }),
     fproductSortNo: parent,
   }
 }

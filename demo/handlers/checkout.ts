@@ -25,6 +25,7 @@ import { ok, refuse, type DemoArea, type DemoState, type Handler } from '../type
 import { areas } from './index.ts'
 import { groupOrderRefusal, joinGroup } from './cartGroup.ts'
 import { prepayment } from '../prepay.ts'
+import { day } from '../dates.ts'
 
 export const HOME_COMMUNITY = 'SQ2024031900049'
 /** 榕城花园: nothing free today, tomorrow some */
@@ -73,11 +74,11 @@ export function freeSlots(communityCode: string, offset: number): string[] {
 /** the coupons the demo account can use at a checkout */
 function seedCoupons() {
   return [
-    { couponCode: 'CK0001', couponName: '家政服务8折券', deductionType: 1, num: 8, useCondition: 50, expirationDate: '2027-06-30', productCode: '' },
-    { couponCode: 'CK0002', couponName: '满100减30', deductionType: 2, num: 30, useCondition: 100, expirationDate: '2027-03-31', productCode: '' },
+    { couponCode: 'CK0001', couponName: '家政服务8折券', deductionType: 1, num: 8, useCondition: 50, expirationDate: day(185), productCode: '' },
+    { couponCode: 'CK0002', couponName: '满100减30', deductionType: 2, num: 30, useCondition: 100, expirationDate: day(93), productCode: '' },
     // bound to the window-cleaning service
-    { couponCode: 'CK0003', couponName: '擦玻璃专享立减10元', deductionType: 2, num: 10, useCondition: 30, expirationDate: '2027-01-31', productCode: 'CP2024100100013' },
-    { couponCode: 'CK0004', couponName: '大额保洁券', deductionType: 2, num: 200, useCondition: 9999, expirationDate: '2027-12-31', productCode: '' },
+    { couponCode: 'CK0003', couponName: '擦玻璃专享立减10元', deductionType: 2, num: 10, useCondition: 30, expirationDate: day(34), productCode: 'CP2024100100013' },
+    { couponCode: 'CK0004', couponName: '大额保洁券', deductionType: 2, num: 200, useCondition: 9999, expirationDate: day(368), productCode: '' },
     { couponCode: 'CK0005', couponName: '新人立减5元', deductionType: 2, num: 5, useCondition: 20, expirationDate: '3000-01-01', productCode: '' },
   ]
 }

@@ -125,7 +125,7 @@ export function seedHome(state: DemoState): void {
       childrenList: [
         product('CP2024100100011', '日常保洁', 45, '小时'),
         product('CP2024100100012', '开荒保洁', 12, '平方米'),
-        product('CP2024100100013', '擦玻璃', 8, ''),
+        product('CP2024100100013', '擦玻璃', 8, '平方米'),
       ],
     },
     {

@@ -3,7 +3,7 @@
 // covers every case the pages show: each delivery case, sales of 1000 and 1001, the brand
 // alliance, seasonal and sample stores, showcases of 0 to 6 goods, 40 reviews and none, a
 // store without goods categories, and goods with each price case.
-import { pictureUrl, type PictureLabel } from '../pictures.ts'
+import { pictureUrl, type GlyphName, type PictureLabel } from '../pictures.ts'
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
 import { dayTime } from '../dates.ts'
 import { prepayment } from '../prepay.ts'
@@ -54,6 +54,9 @@ const GOODS_NAMES: Record<string, string[]> = {
   养老: ['上门助浴', '陪诊服务 半天', '康复理疗 1次', '营养午餐（月卡）'],
   特产: ['闽侯橄榄 500g', '连江海带干', '古田银耳', '福鼎白茶 100g', '永泰李干'],
 }
+
+/** the pictogram of a store's logo by its trade */
+const LOGO_GLYPH: Record<keyof typeof GOODS_NAMES, GlyphName> = { 超市: 'basket', 美食: 'food', 生鲜: 'leaf', 养老: 'heart', 特产: 'gift' }
 
 interface StoreSeed {
   no: string
@@ -114,7 +117,7 @@ const STORES: StoreSeed[] = [
 
 const DETAILS = (name: string, no: string) =>
   `<p>${name}，社区商家当日备货，下单后尽快送达。</p>` +
-  `<p>规格：约 0.5 m&sup2; 包装，常温保存。</p>` +
+  `<ul><li>规格：约 0.5 m&sup2; 包装</li><li>常温保存，开封后请尽快食用</li><li>支持社区自提</li></ul>` +
   `<p><img src="${pic(`demo/market/detail/${no}.png`, { title: name, sub: '商品详情', shape: 'banner' })}" onerror="alert('onerror')"></p>` +
   `<script>alert('script')</script><p>如有疑问请联系商家。</p>`
 const ORDERING = '<p>1. 下单后商家会电话确认送达时间。</p><p>2. 生鲜类商品签收后如有质量问题，请在 2 小时内联系商家。</p>'
@@ -126,7 +129,7 @@ function goodsOf(s: StoreSeed, sortNo: string, names: string[], offset: number) 
       productNo: `${s.no}-G${String(offset + i + 1).padStart(2, '0')}`,
       storeNo: s.no,
       productName: name,
-      productCoverUrl: pic(`demo/market/goods/${s.no}-${offset + i + 1}.png`, { title: name, shape: 'card' }),
+      productCoverUrl: pic(`demo/market/goods/${s.no}-${offset + i + 1}.png`, { title: name, shape: 'card', glyph: LOGO_GLYPH[s.kind] }),
       ...price,
       productUnit: '份',
       saleCount: [1000, 1001, 86, 0][(offset + i) % 4],
@@ -140,6 +143,9 @@ function goodsOf(s: StoreSeed, sortNo: string, names: string[], offset: number) 
 }
 
 const REVIEW_TEXTS = ['送货很快，东西新鲜！', '包装很用心，下次还买。', '分量足，味道不错。', '老板人很好，服务周到。', '整体满意，就是稍微贵了一点。']
+
+/** how the server names a reviewer: the account's mobile number, masked */
+const reviewer = (i: number) => `1${[38, 59, 86, 37, 77, 50, 89][i % 7]}****${String(2046 + i * 1379).slice(-4)}`
 
 export function seedMarketplace(state: DemoState): void {
   const m: any = {
@@ -173,7 +179,7 @@ export function seedMarketplace(state: DemoState): void {
     const record: Record<string, unknown> = {
       storeNo: s.no,
       storeName: s.name,
-      brandLogoUrl: pic(`demo/market/store/${s.no}.png`, { title: s.name, shape: 'card' }),
+      brandLogoUrl: pic(`demo/market/store/${s.no}.png`, { title: s.name, shape: 'icon', glyph: LOGO_GLYPH[s.kind] }),
       backgroundUrl: pic(`demo/market/store/${s.no}-banner.png`, { title: s.name, sub: '欢迎光临', shape: 'banner' }),
       storeRating: s.rating,
       salesCount: s.sales,
@@ -189,11 +195,11 @@ export function seedMarketplace(state: DemoState): void {
     m.stores.push(record)
     const day = 86400000
     m.reviews[s.no] = Array.from({ length: s.reviews ?? 0 }, (_, i) => ({
-      accountIdFk: i % 7 === 3 ? '' : `1800000000000${String(100 + i)}`,
+      accountIdFk: i % 7 === 3 ? '' : reviewer(i),
       updateTime: new Date(Date.now() - (i + 1) * day * 0.7).toISOString().slice(0, 19).replace('T', ' '),
       commentStar: i % 6 === 5 ? 0 : 5 - (i % 3),
       commentContent: REVIEW_TEXTS[i % REVIEW_TEXTS.length],
-      commentFileList: i % 4 === 0 ? [pic(`demo/market/review/${s.no}-${i + 1}.png`, { title: '买家晒图', shape: 'card' })] : [],
+      commentFileList: i % 4 === 0 ? [pic(`demo/market/review/${s.no}-${i + 1}.png`, { title: '买家晒图', shape: 'card', glyph: 'picture' })] : [],
     }))
   }
   // the home tab's shop rows are stores too: give them goods
