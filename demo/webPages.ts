@@ -100,6 +100,21 @@ const PAGES: Record<string, WebPage> = {
 <p>在首页“家电清洗”选择服务并预约上门时间；服务开始前2小时可免费取消。</p>
 <p class="tip">活动咨询：${o.hotline}</p>`,
   },
+  'welfare/insurance.html': {
+    title: '福卡专享 · 家庭意外险',
+    body: (o) => `
+<p class="lead">Fendra福卡会员专享：家庭意外险每月9.9元起，保障本人及家人意外医疗与住院津贴。</p>
+<h2>保障内容</h2>
+<p>1. 意外医疗最高1万元，门急诊可报销。</p>
+<p>2. 意外住院津贴每天100元，最长90天。</p>
+<p class="tip">演示页面，不办理投保。咨询电话：${o.hotline}</p>`,
+  },
+  'welfare/goods.html': {
+    title: '福卡优惠商品',
+    body: (o) => `
+<p class="lead">这是演示环境的推广链接页面：真实环境中，这里会打开购物平台的商品页并领取优惠券。</p>
+<p class="tip">演示页面，不能下单。咨询电话：${o.hotline}</p>`,
+  },
   'runner/app.html': {
     title: '跑腿员客户端',
     body: (o) => `

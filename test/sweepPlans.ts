@@ -93,6 +93,36 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [typed((p) => p.setKeyWord('花园'), (p) => p.searResult())],
   },
   // the web view asks no server: an address to frame, and the link to open it outside
+  // a failed banner or card check keeps the home as it was, as its design says; the bound-community count says nothing
+  '/welfareCard/index/index': {
+    quiet: true,
+    writes: ['communityData'],
+    actions: [
+      (p) => p.changeTab(2),
+      (p) => p.bindDownLoadContact(),
+      (p) => p.getGoodsLink({ itemid: 'J1' }),
+      (p) => p.tapEntry({ type: 4, pageUrl: 'HFCZ2024' }),
+      (p) => (p.openOffer(), p.toActivate(1)),
+    ],
+  },
+  '/welfareCard/searList/searList': {
+    writes: ['welfareSearchHistory'],
+    actions: [(p) => p.search('毛巾'), (p) => p.changeTab(2), (p) => p.changeSort(2), (p) => p.bindDownLoadContact(), (p) => p.getGoodsLink({ itemid: 'J1' })],
+  },
+  // a card check that fails ends the goods tap without a word, as its design says
+  '/welfareCard/newPageList/newPageList': {
+    query: '?tabsValue=2',
+    actions: [(p) => p.search('耳机'), (p) => p.changeSort(1), (p) => p.bindDownLoadContact(), (p) => p.getGoodsLink({ itemid: 'J1' })],
+  },
+  // the card price is quietly left empty when it does not come
+  '/welfareCard/luckyCardActivate/luckyCardActivate': {
+    query: '?type=1',
+    actions: [typed((p) => (p.setCode('FK1'), p.setPromotion('YQ1')), (p) => p.submit())],
+  },
+  '/welfareCard/prepaidRecharge/prepaidRecharge': {
+    query: '?no=CP2024102200001',
+    actions: [typed((p) => (p.setPhone('13800138000'), p.choose(0)), (p) => p.confirm())],
+  },
   '/welfareCard/singlePageJump/singlePageJump': { query: '?webViewUrl=' + encodeURIComponent('https://example.com/a?b=1&c=2'), actions: [(p) => p.openOutside()] },
   // a refused feed, category or cart answer is silent and keeps what was shown; the cart count is silent on any failure
   '/marketPlace/index/index': {

@@ -235,6 +235,7 @@ function seedProducts(state: DemoState): DemoProduct[] {
       skus: [
         { productSkuNo: 'SKU2024102200011', productSkuName: '50元', activityPrice: 49.5, originalPrice: 50, isDirectlySelect: 0 },
         { productSkuNo: 'SKU2024102200012', productSkuName: '100元', activityPrice: 98.5, originalPrice: 100, isDirectlySelect: 0 },
+        { productSkuNo: 'SKU2024102200013', productSkuName: '200元', activityPrice: 197, originalPrice: 200, isDirectlySelect: 0 },
       ],
     }),
   ]

@@ -1,6 +1,7 @@
 // The home tab's feed: the menu grid, banners, service sections, the shop tabs and the
 // coupon offer (the sections and local goods are answered by the catalogue area). Small,
 // but with every case the home tab has to show.
+import { withOrigin } from './welfare.ts'
 import { pictureUrl as pic } from '../pictures.ts'
 import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
 import { marketStoresOf } from './marketplace.ts'
@@ -167,8 +168,9 @@ function communityOf(state: DemoState, code: unknown) {
 const area: DemoArea = {
   seed: seedHome,
   handlers: {
-    dataConfiguration(data, state) {
-      return ok(state.menus[String(data.typeStatus ?? '')] ?? [])
+    dataConfiguration(data, state, req) {
+      // web addresses of the demo's own pages take the origin the browser reached it at
+      return ok(withOrigin(state.menus[String(data.typeStatus ?? '')] ?? [], req))
     },
     homePage(data, state) {
       const c = communityOf(state, data.communityCode)

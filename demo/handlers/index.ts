@@ -11,8 +11,9 @@ import catalogue from './catalogue.ts'
 import checkout from './checkout.ts'
 import orders from './orders.ts'
 import marketSide from './marketSide.ts'
+import welfare from './welfare.ts'
 import training from './training.ts'
 import cartGroup from './cartGroup.ts'
 import coinMall from './coinMall.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall]
+export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare]

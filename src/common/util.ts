@@ -306,3 +306,10 @@ export function cartAccountId(): string | undefined {
   const identity = storage.get('identityInfo')
   return idOf(storage.get('userInfo')) ?? (isRecord(identity) ? idOf(identity.userInfo) : undefined)
 }
+
+/** consecutive pages of `size` entries, the last holding the rest (menu grids) */
+export function pagesOf<T>(list: T[], size = 15): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
+  return out
+}

@@ -42,3 +42,8 @@ export function addToHistory(list: readonly unknown[], term: string): string[] {
 export function readHistory(stored: unknown): string[] {
   return Array.isArray(stored) ? addToHistory(stored, '') : []
 }
+
+/** A term put at the front of a history, later copies of it removed (newest first). */
+export function addNewest(list: readonly unknown[], term: string): string[] {
+  return readHistory(term ? [term, ...list] : list)
+}

@@ -95,12 +95,7 @@ export function productLines(p: ProductLike) {
   }
 }
 
-/** consecutive pages of `size` entries, the last holding the rest */
-export function pagesOf<T>(list: T[], size = 15): T[][] {
-  const out: T[][] = []
-  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
-  return out
-}
+export { pagesOf } from '@/common/util'
 
 export function asList<T = any>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
