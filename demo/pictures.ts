@@ -187,7 +187,8 @@ const FIXED: Record<string, PictureLabel> = {
   'wximg/coupon_bg_old.png': { shape: 'stamp', title: '已过期', colour: '#bbbbbb' },
   'wximg/idcard_front.png': { shape: 'card', title: '人像面', glyph: 'idcard', colour: '#9fb8d6' },
   'wximg/idcard_back.png': { shape: 'card', title: '国徽面', glyph: 'emblem', colour: '#9fb8d6' },
-  'wximg/invitation/invite_bg.png': { shape: 'poster', title: '邀请好友', sub: '一起做热心邻居', glyph: 'userPlus', colour: '#f27d5c' },
+  // the page's header background: its top third shows above and beside the card, so no words
+  'wximg/invitation/invite_bg.png': { shape: 'poster', glyph: 'userPlus', colour: '#f27d5c' },
   'wximg/invitation/step_wechat.png': { shape: 'avatar', glyph: 'wechat', colour: '#5cbf78' },
   'wximg/invitation/step_scan.png': { shape: 'avatar', glyph: 'scan', colour: '#4fa6e8' },
   'wximg/invitation/step_user.png': { shape: 'avatar', glyph: 'userPlus', colour: '#f7a541' },

@@ -161,6 +161,7 @@ describe('failures', () => {
     const app = await signedIn('?teamFkId=TD9', answer)
     expect(app.toasts()).toEqual([shown])
     expect(app.model.nameText()).toBe(shown)
+    expect(app.model.actionActive()).toBe(false)
   })
 })
 

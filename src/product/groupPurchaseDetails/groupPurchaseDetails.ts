@@ -158,8 +158,11 @@ export default definePage((ctx) => {
 
   const remaining = () => (data.closesAt === null ? 0 : data.closesAt - platform.now())
 
-  /** the action takes taps: allowed, and time left (days included) while there are members */
-  const actionActive = () => data.isShow && data.timeFlag && (data.joinedNum === 0 || remaining() > 0)
+  /**
+   * the action takes taps: allowed, an offer shown (a guest's button leads to sign-in), and
+   * time left (days included) while there are members
+   */
+  const actionActive = () => data.isShow && data.timeFlag && (!data.loginStatus || !!data.groupDetails) && (data.joinedNum === 0 || remaining() > 0)
 
   function shareCard() {
     const first = members()[0]
