@@ -54,6 +54,14 @@ function typed(fill: (page: any) => void, ...send: ((page: any) => unknown)[]) {
   }
 }
 
+/**
+ * An action run only while its page is still on top: a guest's page is replaced by the
+ * sign-in page, and then there is nothing of it to drive.
+ */
+function whileOn(route: string, act: (page: any) => unknown) {
+  return (p: any, app: TestApp) => app.top().route === route && act(p)
+}
+
 export const sweepPlans: Record<string, SweepPlan> = {
   // the errand tiles, the notice and the order hall fail silently and keep their frame
   '/pages/tabbar/tabbar-4/tabbar-4': { quiet: true },
@@ -154,15 +162,13 @@ export const sweepPlans: Record<string, SweepPlan> = {
     quiet: 'refusal',
     actions: [
       (p) => p.chooseAddress?.(),
-      (p, app) =>
-        app.top().route === '/marketPlace/buyOrder/buyOrder' &&
-        typed(
+      whileOn('/marketPlace/buyOrder/buyOrder', typed(
           (p) => {
             Object.assign(p.data.orderInfo, { address: '福建省福州市闽侯县上街镇', roomNo: '榕城花园A座1202', name: '李秀兰', phone: '13912345678', genderType: 2 })
             p.data.hopeTime = '2026-12-29 10:30'
           },
           (p) => p.submit(),
-        )(p),
+        )),
     ],
   },
   // the order detail: payment at load, then pay, cancel and refund
@@ -197,15 +203,13 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [
       (p) => p.openCoupons?.(),
       (p) => p.chooseAddress?.(),
-      (p, app) =>
-        app.top().route === '/product/buyOrder/buyOrder' &&
-        typed(
+      whileOn('/product/buyOrder/buyOrder', typed(
           (p) => {
             Object.assign(p.data.model1.orderInfo, { address: '福建省福州市鼓楼区', roomNo: 'A座1202', name: '李秀兰', phone: '13912345678', genderType: 2 })
             p.data.remark = '请带鞋套'
           },
           (p) => p.submit(),
-        )(p),
+        )),
     ],
   },
   // a refused day shows "加载失败" in the grid, as a failed one does
@@ -254,16 +258,14 @@ export const sweepPlans: Record<string, SweepPlan> = {
     // a guest meets the sign-in page in place of the checkout: nothing to drive then
     actions: [
       (p) => p.chooseAddress?.(),
-      (p, app) =>
-        app.top().route === '/marketPlace/fdc_buyOrder/fdc_buyOrder' &&
-        typed(
+      whileOn('/marketPlace/fdc_buyOrder/fdc_buyOrder', typed(
           (p) => {
             Object.assign(p.data.form, { address: '福建省/福州市/闽侯县', roomNo: '3栋1202', name: '王秀英', phone: '13912345678', genderType: 2 })
             p.data.remark = '放门口即可'
             p.setQuantity(3)
           },
           (p) => p.submit(),
-        )(p),
+        )),
     ],
   },
   '/marketPlace/fdc_orderDetail/fdc_orderDetail': { query: '?orderNo=JF2026122800000900&listIndex=0', actions: [(p) => p.refund?.()] },
@@ -289,18 +291,18 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   '/product/writeMessage/writeMessage': {
     query: `?data=${encodeURIComponent(JSON.stringify({ orderNo: 'SO1', orderStatus: 1, qnrkTProductOrderService: { orderNo: 'SO1', serviceNo: 'SO101', serviceAddress: '鼓楼区', houseNumber: 'A座', contacts: '李秀兰', contactsPhone: '13912345678', genderType: 2 } }))}`,
-    actions: [(p) => p.chooseAddress?.(), (p, app) => app.top().route === '/product/writeMessage/writeMessage' && typed((p) => (p.data.form.contacts = '王芳'), (p) => p.save())(p)],
+    actions: [(p) => p.chooseAddress?.(), whileOn('/product/writeMessage/writeMessage', typed((p) => (p.data.form.contacts = '王芳'), (p) => p.save()))],
   },
   '/product/orderEvalute/orderEvalute': {
     query: `?data=${encodeURIComponent(JSON.stringify({ data: { orderNo: 'SO1', productNo: 'P1', productSkuNo: 'K1' }, index: 0, type: 6 }))}&listIndex=0`,
-    actions: [(p, app) => app.top().route === '/product/orderEvalute/orderEvalute' && typed((p) => (p.data.content = '很满意'), (p) => p.submit())(p)],
+    actions: [whileOn('/product/orderEvalute/orderEvalute', typed((p) => (p.data.content = '很满意'), (p) => p.submit()))],
   },
   // a refused list shows the empty picture, as the page's design says
   '/product/orderLog/orderLog': { query: `?data=${encodeURIComponent(JSON.stringify({ orderNo: 'SO1' }))}`, quiet: 'refusal' },
   '/product/continueService/continueService': {
     query: '?orderNo=SO1&listIndex=0',
     storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
-    actions: [(p, app) => app.top().route === '/product/continueService/continueService' && typed((p) => (p.data.remark = '请带鞋套'), (p) => p.book())(p)],
+    actions: [whileOn('/product/continueService/continueService', typed((p) => (p.data.remark = '请带鞋套'), (p) => p.book()))],
   },
   // a refused strip shows nothing and lists nothing, as the list's design says
   '/product/listpro/listpro': { query: '?fno=CPFL2024100100001&cur=2&name=%22%E5%AE%B6%E5%BA%AD%E4%BF%9D%E6%B4%81%22', quiet: 'refusal', actions: [(p) => p.tapStrip({ index: 1 })] },
@@ -350,17 +352,31 @@ export const sweepPlans: Record<string, SweepPlan> = {
     quiet: 'refusal',
     actions: [
       (p) => p.chooseAddress?.(),
-      (p, app) =>
-        app.top().route === '/product/buyGroupOrder/buyGroupOrder' &&
-        typed(
+      whileOn('/product/buyGroupOrder/buyGroupOrder', typed(
           (p) => {
             Object.assign(p.data.model1.orderInfo, { address: '福建省福州市鼓楼区', roomNo: 'A座1202', name: '李秀兰', phone: '13912345678', genderType: 2 })
             p.data.remark = '请带鞋套'
           },
           (p) => p.submit(),
-        )(p),
+        )),
     ],
   },
+  // pages shown alone with their defaults: nothing to load; their one link and their pull-down
+  '/product/home/home': { actions: [(p) => p.openSearch(), (p) => p.onPullDownRefresh()] },
+  '/product/sort/sort': { actions: [(p) => p.onPullDownRefresh()] },
+  // the rules are asked once; a refusal leaves the page empty, as its design says
+  '/product/orderRule/orderRule': { quiet: 'refusal' },
+  // one fixed picture, no request
+  '/product/guarantee/guarantee': {},
+  // sample content: taps move only their highlight; a tile opens the sample goods detail,
+  // which ignores whatever its request answers
+  '/marketPlace/home/home': { quiet: 'refusal', actions: [(p) => p.changeCategory(3), (p) => p.openTile()] },
+  '/marketPlace/classification/classification': {
+    actions: [(p) => p.toggle(), (p) => p.chooseCategory(2), (p) => p.toggle(), (p) => p.chooseEntry(6), (p) => p.chooseSort('sales')],
+  },
+  // the course group's pages show their bar only
+  '/classList/index/index': {},
+  '/classList/classDetail/classDetail': {},
   '/classList/orderComplete/orderComplete': { query: '?id=KC2024002', actions: [(p) => p.toggleConsent(), (p) => p.pay()] },
   // a guest's reviews page is replaced by the sign-in page: the action runs only where the page stayed
   '/product/productEvaList/productEvaList': { query: '?no=CP2024110100001', actions: [(p) => p.onReachBottom?.()] },
