@@ -271,7 +271,10 @@ async function timed(page, route, act, now = false) {
   debug('  to', route)
   await page.evaluate(([r, n]) => window.__bench.arm(r, n), [route, now])
   await act()
-  return page.evaluate(() => window.__bench.shown)
+  // a step that never shows its page fails the run instead of waiting for ever
+  const shown = page.evaluate(() => window.__bench.shown)
+  const late = new Promise((_, reject) => setTimeout(() => reject(new Error(`${route} was not shown within 15 s`)), 15000))
+  return Promise.race([shown, late])
 }
 // a signed-in launch offers the coupon; the resident closes it
 async function closeOffer(page) {

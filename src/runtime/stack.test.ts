@@ -71,6 +71,16 @@ describe('page stack', () => {
     expect(new Set(stack.entries.map((e) => e.id)).size).toBe(3)
   })
 
+  it('opens the page again when it is tapped just after going back from it', async () => {
+    const t = 0
+    const stack = createStack({ routes, homeRoute: '/home/h/h', now: () => t, loader: async () => ({ create: () => ({}) }) })
+    await stack.nav.restart('/a/a/a')
+    await stack.nav.push('/b/b/b')
+    await stack.nav.back()
+    await stack.nav.push('/b/b/b')
+    expect(stack.entries.map((e) => e.route)).toEqual(['/a/a/a', '/b/b/b'])
+  })
+
   it('the bottom page goes back to the home page, never to nothing', async () => {
     const { stack } = recorder()
     await stack.nav.restart('/b/b/b')

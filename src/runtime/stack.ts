@@ -252,6 +252,7 @@ export function createStack(opts: StackOptions) {
       return result
     },
     replace(url) {
+      lastPush = null
       return serial(async () => {
         let entry: PageEntry
         const top = entries.at(-1)
@@ -270,6 +271,7 @@ export function createStack(opts: StackOptions) {
       })
     },
     restart(url) {
+      lastPush = null
       return serial(async () => {
         let entry: PageEntry
         try {
@@ -284,6 +286,8 @@ export function createStack(opts: StackOptions) {
       })
     },
     back(delta = 1) {
+      // a tap after going back is a new tap, however soon it comes
+      lastPush = null
       return serial(async () => {
         const n = Math.max(1, Math.floor(Number(delta) || 1))
         if (entries.length <= 1) {
