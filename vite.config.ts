@@ -68,8 +68,12 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '#demo': fileURLToPath(new URL('./demo', import.meta.url)) },
     },
+    // the app is written with <script setup> only: Vue's Options API stays out of the bundle
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     build: {
       target: 'es2020',
+      // every browser the app runs in preloads modules itself
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 600,
     },
     // `npm start` and `npm run dev` listen on PORT (5173 when unset)

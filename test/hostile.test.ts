@@ -22,7 +22,8 @@ const hostile: [name: string, answer: Answer, kind: Kind][] = [
   ['a missing nested result', { code: 200, message: 'ok', result: {} }, 'odd success'],
 ]
 
-const built = Object.keys(appRoutes).filter((r) => hasModel(r))
+const builtFlags = await Promise.all(Object.keys(appRoutes).map(hasModel))
+const built = Object.keys(appRoutes).filter((_, i) => builtFlags[i])
 
 /** keys any page may write whatever the server says */
 const ALWAYS_WRITTEN = ['tabbarHeight']

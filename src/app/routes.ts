@@ -2,7 +2,7 @@
 // (`<route>.ts`) and the view (`<route>.vue`) of a route sit at the same path under src/.
 import type { PageDefinition } from '@/runtime/stack'
 import type { WindowRecord } from '@/runtime/window'
-import { UPDATE_ROUTE } from '@/common/update'
+import { UPDATE_ROUTE } from '@/common/updateRoute'
 import { routeTable } from './routeTable'
 import { loadDates } from '@/common/page'
 
@@ -37,30 +37,21 @@ const GROUPS = ['pages', 'home', 'mine', 'teamLeader', 'classList', 'formAdd', '
 // the entry page comes with the app itself: no second round trip before the first screen
 const entryModel = import.meta.glob<{ default: PageDefinition }>('/src/pages/tabbar/tabbar-1/tabbar-1.ts', { eager: true })
 
-const models = import.meta.glob<{ default: PageDefinition }>([
-  '/src/{pages,home,mine,teamLeader,classList,formAdd,product,welfareCard,marketPlace}/**/*.ts',
-  '!/src/pages/tabbar/tabbar-1/**',
-  // modules shared by several pages are no page models (a model sits two folders below src/ or deeper)
-  '!/src/*/*.ts',
-  '!/src/pages/tabbar/*.ts',
-  '/src/app/{update,notFound}/*.ts',
-  '!/src/**/*.test.ts',
-  '!/src/**/*.e2e.ts',
-])
 
 function fileOf(route: string, ext: string): string {
   return `/src${route}.${ext}`
 }
 
-export function hasModel(route: string): boolean {
-  return fileOf(route, 'ts') in models || fileOf(route, 'ts') in entryModel
+/** whether the route's page is built (its model exists) */
+export async function hasModel(route: string): Promise<boolean> {
+  return fileOf(route, 'ts') in entryModel || !!(await import('./pageFiles')).modelLoader(fileOf(route, 'ts'))
 }
 
 /** the page model of a route; null when the page is not built */
 export async function loadModel(route: string): Promise<PageDefinition | null> {
   const eager = entryModel[fileOf(route, 'ts')]
   if (eager) return eager.default ?? null
-  const load = models[fileOf(route, 'ts')]
+  const load = (await import('./pageFiles')).modelLoader(fileOf(route, 'ts'))
   if (!load) return null
   const [mod] = await Promise.all([load(), loadDates()])
   return mod.default ?? null

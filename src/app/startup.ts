@@ -1,6 +1,6 @@
-// Start-up: the launch steps and the show handler; the version checks live in src/common/update.ts.
+// Start-up: the launch steps and the show handler. The version checks live in
+// src/common/update.ts, loaded apart: no part of the first screen waits for them.
 import { services } from '@/runtime/services'
-import { checkUpdateManager, getRemoteVersion } from '@/common/update'
 import { scrubStoredIdentity } from '@/common/util'
 
 /** The community a first launch starts in, with its 24 keys in this order. */
@@ -37,12 +37,20 @@ function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '' || (typeof v === 'object' && !Array.isArray(v) && Object.keys(v as object).length === 0)
 }
 
+/** the version checks; a launch whose checks fail to load goes on without them */
+function updates() {
+  return import('@/common/update').catch((e) => {
+    services().platform.logger.error('version checks did not load', e)
+    return null
+  })
+}
+
 export function launch(): void {
   const { storage } = services().platform
   if (storage.get('icons') !== undefined) storage.remove('icons')
   scrubStoredIdentity()
   if (isEmpty(storage.get('communityData'))) storage.set('communityData', { ...DEFAULT_COMMUNITY })
-  checkUpdateManager()
+  void updates().then((u) => u?.checkUpdateManager())
   storage.set('isCouponFlag', 0)
   // the map-service client would be made here from config.mapKey; no screen uses it
 }
@@ -50,5 +58,5 @@ export function launch(): void {
 /** every return to the foreground, the first show included */
 export function onAppShow(): void {
   services().platform.logger.log('App Show')
-  setTimeout(() => void getRemoteVersion(), REMOTE_CHECK_DELAY)
+  setTimeout(() => void updates().then((u) => u?.getRemoteVersion()), REMOTE_CHECK_DELAY)
 }

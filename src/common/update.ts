@@ -7,8 +7,9 @@
 import { services } from '@/runtime/services'
 import { api } from './api'
 
-/** the update page of the update component */
-export const UPDATE_ROUTE = '/app/update/update'
+import { UPDATE_ROUTE } from './updateRoute'
+
+export { UPDATE_ROUTE }
 
 export interface EditionRecord {
   edition_number?: number | string

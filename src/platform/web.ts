@@ -17,7 +17,7 @@ import { createToastSlot } from './toastSlot'
 import { fetchHttp } from './http'
 import { standInMenuButton } from './menuButton'
 import { jsonStorage } from './storage'
-import type { ModalResult, Platform, SystemInfo } from './types'
+import type { ModalResult, PickedFile, Platform, SystemInfo } from './types'
 
 function localBackend() {
   const ls = window.localStorage
@@ -45,23 +45,51 @@ function cssNumber(name: string): number {
   return v || 0
 }
 
-/** a dialog of a stand-in: it tells what the phone would do here */
-async function standInDialog(title: string, message: string): Promise<void> {
-  try {
-    await showConfirmDialog({ title, message, confirmButtonText: '知道了', showCancelButton: false })
-  } catch {
-    /* closed */
-  }
+function chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = (opts?.count ?? 1) > 1
+    if (opts?.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.capture = 'environment'
+    input.style.display = 'none'
+    input.onchange = () => {
+      const files = [...(input.files ?? [])].slice(0, opts?.count ?? 9)
+      input.remove()
+      if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
+      resolve(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, type: f.type })))
+    }
+    input.oncancel = () => {
+      input.remove()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    }
+    document.body.appendChild(input)
+    input.click()
+  })
 }
 
+/** the stand-ins of what a browser cannot do come with their first use */
+const standIns = () => import('./webStandIns')
+
+/** how long a loading indicator lasts before it is drawn */
+export const LOADING_DRAW_DELAY_MS = 300
+
 export function createWebPlatform(): Platform {
-  /** the last text the app put on the clipboard, shown by the app stand-in */
-  let lastCopied = ''
   let systemCache: { key: string; info: SystemInfo } | undefined
 
-  // the one toast slot; it keeps the time itself, Vant only draws
+  // the one toast slot; it keeps the time itself, Vant only draws. A loading indicator is
+  // drawn once it has lasted a moment: an answer that comes sooner leaves no flash behind it
+  // (and the toast control is not even fetched for it).
+  let drawn = false
+  let loadingTimer: ReturnType<typeof setTimeout> | undefined
+  const cancelLoading = () => {
+    if (loadingTimer !== undefined) clearTimeout(loadingTimer)
+    loadingTimer = undefined
+  }
   const slot = createToastSlot({
     toast(title, icon) {
+      cancelLoading()
+      drawn = true
       const common = { message: title, duration: 0, forbidClick: false, className: 'qk-toast' }
       if (icon === 'success') showToast({ ...common, type: 'success' })
       else if (icon === 'fail') showToast({ ...common, type: 'fail' })
@@ -69,9 +97,19 @@ export function createWebPlatform(): Platform {
       else showToast({ ...common, type: 'text', wordBreak: 'break-word' })
     },
     loading(title, mask) {
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      cancelLoading()
+      loadingTimer = setTimeout(() => {
+        loadingTimer = undefined
+        drawn = true
+        showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      }, LOADING_DRAW_DELAY_MS)
     },
-    close: () => closeToast(),
+    close() {
+      cancelLoading()
+      if (!drawn) return
+      drawn = false
+      closeToast()
+    },
   })
 
   const ui: Platform['ui'] = {
@@ -157,135 +195,41 @@ export function createWebPlatform(): Platform {
       },
     },
     payment: {
-      async requestPayment(order) {
-        const amount = order.amount ? `￥${order.amount}` : ''
-        const lines = [
-          '这是微信支付的演示替身，不会真正扣款。',
-          order.description ? `订单：${order.description}` : `预支付单：${order.orderInfo.prepayid}`,
-          amount ? `金额：${amount}` : '',
-        ].filter(Boolean)
-        try {
-          await showConfirmDialog({
-            title: '微信支付（演示）',
-            message: lines.join('\n'),
-            confirmButtonText: '确认支付',
-            cancelButtonText: '取消',
-            confirmButtonColor: '#07c160',
-          })
-        } catch {
-          throw { errMsg: 'requestPayment:fail cancel' }
-        }
-        // WeChat would tell the operator's server; with the built-in demo server (no server
-        // origin set) the stand-in tells the demo which prepayment was confirmed
-        if (!String(import.meta.env.VITE_SERVER_ORIGIN ?? '').trim()) {
-          await fetch('/__demo/paid', {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ prepayid: order.orderInfo.prepayid }),
-          }).catch(() => undefined)
-        }
-      },
+      requestPayment: (order) => standIns().then((m) => m.requestPayment(order)),
     },
     share: {
       showShareMenu() {},
       hideShareMenu() {},
-      async share(card) {
-        const url = location.origin + location.pathname + '#' + (card.path ?? '')
-        const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
-        if (nav.share) {
-          await nav.share({ title: card.title, url }).catch(() => undefined)
-          return
-        }
-        await navigator.clipboard?.writeText(url).catch(() => undefined)
-        ui.toast({ title: '链接已复制，可粘贴分享' })
-      },
+      share: (card) => standIns().then((m) => m.share(card, ui)),
       // a browser has no WeChat share service: the stand-in offers one and says what a phone would start
       async services() {
         return ['weixin']
       },
-      async launchMiniProgram(opts) {
-        await standInDialog('打开微信小程序（演示）', `这里在手机上会通过微信打开另一个小程序。\n启动编号：${opts.id || '（无）'}${opts.path ? '\n页面：' + opts.path : ''}\n版本：${opts.type === 0 ? '正式版' : opts.type}`)
-      },
+      launchMiniProgram: (opts) => standIns().then((m) => m.launchMiniProgram(opts)),
     },
     // a browser cannot see or start the phone's apps: the stand-in names the app and lets the
     // person trying it answer whether it is installed
     apps: {
-      async isInstalled(packageName) {
-        try {
-          await showConfirmDialog({
-            title: '检查应用是否安装（演示）',
-            message: `这里在手机上会检查应用是否已安装：\n${packageName}${lastCopied ? '\n剪贴板：' + lastCopied : ''}`,
-            confirmButtonText: '已安装',
-            cancelButtonText: '未安装',
-          })
-          return true
-        } catch {
-          return false
-        }
-      },
-      async launch(opts) {
-        await standInDialog('打开应用（演示）', `这里在手机上会打开应用：\n${opts.packageName}（iOS：${opts.scheme}）`)
-      },
+      isInstalled: (packageName) => standIns().then((m) => m.isInstalled(packageName)),
+      launch: (opts) => standIns().then((m) => m.launchApp(opts)),
     },
     clipboard: {
-      async setData(text) {
-        try {
-          await navigator.clipboard.writeText(text)
-        } catch {
-          const ta = document.createElement('textarea')
-          ta.value = text
-          document.body.appendChild(ta)
-          ta.select()
-          const copied = document.execCommand('copy')
-          ta.remove()
-          if (!copied) throw { errMsg: 'setClipboardData:fail' }
-        }
-        lastCopied = text
-      },
+      setData: (text) => standIns().then((m) => m.setClipboard(text)),
       async getData() {
         return navigator.clipboard?.readText?.().catch(() => '') ?? ''
       },
     },
     miniProgram: {
-      async open(opts) {
-        await standInDialog('打开小程序（演示）', `这里在手机上会打开另一个小程序。\n${opts.appId}${opts.path ? '\n' + opts.path : ''}`)
-      },
+      open: (opts) => standIns().then((m) => m.openMiniProgram(opts)),
     },
     media: {
-      chooseImage(opts) {
-        return new Promise((resolve, reject) => {
-          const input = document.createElement('input')
-          input.type = 'file'
-          input.accept = 'image/*'
-          input.multiple = (opts?.count ?? 1) > 1
-          if (opts?.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.capture = 'environment'
-          input.style.display = 'none'
-          input.onchange = () => {
-            const files = [...(input.files ?? [])].slice(0, opts?.count ?? 9)
-            input.remove()
-            if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
-            resolve(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, type: f.type })))
-          }
-          input.oncancel = () => {
-            input.remove()
-            reject({ errMsg: 'chooseImage:fail cancel' })
-          }
-          document.body.appendChild(input)
-          input.click()
-        })
-      },
+      // the file input opens in the tap itself: a browser opens a picker only from a tap
+      chooseImage,
       previewImage(opts) {
         const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
         void showImagePreview({ images: opts.urls, startPosition: start })
       },
-      async saveImageToAlbum(src, fileName = 'picture.png') {
-        const a = document.createElement('a')
-        a.href = src
-        a.download = fileName
-        document.body.appendChild(a)
-        a.click()
-        a.remove()
-      },
+      saveImageToAlbum: (src, fileName) => standIns().then((m) => m.saveImageToAlbum(src, fileName)),
       async authorize() {
         return true
       },

@@ -1,0 +1,2 @@
+/** the update page of the update component */
+export const UPDATE_ROUTE = '/app/update/update'
