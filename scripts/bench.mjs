@@ -225,7 +225,8 @@ async function load(target, run) {
     const kind = (r) => (/\.js(\?|$)/.test(r.name) ? 'js' : /\.css(\?|$)/.test(r.name) ? 'css' : null)
     const size = (list, k) => list.filter((r) => kind(r) === k).reduce((s, r) => s + (r.encodedBodySize || r.transferSize || 0), 0)
     const before = res.filter((r) => r.responseEnd <= b.paint)
-    const firstFiles = before.map((r) => `${Math.round(r.startTime)}-${Math.round(r.responseEnd)} ${new URL(r.name).pathname}`)
+    // BENCH_DEBUG lists every file asked for until the rows are in, "*" marking those in by the first paint
+    const firstFiles = res.filter((r) => r.startTime <= b.rows).map((r) => `${Math.round(r.startTime)}-${Math.round(r.responseEnd)} ${r.responseEnd <= b.paint ? '*' : ' '} ${new URL(r.name).pathname}`)
     return {
       firstFiles,
       paint: b.paint,
