@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import 'vant/es/style/base.css'
 import './static/app.css'
 import App from './app/App.vue'
@@ -11,9 +11,8 @@ import { parseUrl } from './runtime/stack'
 import { launch, onAppShow } from './app/startup'
 import { installPicturePlaceholder } from './app/pictures'
 import { whenFirstScreen } from './common/firstScreen'
-import { isLogin } from './common/util'
+import { isLogin } from './common/basics'
 import Tabbar from './components/Tabbar/Tabbar.vue'
-import silenceUpdate from './components/silenceUpdate/silenceUpdate.vue'
 
 const platform = createWebPlatform()
 const stack = startApp(platform, {
@@ -29,7 +28,7 @@ launch()
 
 const app = createApp(App, { stack })
 app.component('Tabbar', Tabbar)
-app.component('silenceUpdate', silenceUpdate)
+app.component('silenceUpdate', defineAsyncComponent(() => import('./components/silenceUpdate/silenceUpdate.vue')))
 app.config.errorHandler = (err) => platform.logger.error('view error:', err)
 app.mount('#app')
 

@@ -1,7 +1,7 @@
 // Start-up: the launch steps and the show handler. The version checks live in
 // src/common/update.ts, loaded apart: no part of the first screen waits for them.
 import { services } from '@/runtime/services'
-import { scrubStoredIdentity } from '@/common/util'
+import { scrubStoredIdentity } from '@/common/basics'
 
 /** The community a first launch starts in, with its 24 keys in this order. */
 export const DEFAULT_COMMUNITY = Object.freeze({

@@ -1,8 +1,9 @@
 // Records of the server-configured entries (menu grids, banners, stores) and the one way a
 // menu entry opens its target: the home tab's grid and the marketplace feed's categories.
 import { services } from '@/runtime/services'
+import { DEV_TOAST } from './devToast'
 
-export const DEV_TOAST = '新功能在开发中，请敬请期待！！！'
+export { DEV_TOAST }
 
 export interface MenuEntryRecord {
   id?: string | number

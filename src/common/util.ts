@@ -3,6 +3,19 @@ import { services } from '@/runtime/services'
 import { api } from './api'
 import { RequestFailed, SignInRequired, GATE_DELAY, LOGIN_ROUTE } from './request'
 import type { Ui } from '@/platform/types'
+import { decodeQuery, isLogin, isRecord, storeAccount, withoutIdentity } from './basics'
+
+export {
+  IDENTITY_FIELDS,
+  decodeQuery,
+  isLogin,
+  isRecord,
+  pagesOf,
+  requireLogin,
+  scrubStoredIdentity,
+  storeAccount,
+  withoutIdentity,
+} from './basics'
 
 export interface DictionaryItem {
   name: string
@@ -40,49 +53,6 @@ export interface CommunityRecord {
   localAreaCode?: string
   localAreaName?: string
   [k: string]: unknown
-}
-
-/** a plain record (not null, not an array): what server data must be before its fields are read */
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** what never lives in the device's storage: the ID number and the ID-card photo addresses */
-export const IDENTITY_FIELDS = ['idcardNo', 'idcardUrl'] as const
-
-/** the record without the identity fields; anything that is not a record as it is */
-export function withoutIdentity<T>(rec: T): T {
-  if (!isRecord(rec)) return rec
-  const kept: Record<string, unknown> = { ...rec }
-  for (const k of IDENTITY_FIELDS) delete kept[k]
-  return kept as T
-}
-
-/** a password (or its digest) that a server may hand back with the account */
-const ACCOUNT_SECRETS = ['accountPwd'] as const
-
-/**
- * Writes the account records the app keeps (`userInfo`, `roleInfo`: only those named),
- * each without the identity fields, and the account without a password the server sent
- * with it. Pages show the verification state from `realStatus`.
- */
-export function storeAccount(records: { userInfo?: unknown; roleInfo?: unknown }): void {
-  const { storage } = services().platform
-  if ('roleInfo' in records) storage.set('roleInfo', withoutIdentity(records.roleInfo))
-  if ('userInfo' in records) {
-    const user = withoutIdentity(records.userInfo)
-    if (isRecord(user)) for (const k of ACCOUNT_SECRETS) delete user[k]
-    storage.set('userInfo', user)
-  }
-}
-
-/** Records stored before the identity fields were kept out lose them (run at launch). */
-export function scrubStoredIdentity(): void {
-  const { storage } = services().platform
-  for (const key of ['userInfo', 'roleInfo'] as const) {
-    const rec = storage.get(key)
-    if (isRecord(rec) && IDENTITY_FIELDS.some((k) => k in rec)) storeAccount({ [key]: rec })
-  }
 }
 
 /** what a page hands a helper so that the helper can use the page's toast */
@@ -194,11 +164,6 @@ export function chu(a: number | string, b: number | string): number {
   return (x / y) * 10 ** (decimals(b) - decimals(a))
 }
 
-export function isLogin(): boolean {
-  const v = services().platform.storage.get('isLogin')
-  return !(v === undefined || v === null || v === '' || v === false)
-}
-
 /** the stored user when signed in; otherwise "请授权登录" and the sign-in page */
 export function getLoginStatus(): UserRecord | '' {
   const { platform, stack } = services()
@@ -229,20 +194,6 @@ export function goIdentify(callback: () => unknown): void {
   }
 }
 
-/**
- * The one sign-in check of actions that need an account: true when signed in; otherwise
- * "请登录账号" and, 1500 ms later (or at once), the sign-in page pushed.
- */
-export function requireLogin(opts: { delay?: boolean; toast?: boolean } = {}): boolean {
-  if (isLogin()) return true
-  const { platform, stack } = services()
-  if (opts.toast !== false) platform.ui.toast({ title: '请登录账号', icon: 'none' })
-  const open = () => void stack.nav.push(LOGIN_ROUTE).catch(() => undefined)
-  if (opts.delay === false) open()
-  else setTimeout(open, GATE_DELAY)
-  return false
-}
-
 /** "?a=1&b=x%20y" from a record, leaving out absent values */
 export function formatGetUri(obj: Record<string, unknown>): string {
   const parts: string[] = []
@@ -260,16 +211,6 @@ export function getImgSrc(html: string): string[] {
   let m: RegExpExecArray | null
   while ((m = re.exec(String(html ?? '')))) out.push(m[2])
   return out
-}
-
-/** a query value decoded once; the raw value when it is not valid URI text */
-export function decodeQuery(v: string | undefined): string {
-  if (v === undefined) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
 }
 
 /** JSON text from a query value (URI-encoded or not); undefined when it does not parse */
@@ -305,11 +246,4 @@ export function cartAccountId(): string | undefined {
   const idOf = (u: unknown) => (isRecord(u) && u.id !== undefined && u.id !== null && String(u.id) !== '' ? String(u.id) : undefined)
   const identity = storage.get('identityInfo')
   return idOf(storage.get('userInfo')) ?? (isRecord(identity) ? idOf(identity.userInfo) : undefined)
-}
-
-/** consecutive pages of `size` entries, the last holding the rest (menu grids) */
-export function pagesOf<T>(list: T[], size = 15): T[][] {
-  const out: T[][] = []
-  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
-  return out
 }

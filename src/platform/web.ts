@@ -12,7 +12,6 @@ import {
   showToast,
   showActionSheetLike,
 } from './webUi'
-import { hmacSha1Base64 } from './crypto'
 import { createToastSlot } from './toastSlot'
 import { fetchHttp } from './http'
 import { standInMenuButton } from './menuButton'
@@ -256,7 +255,8 @@ export function createWebPlatform(): Platform {
       log: (...a) => console.log(...a),
       error: (...a) => console.error(...a),
     },
-    hmacSha1Base64,
+    // upload signing comes with the first upload
+    hmacSha1Base64: (key, message) => import('./crypto').then((c) => c.hmacSha1Base64(key, message)),
     now: () => Date.now(),
   }
   return platform

@@ -95,7 +95,7 @@ export function productLines(p: ProductLike) {
   }
 }
 
-export { pagesOf } from '@/common/util'
+export { pagesOf } from '@/common/basics'
 
 export function asList<T = any>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []

@@ -4,9 +4,10 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { isOk, settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { DEV_TOAST, openMenuEntry } from '@/common/menuEntry'
+import { DEV_TOAST } from '@/common/devToast'
 import { RequestFailed, SignInRequired, type Envelope } from '@/common/request'
-import { decodeQuery, isLogin, isRecord, requireLogin, type UserRecord } from '@/common/util'
+import { decodeQuery, isLogin, isRecord, requireLogin } from '@/common/basics'
+import type { UserRecord } from '@/common/util'
 import { DEFAULT_NAV_HEIGHT, DEFAULT_TABBAR_HEIGHT, tabScrollHeight } from '@/components/Tabbar/tabbar'
 import {
   asList,
@@ -341,7 +342,9 @@ export default definePage((ctx) => {
           return undefined
       }
     },
-    menuTap(m: MenuEntryRecord) {
+    /** a menu entry: what it opens is worked out by the shared entry rules, loaded on the first tap */
+    async menuTap(m: MenuEntryRecord) {
+      const { openMenuEntry } = await import('@/common/menuEntry')
       return openMenuEntry(m)
     },
     carTap(url: string) {
