@@ -39,9 +39,12 @@ const notFound = (r: string) => `${NOT_FOUND_ROUTE}?path=${encodeURIComponent(r)
 void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
   syncHistory(stack, { known, notFound })
   document.getElementById('splash')?.remove()
-  // the icon font is no part of the first paint: the first screen draws its icons itself
-  requestAnimationFrame(() => setTimeout(() => void import('./static/iconFont.css')))
-  void whenFirstScreen().then(prefetchLikelyPages)
+  // the first screen draws its icons itself: the icon font waits until its answers are in,
+  // so it never shares the network with them
+  void whenFirstScreen().then(() => {
+    import('./static/iconFont.css').catch(() => undefined)
+    prefetchLikelyPages()
+  })
 })
 
 /** once the first screen is whole, fetch the pages a user most likely opens next while the phone is idle */

@@ -5,11 +5,13 @@ import type { DialogOptions, ToastOptions } from 'vant'
 
 type ToastModule = typeof import('vant/es/toast')
 
-// Toast calls made while the toast loads wait in order and run once it is there; after that
-// they run at once. The toast is fetched after the next frame is drawn, so the first screen's
-// paint never waits for it (a load started with the page shows its indicator a moment later).
+// The toast control is fetched after the next frame is drawn, so the first screen's paint
+// never waits for it. While it loads only the latest call counts: each toast takes the place
+// of the one before, and a close that comes first leaves nothing to show (no indicator
+// flashes up after its answer came).
 let toasts: ToastModule | undefined
-let pending: Promise<ToastModule> | undefined
+let fetching: Promise<void> | undefined
+let waiting: ((m: ToastModule) => void) | null = null
 const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 const loadToast = () =>
   afterNextPaint()
@@ -17,13 +19,12 @@ const loadToast = () =>
     .then(([m]) => m)
 function withToast(fn: (m: ToastModule) => void): void {
   if (toasts) return fn(toasts)
-  const queued = (pending ?? loadToast()).then((m) => {
-    fn(m)
-    return m
-  })
-  pending = queued
-  void queued.then((m) => {
-    if (pending === queued) toasts = m
+  waiting = fn
+  fetching ??= loadToast().then((m) => {
+    toasts = m
+    const next = waiting
+    waiting = null
+    next?.(m)
   })
 }
 
@@ -36,7 +37,8 @@ export function showLoadingToast(options: ToastOptions): void {
 }
 
 export function closeToast(): void {
-  withToast((m) => m.closeToast())
+  if (toasts) toasts.closeToast()
+  else waiting = null
 }
 
 const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
