@@ -10,6 +10,7 @@ import {
   showImagePreview,
   showLoadingToast,
   showToast,
+  toastReady,
   showActionSheetLike,
 } from './webUi'
 import { createToastSlot } from './toastSlot'
@@ -70,15 +71,15 @@ function chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[
 /** the stand-ins of what a browser cannot do come with their first use */
 const standIns = () => import('./webStandIns')
 
-/** how long a loading indicator lasts before it is drawn */
+/** how long a loading indicator lasts before it sends for the toast control */
 export const LOADING_DRAW_DELAY_MS = 300
 
 export function createWebPlatform(): Platform {
   let systemCache: { key: string; info: SystemInfo } | undefined
 
-  // the one toast slot; it keeps the time itself, Vant only draws. A loading indicator is
-  // drawn once it has lasted a moment: an answer that comes sooner leaves no flash behind it
-  // (and the toast control is not even fetched for it).
+  // the one toast slot; it keeps the time itself, Vant only draws. Until the toast control
+  // has come, a loading indicator fetches it only once it has lasted a moment, so the first
+  // screen's quick answers never send for it; once it is there, indicators show at once.
   let drawn = false
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
   const cancelLoading = () => {
@@ -97,11 +98,13 @@ export function createWebPlatform(): Platform {
     },
     loading(title, mask) {
       cancelLoading()
-      loadingTimer = setTimeout(() => {
+      const draw = () => {
         loadingTimer = undefined
         drawn = true
         showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
-      }, LOADING_DRAW_DELAY_MS)
+      }
+      if (toastReady()) draw()
+      else loadingTimer = setTimeout(draw, LOADING_DRAW_DELAY_MS)
     },
     close() {
       cancelLoading()

@@ -28,6 +28,11 @@ function withToast(fn: (m: ToastModule) => void): void {
   })
 }
 
+/** whether the toast control has come */
+export function toastReady(): boolean {
+  return !!toasts
+}
+
 export function showToast(options: ToastOptions): void {
   withToast((m) => m.showToast(options))
 }
