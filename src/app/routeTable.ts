@@ -145,7 +145,7 @@ function record(line: string): [string, WindowRecord] {
   const rec: WindowRecord = { ownBar: f[0] === '1', barColour: COLOURS[Number(f.slice(3))], pullDown: f[1] === '1', noScroll: f[2] === '1' }
   if (bar >= 0) rec.title = line.slice(bar + 1)
   const route = line.slice(0, at)
-  return [route.endsWith('/*') ? route.slice(0, -1) + route.slice(route.lastIndexOf('/', route.length - 3) + 1, -2) : route, rec]
+  return [route.endsWith('/*') ? route.slice(0, -1) + route.split('/').at(-2) : route, rec]
 }
 
 export const routeTable: Record<string, WindowRecord> = Object.fromEntries(TABLE.trim().split('\n').map(record))

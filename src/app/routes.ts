@@ -37,7 +37,6 @@ const GROUPS = ['pages', 'home', 'mine', 'teamLeader', 'classList', 'formAdd', '
 // the entry page comes with the app itself: no second round trip before the first screen
 const entryModel = import.meta.glob<{ default: PageDefinition }>('/src/pages/tabbar/tabbar-1/tabbar-1.ts', { eager: true })
 
-
 function fileOf(route: string, ext: string): string {
   return `/src${route}.${ext}`
 }

@@ -80,7 +80,6 @@ export function createWebPlatform(): Platform {
   // the one toast slot; it keeps the time itself, Vant only draws. Until the toast control
   // has come, a loading indicator fetches it only once it has lasted a moment, so the first
   // screen's quick answers never send for it; once it is there, indicators show at once.
-  let drawn = false
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
   const cancelLoading = () => {
     if (loadingTimer !== undefined) clearTimeout(loadingTimer)
@@ -89,7 +88,6 @@ export function createWebPlatform(): Platform {
   const slot = createToastSlot({
     toast(title, icon) {
       cancelLoading()
-      drawn = true
       const common = { message: title, duration: 0, forbidClick: false, className: 'qk-toast' }
       if (icon === 'success') showToast({ ...common, type: 'success' })
       else if (icon === 'fail') showToast({ ...common, type: 'fail' })
@@ -100,16 +98,14 @@ export function createWebPlatform(): Platform {
       cancelLoading()
       const draw = () => {
         loadingTimer = undefined
-        drawn = true
         showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
       }
       if (toastReady()) draw()
       else loadingTimer = setTimeout(draw, LOADING_DRAW_DELAY_MS)
     },
+    // a close before the toast control came drops what waited for it (webUi.ts)
     close() {
       cancelLoading()
-      if (!drawn) return
-      drawn = false
       closeToast()
     },
   })
