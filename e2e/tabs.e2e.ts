@@ -168,3 +168,17 @@ describe('tab pages', () => {
     expect(p.errors).toEqual([])
   })
 })
+
+describe('a page under the standard bar opened by its address', () => {
+  it('has the icon font, and a pull it stops closes again', async () => {
+    p = await phone()
+    await p.open('/product/sort/sort')
+    const page = p.page
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')), { timeout: 10000 })
+      .toBe(true)
+    await pull(page, '.qk-refresh .qk-pull__track', 260)
+    await expect.poll(() => top(page).locator('.qk-pull__head').innerText()).toBe('')
+    expect(p.errors).toEqual([])
+  })
+})

@@ -39,10 +39,21 @@ const notFound = (r: string) => `${NOT_FOUND_ROUTE}?path=${encodeURIComponent(r)
 void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
   syncHistory(stack, { known, notFound })
   document.getElementById('splash')?.remove()
-  // the first screen draws its icons itself: the icon font waits until its answers are in,
-  // so it never shares the network with them
-  void whenFirstScreen().then(() => {
+  // the home tab draws its icons itself: the icon font waits until its answers are in, so it
+  // never shares the network with them; a launch on any other page, or a move off the home
+  // tab before that, fetches it at once
+  let fontAsked = false
+  let stopWatching = () => false
+  const iconFont = () => {
+    stopWatching()
+    if (fontAsked) return
+    fontAsked = true
     import('./static/iconFont.css').catch(() => undefined)
+  }
+  if (stack.nav.top()?.route !== ENTRY_ROUTE) iconFont()
+  else stopWatching = stack.onChange(iconFont)
+  void whenFirstScreen().then(() => {
+    iconFont()
     prefetchLikelyPages()
   })
 })

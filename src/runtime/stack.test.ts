@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { createBus } from './bus'
 import { createChannelPair } from './channel'
 import { createStack, parseUrl, type PageDefinition } from './stack'
@@ -88,6 +89,20 @@ describe('page stack', () => {
     expect(stack.entries.map((e) => e.route)).toEqual(['/home/h/h'])
     await stack.nav.back()
     expect(stack.entries.map((e) => e.route)).toEqual(['/home/h/h'])
+  })
+
+  it('a page that stops its pull-down refresh closes the refresh its view shows', async () => {
+    const stack = createStack({
+      routes,
+      homeRoute: '/home/h/h',
+      loader: async () => ({ create: (ctx) => ({ onPullDownRefresh: () => ctx.stopPullDownRefresh() }) }),
+    })
+    await stack.nav.restart('/a/a/a')
+    const entry = stack.entries[0]
+    const seen: boolean[] = []
+    watch(() => entry.refreshing, (v) => seen.push(v), { flush: 'sync' })
+    await stack.pullDown(entry)
+    expect(seen).toEqual([true, false])
   })
 
   it('records an error thrown by a page handler without breaking the stack', async () => {

@@ -172,7 +172,8 @@ export function createStack(opts: StackOptions) {
     const def = await opts.loader(route)
     const id = nextId++
     const window = reactive({ ...win })
-    const entry = {
+    // reactive from the start: the page's own calls (stopPullDownRefresh) change what its view shows
+    const entry = reactive({
       id,
       route,
       url,
@@ -181,7 +182,7 @@ export function createStack(opts: StackOptions) {
       channel,
       placeholder: !def,
       refreshing: false,
-    } as PageEntry
+    }) as PageEntry
     const base: BaseContext = {
       route,
       entryId: id,
@@ -205,7 +206,7 @@ export function createStack(opts: StackOptions) {
       }
     }
     entry.instance = markRaw(instance)
-    return reactive(entry) as PageEntry
+    return entry
   }
 
   function start(entry: PageEntry) {

@@ -22,7 +22,14 @@ async function pull(w: ReturnType<typeof mount>, steps: [number, number][]) {
   return during
 }
 
-const make = (props: Record<string, unknown> = {}) => mount(PullRefresh, { props: { modelValue: false, pullDistance: 100, ...props }, slots: { default: '<p>rows</p>' } })
+// a parent holding the v-model, as a page does
+const make = (props: Record<string, unknown> = {}) => {
+  const w = mount(PullRefresh, {
+    props: { modelValue: false, pullDistance: 100, 'onUpdate:modelValue': (v: boolean) => void w.setProps({ modelValue: v }), ...props },
+    slots: { default: '<p>rows</p>' },
+  })
+  return w
+}
 
 describe('pull-down refresh', () => {
   it('a pull past the distance says so, and its release asks for a refresh and shows it loading', async () => {
@@ -46,6 +53,15 @@ describe('pull-down refresh', () => {
     expect(await pull(w, steps)).toBe(during)
     expect(w.emitted('refresh')).toBeUndefined()
     expect(w.find('.qk-pull__head').text()).toBe('')
+  })
+
+  it('a refresh that ends within its handler closes the head at once', async () => {
+    // the page's handler turns the v-model on and off before the view draws again
+    const w = mount(PullRefresh, { props: { modelValue: false, pullDistance: 100 } })
+    await pull(w, [[150, 100], [260, 100]])
+    expect(w.emitted('refresh')).toHaveLength(1)
+    expect(w.find('.qk-pull__head').text()).toBe('')
+    expect((w.find('.qk-pull__track').element as HTMLElement).style.transform).toBe('')
   })
 
   it('nothing happens while disabled or while a refresh runs', async () => {
