@@ -53,7 +53,7 @@ describe('community membership', () => {
     await p.shot('picker-city')
     await picker.getByText('杭州市', { exact: true }).click()
     await picker.getByText('西溪雅苑').waitFor()
-    await expect.poll(() => picker.locator('.van-tab--active').innerText()).toBe('请选择')
+    await expect.poll(() => picker.locator('.sc-tab--active').innerText()).toBe('请选择')
     expect(sent('queryCommunityList').at(-1)).toEqual({ localAreaCode: '330100', communityName: '' })
     await p.page.waitForTimeout(400)
     await p.shot('picker-community')

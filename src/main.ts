@@ -48,7 +48,9 @@ void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
     stopWatching()
     if (fontAsked) return
     fontAsked = true
-    import('./static/iconFont.css').catch(() => undefined)
+    import('./static/iconFont.css')
+      .then(() => document.fonts?.load('16px vant-icon'))
+      .catch(() => undefined)
   }
   if (stack.nav.top()?.route !== ENTRY_ROUTE) iconFont()
   else stopWatching = stack.onChange(iconFont)
