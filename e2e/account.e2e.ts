@@ -44,7 +44,8 @@ describe('the account', () => {
 
     // the sign-in page was the only page: the app restarts at the home tab
     await shown(HOME)
-    expect(await p.page.evaluate(() => document.querySelectorAll('.qk-page').length)).toBe(1)
+    // a page that left is taken down after the next frame
+    await expect.poll(() => p!.page.evaluate(() => document.querySelectorAll('.qk-page').length)).toBe(1)
     expect(await p.page.evaluate(() => localStorage.getItem('isLogin'))).toBe('true')
     const user = await p.page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))
     expect(user.accountName).toBe(DEMO_PHONE)
@@ -85,7 +86,8 @@ describe('the account', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click()
     // the mine tab is not among the pages the sign-in returns to: the app restarts at home
     await shown(HOME)
-    expect(await p.page.evaluate(() => document.querySelectorAll('.qk-page').length)).toBe(1)
+    // a page that left is taken down after the next frame
+    await expect.poll(() => p!.page.evaluate(() => document.querySelectorAll('.qk-page').length)).toBe(1)
     expect(await p.page.evaluate(() => localStorage.getItem('isLogin'))).toBe('true')
     expect(p.errors).toEqual([])
   })

@@ -112,6 +112,31 @@ describe('community membership', () => {
     expect(p.errors).toEqual([])
   })
 
+  it('is drawn ahead, unseen, once the home tab is idle: nothing asked until the tap, which shows that very page', async () => {
+    p = await phone()
+    const sent = recordCalls(p.page)
+    await p.open()
+    const ahead = p.page.locator('.qk-page-ahead')
+    await ahead.waitFor({ state: 'attached', timeout: 15000 })
+    expect(await ahead.isVisible()).toBe(false)
+    expect(await p.page.locator('.qk-page').count()).toBe(1)
+    expect(sent('dicSelect')).toEqual([])
+    await ahead.evaluate((el) => el.setAttribute('data-drawn-ahead', '1'))
+    await top(p.page).locator('.community').click()
+    const picker = p.page.locator(`.qk-page[data-route="${PICKER}"]`)
+    await picker.getByText('浙江省', { exact: true }).waitFor()
+    expect(await picker.getAttribute('data-drawn-ahead')).toBe('1')
+    await expect.poll(() => sent('dicSelect')).toEqual([{ dicCode: 'account_role' }])
+    expect(await ahead.count()).toBe(0)
+    // used up: after a back it is drawn ahead again, and opened afresh
+    await picker.locator('.qk-nav-btn[aria-label="返回"]').click()
+    await expect.poll(() => route(p!.page)).toBe(HOME)
+    await ahead.waitFor({ state: 'attached', timeout: 15000 })
+    await top(p.page).locator('.community').click()
+    await expect.poll(() => sent('dicSelect')).toHaveLength(2)
+    expect(p.errors).toEqual([])
+  })
+
   it('binds a house through a city, a community and a building, and shows the codes', async () => {
     // the browsed communities the home tab keeps
     p = await phone({ storage: { ...signedIn, historyCom: [current, demo.state.communities[2]] } })

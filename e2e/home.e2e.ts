@@ -94,7 +94,7 @@ describe('home tab', () => {
 
     await home.locator('.tab-item', { hasText: '活动' }).click()
     await p.page.waitForSelector('.qk-page[data-route="/pages/tabbar/tabbar-2/tabbar-2"]')
-    expect(await p.page.locator('.qk-page').count()).toBe(1)
+    await expect.poll(() => p!.page.locator('.qk-page').count()).toBe(1)
     expect(p.errors).toEqual([])
   })
 
@@ -122,7 +122,7 @@ describe('home tab', () => {
     await entry.waitFor()
     await entry.click()
     await p.page.waitForSelector('.qk-page[data-route="/home/errandsVue/release/release"]')
-    expect(await p.page.locator('.qk-page').count()).toBe(2)
+    await expect.poll(() => p!.page.locator('.qk-page').count()).toBe(2)
     await p.page.goBack()
     await p.page.waitForFunction(() => document.querySelectorAll('.qk-page').length === 1)
     expect(await top(p.page).getAttribute('data-route')).toBe(HOME)

@@ -166,7 +166,7 @@ function probe({ paint, rows }) {
   }, 'bench-rows').then((t) => (b.rows = t))
 
   // interactions: the time from the tap's own event to the frame after the top page is `route`
-  const top = () => [...document.querySelectorAll('.qk-app > .qk-page')].pop()
+  const top = () => [...document.querySelectorAll('.qk-app > .qk-page:not(.qk-leaving)')].pop()
   addEventListener('pointerdown', (e) => b.t0 === undefined && (b.t0 = e.timeStamp), true)
   addEventListener('touchstart', (e) => b.t0 === undefined && (b.t0 = e.timeStamp), true)
   b.arm = (route, now) => {

@@ -60,20 +60,31 @@ void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
   })
 })
 
-/** once the first screen is whole, fetch the pages a user most likely opens next while the phone is idle */
+const PICKER_ROUTE = '/product/selCommunity/selCommunity'
+const idle = (fn: () => void) =>
+  'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500)
+
+/**
+ * Once the first screen is whole, fetch the pages a user most likely opens next while the
+ * phone is idle. The most likely of all, the community picker, is also built and drawn ahead
+ * (unseen), and again whenever a back has used it up.
+ */
 function prefetchLikelyPages() {
   const guest = !isLogin()
-  const likely = ['/product/selCommunity/selCommunity', ...(guest ? ['/mine/login/login'] : []), TAB_ROUTES[3], TAB_ROUTES[2], TAB_ROUTES[1]]
-  const idle = (fn: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500)
+  const likely = [PICKER_ROUTE, ...(guest ? ['/mine/login/login'] : []), TAB_ROUTES[3], TAB_ROUTES[2], TAB_ROUTES[1]]
+  const prepare = () => {
+    if (!stack.prepared.length) void stack.prepare(PICKER_ROUTE)
+  }
   const next = () => {
     const r = likely.shift()
     if (!r) return
     void Promise.all([loadModel(r), preloadView(r)])
+      .then(() => r === PICKER_ROUTE && prepare())
       .catch(() => undefined)
       .then(() => idle(next))
   }
   idle(next)
+  stack.onChange((kind) => kind === 'back' && idle(prepare))
 }
 
 onAppShow()

@@ -12,6 +12,8 @@ export function startApp(platform: Platform, opts: { autoReady?: boolean; loader
     now: () => platform.now(),
     logger: platform.logger,
     autoReady: opts.autoReady,
+    // a page built ahead read the stored values: any write since makes it stale
+    aheadStamp: () => platform.storage.writes?.() ?? null,
   })
   installServices({ platform, stack })
   return stack

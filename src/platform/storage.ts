@@ -8,6 +8,7 @@ export function jsonStorage(backend: {
   clear(): void
   keys(): string[]
 }): KVStorage {
+  let writes = 0
   return {
     get<T>(key: string): T | undefined {
       try {
@@ -20,17 +21,21 @@ export function jsonStorage(backend: {
       }
     },
     set(key, value) {
+      writes++
       backend.setItem(key, JSON.stringify(value === undefined ? null : value))
     },
     remove(key) {
+      writes++
       backend.removeItem(key)
     },
     clear() {
+      writes++
       backend.clear()
     },
     keys() {
       return backend.keys()
     },
+    writes: () => writes,
   }
 }
 

@@ -9,6 +9,8 @@ export interface KVStorage {
   remove(key: string): void
   clear(): void
   keys(): string[]
+  /** how many writes (set, remove, clear) this storage has taken so far */
+  writes?(): number
 }
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'

@@ -164,3 +164,93 @@ describe('app bus', () => {
     expect(b).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('a page built ahead', () => {
+  function ahead(o: { autoReady?: boolean } = {}) {
+    const log: string[] = []
+    const made: string[] = []
+    let writes = 0
+    let t = 0
+    const stack = createStack({
+      routes,
+      homeRoute: '/home/h/h',
+      autoReady: o.autoReady ?? true,
+      now: () => t,
+      logger: { log() {}, error() {} },
+      aheadStamp: () => writes,
+      loader: async (r) => {
+        const name = r.split('/')[1]
+        return {
+          create: (ctx) => {
+            made.push(name)
+            return {
+              onLoad: (q: Record<string, string>) => void log.push(`${name}:load:${JSON.stringify(q)}`),
+              onShow: () => void log.push(`${name}:show`),
+              onReady: () => void log.push(`${name}:ready`),
+              onHide: () => void log.push(`${name}:hide`),
+              tell: (v: string) => ctx.opener.emit('picked', v),
+            }
+          },
+        }
+      },
+    })
+    return { stack, log, made, write: () => writes++, later: (ms: number) => (t += ms) }
+  }
+
+  it('is opened by the push of its address: built once, its lifecycle and its opener events come with the push', async () => {
+    const { stack, log, made } = ahead()
+    await stack.nav.restart('/a/a/a')
+    await stack.prepare('/b/b/b?x=1')
+    const built = stack.prepared[0]
+    expect(built.route).toBe('/b/b/b')
+    expect(log.splice(0)).toEqual(['a:load:{}', 'a:show', 'a:ready'])
+    const picked = vi.fn()
+    await stack.nav.push('/b/b/b?x=1', { events: { picked } })
+    expect(stack.entries.at(-1)).toBe(built)
+    expect(stack.prepared).toEqual([])
+    expect(made).toEqual(['a', 'b'])
+    expect(log).toEqual(['a:hide', 'b:load:{"x":"1"}', 'b:show', 'b:ready'])
+    built.instance.tell('福州')
+    expect(picked).toHaveBeenCalledWith('福州')
+    // used up: the next push of the address builds the page anew
+    await stack.nav.back()
+    await stack.nav.push('/b/b/b?x=1')
+    expect(made).toEqual(['a', 'b', 'b'])
+  })
+
+  it.each([
+    ['a value stored since', (h: ReturnType<typeof ahead>) => h.write()],
+    ['built more than ten minutes ago', (h: ReturnType<typeof ahead>) => h.later(10 * 60 * 1000 + 1)],
+  ])('is built anew when %s', async (_, change) => {
+    const h = ahead()
+    await h.stack.nav.restart('/a/a/a')
+    await h.stack.prepare('/b/b/b')
+    const built = h.stack.prepared[0]
+    change(h)
+    await h.stack.nav.push('/b/b/b')
+    expect(h.stack.entries.at(-1)).not.toBe(built)
+    expect(h.made).toEqual(['a', 'b', 'b'])
+    expect(h.stack.prepared).toEqual([])
+    expect(h.log.filter((l) => l.startsWith('b:'))).toEqual(['b:load:{}', 'b:show', 'b:ready'])
+  })
+
+  it('waits, unstarted, while other addresses are pushed', async () => {
+    const { stack, log } = ahead()
+    await stack.nav.restart('/a/a/a')
+    await stack.prepare('/b/b/b?x=1')
+    await stack.nav.push('/b/b/b?x=2')
+    await stack.nav.push('/c/c/c')
+    expect(stack.prepared.map((e) => e.url)).toEqual(['/b/b/b?x=1'])
+    expect(log.filter((l) => l.startsWith('b:'))).toEqual(['b:load:{"x":"2"}', 'b:show', 'b:ready', 'b:hide'])
+  })
+
+  it('is ready, when its view was mounted ahead, only after its push has loaded and shown it', async () => {
+    const { stack, log } = ahead({ autoReady: false })
+    await stack.nav.restart('/a/a/a')
+    await stack.prepare('/b/b/b')
+    stack.ready(stack.prepared[0])
+    expect(log.filter((l) => l.startsWith('b:'))).toEqual([])
+    await stack.nav.push('/b/b/b')
+    expect(log.filter((l) => l.startsWith('b:'))).toEqual(['b:load:{}', 'b:show', 'b:ready'])
+  })
+})

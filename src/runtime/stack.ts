@@ -88,6 +88,11 @@ export interface StackOptions {
   logger?: { log(...a: unknown[]): void; error(...a: unknown[]): void }
   /** fire onReady right after onShow (tests); the web view fires it once mounted */
   autoReady?: boolean
+  /**
+   * what a page built ahead was built from (the stored values it read): it is opened only
+   * while this gives the same value, else it is built anew
+   */
+  aheadStamp?: () => unknown
 }
 
 export class UnknownRouteError extends Error {
@@ -114,6 +119,8 @@ export function parseUrl(url: string): { route: string; query: Query } {
 }
 
 const DOUBLE_TAP_MS = 600
+/** a page built ahead longer ago than this is built anew when opened */
+const AHEAD_MAX_AGE_MS = 10 * 60 * 1000
 
 export function createStack(opts: StackOptions) {
   const now = opts.now ?? (() => Date.now())
@@ -126,6 +133,12 @@ export function createStack(opts: StackOptions) {
   let queue: Promise<unknown> = Promise.resolve()
   let lastPush: { url: string; at: number; result?: Promise<{ eventChannel: EventChannel }> } | null = null
   const listeners = new Set<(kind: string, count: number) => void>()
+  // a page built ahead of its push, so that its view is drawn before anyone opens it; its
+  // lifecycle starts only when it is pushed
+  const prepared = shallowReactive<PageEntry[]>([])
+  let ahead: { entry: PageEntry; pair: ReturnType<typeof createChannelPair>; stamp: unknown; at: number } | null = null
+  // pages the view mounted before their push: onReady waits for their start
+  const mountedAhead = new WeakSet<PageEntry>()
 
   function report(e: unknown) {
     errors.push(e)
@@ -212,7 +225,23 @@ export function createStack(opts: StackOptions) {
   function start(entry: PageEntry) {
     fire(entry, 'onLoad', { ...entry.query })
     fire(entry, 'onShow')
-    if (opts.autoReady) fire(entry, 'onReady')
+    if (opts.autoReady || mountedAhead.delete(entry)) fire(entry, 'onReady')
+  }
+
+  function dropAhead() {
+    if (!ahead) return
+    const i = prepared.indexOf(ahead.entry)
+    if (i >= 0) prepared.splice(i, 1)
+    ahead = null
+  }
+
+  /** the page built ahead for `url`, when nothing it was built from has changed since */
+  function takeAhead(url: string) {
+    const a = ahead
+    if (!a || a.entry.url !== url) return null
+    dropAhead()
+    const fresh = (opts.aheadStamp?.() ?? null) === a.stamp && now() - a.at < AHEAD_MAX_AGE_MS
+    return fresh ? a : null
   }
 
   function unload(entry: PageEntry) {
@@ -232,11 +261,12 @@ export function createStack(opts: StackOptions) {
         return lastPush.result
       }
       const result = serial(async () => {
-        const pair = createChannelPair()
+        const built = takeAhead(url)
+        const pair = built?.pair ?? createChannelPair()
         for (const [n, fn] of Object.entries(o?.events ?? {})) pair.opener.on(n, fn)
         let entry: PageEntry
         try {
-          entry = await build(url, pair.opened)
+          entry = built?.entry ?? (await build(url, pair.opened))
         } catch (e) {
           refuse(e)
         }
@@ -320,8 +350,34 @@ export function createStack(opts: StackOptions) {
     bus,
     entries,
     errors,
+    /** pages built ahead of their push, for the view to draw unseen */
+    prepared,
+    /**
+     * Builds the page at `url` ahead, so that a push of the same address opens it without
+     * building it; its onLoad, onShow and onReady come with that push. One page at a time.
+     */
+    async prepare(url: string): Promise<void> {
+      if (ahead?.entry.url === url) return
+      const stamp = opts.aheadStamp?.() ?? null
+      const pair = createChannelPair()
+      let entry: PageEntry
+      try {
+        entry = await build(url, pair.opened)
+      } catch {
+        return
+      }
+      // a page still to be built, or something it read changed meanwhile
+      if (entry.placeholder || (opts.aheadStamp?.() ?? null) !== stamp) return
+      dropAhead()
+      ahead = { entry, pair, stamp, at: now() }
+      prepared.push(entry)
+    },
     /** the view mounted the page */
     ready(entry: PageEntry) {
+      if (!entries.includes(entry)) {
+        mountedAhead.add(entry)
+        return
+      }
       fire(entry, 'onReady')
     },
     hide() {
