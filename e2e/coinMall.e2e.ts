@@ -3,7 +3,7 @@
 // refund → back; the orders tab's second page; the goods list page.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, recordCalls, top, type PhonePage } from './lib'
+import { phone, recordCalls, top, type PhonePage, homeSettled } from './lib'
 import { signedInStorage } from '../test/harness'
 
 let p: PhonePage | undefined
@@ -41,6 +41,7 @@ describe('the coin mall', () => {
     const layer = top(pp.page).locator('.coupon-layer')
     await layer.locator('.coupon-x').click()
     await layer.waitFor({ state: 'detached' })
+    await homeSettled(pp.page)
     await pp.page.locator('.car-item').nth(2).click()
     await expect.poll(() => route(pp.page)).toBe(SHELL)
     const shell = at(pp.page, SHELL)

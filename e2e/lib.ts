@@ -107,6 +107,15 @@ export async function phone(opts: PhoneOptions = {}): Promise<PhonePage> {
   }
 }
 
+/**
+ * The home tab once its first answers are all drawn (it marks `home-feed` then): none of its
+ * loads' indicators can cover a tap any more.
+ */
+export async function homeSettled(p: Page) {
+  await p.waitForFunction(() => performance.getEntriesByName('home-feed').length > 0, null, { timeout: 15000 })
+  await p.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+}
+
 /** the page shown on top */
 export function top(p: Page) {
   return p.locator('.qk-page:visible').last()

@@ -3,7 +3,7 @@
 // javascript: address.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, recordCalls, top, type PhonePage } from './lib'
+import { phone, recordCalls, top, type PhonePage, homeSettled } from './lib'
 
 let p: PhonePage | undefined
 afterEach(async () => {
@@ -50,6 +50,7 @@ describe('marketplace browsing', () => {
     })
     const sent = recordCalls(p.page)
     await p.open()
+    await homeSettled(p.page)
     await p.page.locator('.car-item').nth(1).click()
     await expect.poll(() => route(p!.page)).toBe('/marketPlace/index/index')
     const feed = top(p.page).locator('[data-test="feed"]')

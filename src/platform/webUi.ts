@@ -17,15 +17,26 @@ const loadToast = () =>
   afterNextPaint()
     .then(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]))
     .then(([m]) => m)
+function fetchToast(): Promise<void> {
+  fetching ??= loadToast().then(
+    (m) => {
+      toasts = m
+      const next = waiting
+      waiting = null
+      next?.(m)
+    },
+    (e) => {
+      // a fetch that failed (the network) is tried again by the next toast
+      fetching = undefined
+      throw e
+    },
+  )
+  return fetching
+}
 function withToast(fn: (m: ToastModule) => void): void {
   if (toasts) return fn(toasts)
   waiting = fn
-  fetching ??= loadToast().then((m) => {
-    toasts = m
-    const next = waiting
-    waiting = null
-    next?.(m)
-  })
+  fetchToast().catch(() => undefined)
 }
 
 /** whether the toast control has come */
