@@ -13,6 +13,8 @@ export default defineConfig(async (env) => {
       hookTimeout: 120000,
       fileParallelism: true,
       maxWorkers: 4,
+      // a page that opens loads its code: under a full run's load that can take over a second
+      expect: { poll: { timeout: 5000 } },
     },
   }
 })

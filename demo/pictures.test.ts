@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { labelPicture, picture, pictureData, pictureUrl } from './pictures.ts'
+import { inflateSync } from 'node:zlib'
+import { labelPicture, picture, pictureData, pictureSvg, pictureUrl } from './pictures.ts'
 import { createDemoServer } from './server.ts'
 
 const BUCKET = process.env.VITE_IMG_URL || '/demo-bucket/img/'
-const svgOf = (path: string) => picture(path).body.toString('utf8')
+const svgOf = (path: string) => pictureSvg(path)
 /** the pictogram of a picture: its stroked path */
 const glyphOf = (path: string) => /<path d="([^"]+)"/.exec(svgOf(path))?.[1]
 const texts = (path: string) => [...svgOf(path).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
@@ -11,6 +12,24 @@ const inBucket = (url: string) => url.slice(BUCKET.length)
 
 describe('demo pictures', () => {
   const state = createDemoServer({ authToken: 't', accessKeyId: '', accessKeySecret: '' }).state
+
+  it('draw those without words as PNG, the rest as SVG, under their own names', () => {
+    const tile = picture('demo/menu/service-1.png')
+    expect(tile.type).toBe('image/png')
+    const on = png(picture('wximg/static/img/tabbar/tar11.png').body)
+    const off = png(picture('wximg/static/img/tabbar/tar1.png').body)
+    expect([on.width, on.height]).toEqual([96, 96])
+    // the pictogram in orange when highlighted, grey when not, on nothing
+    expect(on.colours.has('f2a33aff')).toBe(true)
+    expect(off.colours.has('b5b5b5ff')).toBe(true)
+    expect(off.colours.has('f2a33aff')).toBe(false)
+    expect(on.at(0, 0)).toBe('00000000')
+    // a menu tile: round corners left clear, the tile's colour, its pictogram in white
+    const t = png(tile.body)
+    expect([t.width, t.height, t.at(1, 1)]).toEqual([120, 120, '00000000'])
+    expect(t.colours.has('ffffffff')).toBe(true)
+    expect(picture('demo/menu/service-2.png').body.equals(tile.body)).toBe(false)
+  })
 
   it('are SVG under their own names, with a size the browser can lay out', () => {
     const p = picture('wximg/static/idx_fk.png')
@@ -80,3 +99,34 @@ describe('demo pictures', () => {
     expect(svg).toContain('&#60;b&#62;&#34;A&#38;B&#34;&#60;/b&#62;')
   })
 })
+
+/** the pixels of a PNG as the encoder writes it (8-bit RGBA, no interlace) */
+function png(buf: Buffer) {
+  const width = buf.readUInt32BE(16)
+  const height = buf.readUInt32BE(20)
+  const parts: Buffer[] = []
+  for (let at = 8; at < buf.length; ) {
+    const len = buf.readUInt32BE(at)
+    if (buf.toString('ascii', at + 4, at + 8) === 'IDAT') parts.push(buf.subarray(at + 8, at + 8 + len))
+    at += 12 + len
+  }
+  const raw = inflateSync(Buffer.concat(parts))
+  const stride = width * 4
+  const px = new Uint8Array(stride * height)
+  for (let y = 0; y < height; y++) {
+    const f = raw[y * (stride + 1)]
+    for (let i = 0; i < stride; i++) {
+      const a = i >= 4 ? px[y * stride + i - 4] : 0
+      const b = y ? px[(y - 1) * stride + i] : 0
+      const c = y && i >= 4 ? px[(y - 1) * stride + i - 4] : 0
+      const p = a + b - c
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
+      const pred = [0, a, b, (a + b) >> 1, paeth][f]
+      px[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + pred) & 255
+    }
+  }
+  const hex = (i: number) => [...px.subarray(i, i + 4)].map((v) => v.toString(16).padStart(2, '0')).join('')
+  const colours = new Set<string>()
+  for (let i = 0; i < px.length; i += 4) colours.add(hex(i))
+  return { width, height, colours, at: (x: number, y: number) => hex((y * width + x) * 4) }
+}

@@ -12,6 +12,8 @@
 // A label is a text (the name or headline) or a `PictureLabel` for the shape, a second line,
 // the pictogram and the colour.
 
+import { Raster, pathLines, rgb } from './raster.ts'
+
 export type GlyphName = keyof typeof GLYPHS
 export type Shape = 'icon' | 'tab' | 'banner' | 'entry' | 'card' | 'avatar' | 'stamp' | 'empty' | 'poster'
 
@@ -248,12 +250,17 @@ export function pictureData(path: string, label?: string | PictureLabel): string
   return `data:${p.type};base64,${p.body.toString('base64')}`
 }
 
+/** The SVG drawing of the picture at a bucket path, also for those sent as PNG. */
+export function pictureSvg(path: string): string {
+  return draw(key(path))
+}
+
 /** The picture at a bucket path. */
 export function picture(path: string): { type: string; body: Buffer } {
   const k = key(path)
   const hit = cache.get(k)
   if (hit) return hit
-  const made = { type: 'image/svg+xml', body: Buffer.from(draw(k), 'utf8') }
+  const made = drawRaster(k) ?? { type: 'image/svg+xml', body: Buffer.from(draw(k), 'utf8') }
   cache.set(k, made)
   return made
 }
@@ -334,9 +341,45 @@ function nameLabel(name: string): PictureLabel {
   return /[\u4e00-\u9fff]/.test(stem) ? { title: stem } : {}
 }
 
+function labelOf(path: string, name: string): PictureLabel {
+  return labels.get(path) ?? FIXED[path] ?? nameLabel(name)
+}
+
+function glyphRaster(r: Raster, g: Glyph, x: number, y: number, size: number, colour: string, width: number) {
+  const s = size / 24
+  const lines = pathLines(g.d, ([gx, gy]) => [x + gx * s, y + gy * s])
+  const rings = (g.c ?? []).map(([cx, cy, cr]) => [x + cx * s, y + cy * s, cr * s] as [number, number, number])
+  r.strokes(lines, rings, width * s, rgb(colour))
+}
+
+/**
+ * Pictures without words (menu tiles, tab icons) as PNG, drawn as their SVG would be: the
+ * browser decodes these off its main thread. Pictures with words stay SVG (null here).
+ */
+function drawRaster(path: string): { type: string; body: Buffer } | null {
+  const name = path.split('/').pop() ?? path
+  const label = labelOf(path, name)
+  const g = glyphOf(label, path)
+  switch (shapeOf(label, name)) {
+    case 'tab': {
+      const r = new Raster(96, 96)
+      glyphRaster(r, g, 12, 12, 72, label.active ? '#f2a33a' : '#b5b5b5', 1.9)
+      return { type: 'image/png', body: r.png() }
+    }
+    case 'icon': {
+      const r = new Raster(120, 120)
+      r.tile(rgb(label.colour ?? PALETTE[hash(path) % PALETTE.length]), 30)
+      glyphRaster(r, g, 28, 28, 64, '#fff', 2)
+      return { type: 'image/png', body: r.png() }
+    }
+    default:
+      return null
+  }
+}
+
 function draw(path: string): string {
   const name = path.split('/').pop() ?? path
-  const label: PictureLabel = labels.get(path) ?? FIXED[path] ?? nameLabel(name)
+  const label = labelOf(path, name)
   const colour = label.colour ?? PALETTE[hash(path) % PALETTE.length]
   const g = glyphOf(label, path)
   const title = esc(label.title ?? '')

@@ -43,7 +43,8 @@ describe('the coin mall', () => {
     await layer.waitFor({ state: 'detached' })
     await homeSettled(pp.page)
     await pp.page.locator('.car-item').nth(2).click()
-    await expect.poll(() => route(pp.page)).toBe(SHELL)
+    // the idle home tab may be fetching its likely pages just then
+    await expect.poll(() => route(pp.page), { timeout: 5000 }).toBe(SHELL)
     const shell = at(pp.page, SHELL)
     await expect.poll(() => shell.locator('[data-test="coin-balance"]').textContent()).toBe('1280')
     await expect.poll(() => shell.locator('[data-test="coin-category"]').first().textContent()).toBe('热门兑换')

@@ -36,7 +36,8 @@ describe('the demo looks like the real thing', () => {
     const shown = await pictures(p.page)
     expect(shown.filter((s) => s.failed || s.width === 0)).toEqual([])
     expect(types.length).toBeGreaterThan(0)
-    expect(new Set(types)).toEqual(new Set(['image/svg+xml']))
+    // pictograms as PNG, pictures with words as SVG
+    expect(new Set(types)).toEqual(new Set(['image/png', 'image/svg+xml']))
     await p.page.waitForTimeout(300)
     await p.shot('look-home')
 

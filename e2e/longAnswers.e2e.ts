@@ -53,7 +53,7 @@ describe('long answers', () => {
     expect(await p.page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000)
     // the page answers: the hot-line dialog opens
     await home.locator('.kefu').click()
-    await expect.poll(() => p!.page.locator('.van-dialog').isVisible()).toBe(true)
+    await expect.poll(() => p!.page.locator('.van-dialog').isVisible(), { timeout: 5000 }).toBe(true)
     await p.shot('long-home')
     expect(p.errors).toEqual([])
   })

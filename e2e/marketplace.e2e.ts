@@ -52,7 +52,8 @@ describe('marketplace browsing', () => {
     await p.open()
     await homeSettled(p.page)
     await p.page.locator('.car-item').nth(1).click()
-    await expect.poll(() => route(p!.page)).toBe('/marketPlace/index/index')
+    // the idle home tab may be fetching its likely pages just then
+    await expect.poll(() => route(p!.page), { timeout: 5000 }).toBe('/marketPlace/index/index')
     const feed = top(p.page).locator('[data-test="feed"]')
     await expect.poll(() => feed.locator('[data-test="store-card"]').count()).toBe(15)
     await p.page.waitForTimeout(600)

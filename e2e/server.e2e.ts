@@ -41,13 +41,20 @@ describe('demo server', () => {
     expect((await post(forged)).status).toBe(403)
   })
 
-  it('draws a picture for any path of the picture buckets, as SVG under the name of its path', async () => {
-    for (const path of [config.imgUrl + 'wximg/static/img/tabbar/tar1.png', config.imgUrl2 + 'upload/any-thing.png', config.uploadImageUrl + 'not-uploaded.png']) {
+  it('draws a picture for any path of the picture buckets under the name of its path: PNG without words, SVG with', async () => {
+    for (const [path, type] of [
+      [config.imgUrl + 'wximg/static/img/tabbar/tar1.png', 'image/png'],
+      [config.imgUrl2 + 'upload/any-thing.png', 'image/png'],
+      [config.imgUrl + 'wximg/static/idx_fk.png', 'image/svg+xml'],
+      [config.uploadImageUrl + 'not-uploaded.png', 'image/png'],
+    ]) {
       const r = await fetch(new URL(path, baseUrl()))
       expect(r.status).toBe(200)
-      expect(r.headers.get('content-type')).toBe('image/svg+xml')
+      expect(r.headers.get('content-type')).toBe(type)
       expect(r.headers.get('cache-control')).toBe(path.startsWith(config.uploadImageUrl) ? 'no-store' : 'public, max-age=600')
-      expect(await r.text()).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/)
+      const head = new Uint8Array(await r.arrayBuffer()).subarray(0, 8)
+      if (type === 'image/png') expect([...head]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+      else expect(new TextDecoder().decode(head)).toBe('<svg xml')
     }
   })
 

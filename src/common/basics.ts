@@ -59,6 +59,7 @@ export function requireLogin(opts: { delay?: boolean; toast?: boolean } = {}): b
   if (isLogin()) return true
   const { platform, stack } = services()
   if (opts.toast !== false) platform.ui.toast({ title: '请登录账号', icon: 'none' })
+  stack.preload(LOGIN_ROUTE)
   const open = () => void stack.nav.push(LOGIN_ROUTE).catch(() => undefined)
   if (opts.delay === false) open()
   else setTimeout(open, GATE_DELAY)

@@ -99,6 +99,8 @@ function gate(): void {
   if (gateOpening) return
   gateOpening = true
   platform.ui.toast({ title: '请登录账号', icon: 'none' })
+  // the sign-in page's code comes while the toast is read, so it opens at once
+  stack.preload(LOGIN_ROUTE)
   const noted = stack.nav.top()?.route ?? ''
   const push = PUSH_OVER.includes(noted)
   setTimeout(() => {

@@ -254,3 +254,15 @@ describe('a page built ahead', () => {
     expect(log.filter((l) => l.startsWith('b:'))).toEqual(['b:load:{}', 'b:show', 'b:ready'])
   })
 })
+
+describe('preload', () => {
+  it('fetches the code of a known page ahead, without opening it; an unknown address fetches nothing', async () => {
+    const asked: string[] = []
+    const stack = createStack({ routes, homeRoute: '/home/h/h', autoReady: true, logger: { log() {}, error() {} }, loader: async (r) => (asked.push(r), null) })
+    stack.preload('/a/a/a?x=1')
+    stack.preload('/nope/nope/nope')
+    await stack.idle()
+    expect(asked).toEqual(['/a/a/a'])
+    expect(stack.entries).toEqual([])
+  })
+})

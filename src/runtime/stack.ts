@@ -352,6 +352,11 @@ export function createStack(opts: StackOptions) {
     errors,
     /** pages built ahead of their push, for the view to draw unseen */
     prepared,
+    /** fetches the code of the page at `url` ahead (a page the app is about to open) */
+    preload(url: string): void {
+      const { route } = parseUrl(url)
+      if (opts.routes[route]) opts.loader(route).catch(() => undefined)
+    },
     /**
      * Builds the page at `url` ahead, so that a push of the same address opens it without
      * building it; its onLoad, onShow and onReady come with that push. One page at a time.
