@@ -55,6 +55,9 @@ describe('the service checkout', () => {
       if (/\/addProductOrder($|\?)/.test(r.url())) sent.push(r.postData() ?? '')
     })
     const detail0 = pp.page.locator('.qk-page[data-route="/product/proDetail/proDetail"]')
+    // the detail's answer drawn (its specifications): no loading indicator covers a tap any more
+    await detail0.locator('.pd-chips > *').first().waitFor()
+    await pp.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await detail0.getByText('服务规格').first().click()
     const sheet = pp.page.locator('.van-popup.pd-pop')
     await sheet.locator('.pd-chip', { hasText: '1次' }).click()
