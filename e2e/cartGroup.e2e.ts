@@ -77,6 +77,9 @@ describe('group buying', () => {
       if (/\/addProductOrder($|\?)/.test(r.url())) sent.push(r.postData() ?? '')
     })
     await pp.open('#/product/proDetail/proDetail?no=CP2024110100001')
+    // the detail's answer drawn: no loading indicator covers a tap any more
+    await onTop(pp, '/product/proDetail/proDetail').locator('.pd-group').waitFor()
+    await pp.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await onTop(pp, '/product/proDetail/proDetail').locator('.pd-group').click()
 
     const group = onTop(pp, '/product/groupPurchaseDetails/groupPurchaseDetails')

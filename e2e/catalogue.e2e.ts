@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { phone, top, type PhonePage } from './lib'
+import { homeSettled, phone, top, type PhonePage } from './lib'
 
 const MALL = '/product/index/index'
 const LIST = '/product/listpro/listpro'
@@ -24,6 +24,7 @@ describe('the service mall', () => {
   it('home tab → mall → list page 2 → detail → SKU popup → follow as a guest, sign in, follow → comments → rules; category tab → search → history', async () => {
     p = await phone()
     await p.open('')
+    await homeSettled(p.page)
     await top(p.page).locator('.menu-item', { hasText: '家庭保洁' }).first().click()
     await shown(MALL)
     let page = top(p.page)

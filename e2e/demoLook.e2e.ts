@@ -2,7 +2,7 @@
 // operator's agreement opening as a real page with no network beyond the demo server.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, top, type PhonePage } from './lib'
+import { homeSettled, phone, top, type PhonePage } from './lib'
 import { signedInStorage } from '../test/harness'
 
 let p: PhonePage | undefined
@@ -96,6 +96,7 @@ describe('the demo looks like the real thing', () => {
     p = await phone()
     await p.context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (r) => r.abort())
     await p.open()
+    await homeSettled(p.page)
     for (const [i, title] of [[4, '跑腿员入驻'], [5, '商家入驻']] as const) {
       await top(p.page).locator('.car-item').nth(i).click()
       const frame = p.page.frameLocator('.qk-page[data-route="/welfareCard/singlePageJump/singlePageJump"] iframe')

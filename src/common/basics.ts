@@ -1,7 +1,7 @@
 // The helpers of util.ts the first screen needs. They live apart so that the app's first
 // download carries only them; everywhere else, import them from util.ts like the rest.
 import { services } from '@/runtime/services'
-import { GATE_DELAY, LOGIN_ROUTE } from './request'
+import { GATE_DELAY, GATE_TOAST_MS, LOGIN_ROUTE } from './request'
 
 /** a plain record (not null, not an array): what server data must be before its fields are read */
 export function isRecord(v: unknown): v is Record<string, any> {
@@ -58,7 +58,7 @@ export function isLogin(): boolean {
 export function requireLogin(opts: { delay?: boolean; toast?: boolean } = {}): boolean {
   if (isLogin()) return true
   const { platform, stack } = services()
-  if (opts.toast !== false) platform.ui.toast({ title: '请登录账号', icon: 'none' })
+  if (opts.toast !== false) platform.ui.toast({ title: '请登录账号', icon: 'none', duration: GATE_TOAST_MS })
   stack.preload(LOGIN_ROUTE)
   const open = () => void stack.nav.push(LOGIN_ROUTE).catch(() => undefined)
   if (opts.delay === false) open()

@@ -48,6 +48,8 @@ export const LOGIN_ROUTE = '/mine/login/login'
 /** the pages over which the sign-in page is pushed rather than put in their place */
 const PUSH_OVER = ['/mine/searchJobMessage/searchJobMessage', '/mine/searchJobxcxMessage/searchJobxcxMessage', '/product/proDetail/proDetail']
 export const GATE_DELAY = 1500
+/** the gate's "请登录账号" stays a moment past the delay, so it is still shown as the sign-in page opens */
+export const GATE_TOAST_MS = GATE_DELAY + 400
 
 /** fields whose values never reach a log */
 const SECRET_FIELDS = ['accountPwd', 'newAccountPwd', 'newPwd', 'smscode', 'validCode', 'wxCode']
@@ -98,7 +100,7 @@ function gate(): void {
   // two gated calls at once (a guest page loading two things) open the sign-in page once
   if (gateOpening) return
   gateOpening = true
-  platform.ui.toast({ title: '请登录账号', icon: 'none' })
+  platform.ui.toast({ title: '请登录账号', icon: 'none', duration: GATE_TOAST_MS })
   // the sign-in page's code comes while the toast is read, so it opens at once
   stack.preload(LOGIN_ROUTE)
   const noted = stack.nav.top()?.route ?? ''

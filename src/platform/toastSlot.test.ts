@@ -47,6 +47,10 @@ describe('a guest deep-linked to a page that loads with an indicator', () => {
       await vi.advanceTimersByTimeAsync(100)
       await app.idle()
       expect(app.routes()).toEqual(['/mine/login/login'])
+      // still read as the sign-in page opens, then gone
+      expect(show(app.platform.onScreen())).toBe('toast 请登录账号')
+      await vi.advanceTimersByTimeAsync(400)
+      expect(app.platform.onScreen()).toBeNull()
     },
   )
 })
