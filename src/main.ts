@@ -12,6 +12,7 @@ import { launch, onAppShow } from './app/startup'
 import { installPicturePlaceholder } from './app/pictures'
 import { whenFirstScreen } from './common/firstScreen'
 import { isLogin } from './common/basics'
+import { PICKER_ROUTE } from './pages/tabbar/tabbar-1/tabbar-1'
 import Tabbar from './components/Tabbar/Tabbar.vue'
 
 const platform = createWebPlatform()
@@ -60,7 +61,6 @@ void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
   })
 })
 
-const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 const idle = (fn: () => void) =>
   'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500)
 
