@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { inflateSync } from 'node:zlib'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { canWrite } from './glyphs.ts'
 import { labelPicture, picture, pictureData, pictureSvg, pictureUrl } from './pictures.ts'
 import { createDemoServer } from './server.ts'
 
@@ -13,7 +17,7 @@ const inBucket = (url: string) => url.slice(BUCKET.length)
 describe('demo pictures', () => {
   const state = createDemoServer({ authToken: 't', accessKeyId: '', accessKeySecret: '' }).state
 
-  it('draw those without words as PNG, the rest as SVG, under their own names', () => {
+  it('draw pictograms as PNG, under their own names', () => {
     const tile = picture('demo/menu/service-1.png')
     expect(tile.type).toBe('image/png')
     const on = png(picture('wximg/static/img/tabbar/tar11.png').body)
@@ -31,10 +35,47 @@ describe('demo pictures', () => {
     expect(picture('demo/menu/service-2.png').body.equals(tile.body)).toBe(false)
   })
 
-  it('are SVG under their own names, with a size the browser can lay out', () => {
-    const p = picture('wximg/static/idx_fk.png')
+  it('write their words into the PNG where the SVG has them', () => {
+    // an entry tile: its title in white on the left, in the band the SVG writes it
+    const entry = picture('wximg/static/idx_fk.png')
+    expect(entry.type).toBe('image/png')
+    const e = png(entry.body)
+    expect([e.width, e.height]).toEqual([360, 152])
+    const white = (p: ReturnType<typeof png>, x0: number, y0: number, x1: number, y1: number) => {
+      let n = 0
+      for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) if (p.at(x, y) === 'ffffffff') n++
+      return n
+    }
+    expect(white(e, 40, 35, 160, 72)).toBeGreaterThan(200)
+    expect(white(e, 0, 110, 200, 152)).toBe(0)
+    // the same title in other words draws other pixels; no title, none at all
+    labelPicture('t/entry-a.png', { shape: 'entry', title: '福利卡' })
+    labelPicture('t/entry-b.png', { shape: 'entry', title: '到家服务' })
+    labelPicture('t/entry-c.png', { shape: 'entry', title: '' })
+    const [a, b, c] = ['a', 'b', 'c'].map((k) => png(picture(`t/entry-${k}.png`).body))
+    expect(white(a, 40, 50, 200, 100)).toBeGreaterThan(200)
+    expect(white(a, 40, 50, 200, 100)).not.toBe(white(b, 40, 50, 200, 100))
+    expect(white(c, 40, 50, 200, 100)).toBe(0)
+    // a stamp's word in its own colour, inside its rings
+    const stamp = png(picture('wximg/coupon_bg_isuse.png').body)
+    expect(stamp.colours.has('999999ff')).toBe(true)
+  })
+
+  it('stay SVG, with a size the browser can lay out, when a word has a letter the atlas lacks', () => {
+    labelPicture('t/rare.png', { shape: 'entry', title: '龘' })
+    const p = picture('t/rare.png')
     expect(p.type).toBe('image/svg+xml')
     expect(p.body.toString('utf8')).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="\d+" height="\d+"/)
+    expect(texts('t/rare.png')).toEqual(['龘'])
+  })
+
+  it('can write every letter the demo writes', () => {
+    const missing = new Set<string>()
+    const walk = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? walk(join(dir, d.name)) : /\.ts$/.test(d.name) && !/\.test\.ts$/.test(d.name) ? [join(dir, d.name)] : []))
+    for (const f of walk(fileURLToPath(new URL('.', import.meta.url)))) for (const c of readFileSync(f, 'utf8')) if (c.codePointAt(0)! > 0x7f && !canWrite(c)) missing.add(c)
+    // when this fails, `npm run demo-glyphs` draws the new letters
+    expect([...missing].join('')).toBe('')
   })
 
   it('give every menu entry a pictogram of its own and no words (the title stands below it)', () => {
@@ -83,6 +124,10 @@ describe('demo pictures', () => {
     expect(texts('demo/goods/%E9%97%BD%E4%BE%AF%E6%A9%84%E6%A6%84.png')).toEqual(['闽侯橄榄'])
     expect(pictureUrl('demo/goods/G1.png', '连江海带干')).toBe(`${BUCKET}demo/goods/G1.png`)
     expect(texts('demo/goods/G1.png')).toEqual(['连江海带干'])
+    // the same label registered again (a handler does on every answer) keeps the drawing
+    const drawn = picture('demo/goods/G1.png')
+    pictureUrl('demo/goods/G1.png', '连江海带干')
+    expect(picture('demo/goods/G1.png')).toBe(drawn)
     // a label given later replaces the one drawn before
     labelPicture('demo/goods/G1.png', { title: '古田银耳', shape: 'banner' })
     expect(svgOf('demo/goods/G1.png')).toContain('width="750"')
@@ -93,8 +138,8 @@ describe('demo pictures', () => {
 
   it('keep a label from breaking the picture', () => {
     const data = pictureData('t/escape.png', { title: '<b>"A&B"</b>', shape: 'banner' })
-    const svg = Buffer.from(data.split(',')[1], 'base64').toString('utf8')
-    expect(data.startsWith('data:image/svg+xml;base64,')).toBe(true)
+    expect(data.startsWith('data:image/png;base64,')).toBe(true)
+    const svg = svgOf('t/escape.png')
     expect(svg).not.toContain('<b>')
     expect(svg).toContain('&#60;b&#62;&#34;A&#38;B&#34;&#60;/b&#62;')
   })

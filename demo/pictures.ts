@@ -13,6 +13,7 @@
 // the pictogram and the colour.
 
 import { Raster, pathLines, rgb } from './raster.ts'
+import { canWrite } from './glyphs.ts'
 
 export type GlyphName = keyof typeof GLYPHS
 export type Shape = 'icon' | 'tab' | 'banner' | 'entry' | 'card' | 'avatar' | 'stamp' | 'empty' | 'poster'
@@ -232,7 +233,10 @@ function key(path: string): string {
 /** Registers what the picture at `path` shows; returns the path. */
 export function labelPicture(path: string, label: string | PictureLabel): string {
   const k = key(path)
-  labels.set(k, typeof label === 'string' ? { title: label } : { ...label })
+  const next: PictureLabel = typeof label === 'string' ? { title: label } : { ...label }
+  // handlers register their pictures on every answer: a drawing stays while its label does
+  if (JSON.stringify(labels.get(k)) === JSON.stringify(next)) return path
+  labels.set(k, next)
   cache.delete(k)
   return path
 }
@@ -353,28 +357,100 @@ function glyphRaster(r: Raster, g: Glyph, x: number, y: number, size: number, co
 }
 
 /**
- * Pictures without words (menu tiles, tab icons) as PNG, drawn as their SVG would be: the
- * browser decodes these off its main thread. Pictures with words stay SVG (null here).
+ * The picture as PNG, drawn as its SVG would be: a browser decodes a PNG off its main thread,
+ * while it lays out each SVG picture as a document of its own on it. Null (the SVG is sent)
+ * when its words hold a character the glyph atlas lacks.
  */
 function drawRaster(path: string): { type: string; body: Buffer } | null {
   const name = path.split('/').pop() ?? path
   const label = labelOf(path, name)
+  const colour = rgb(label.colour ?? PALETTE[hash(path) % PALETTE.length])
   const g = glyphOf(label, path)
+  const title = label.title ?? ''
+  const sub = label.sub ?? ''
+  if (!canWrite(title + sub)) return null
+  const white = rgb('#fff')
+  let r: Raster
   switch (shapeOf(label, name)) {
-    case 'tab': {
-      const r = new Raster(96, 96)
+    case 'tab':
+      r = new Raster(96, 96)
       glyphRaster(r, g, 12, 12, 72, label.active ? '#f2a33a' : '#b5b5b5', 1.9)
-      return { type: 'image/png', body: r.png() }
-    }
-    case 'icon': {
-      const r = new Raster(120, 120)
-      r.tile(rgb(label.colour ?? PALETTE[hash(path) % PALETTE.length]), 30)
+      break
+    case 'icon':
+      r = new Raster(120, 120)
+      r.tile(colour, 30)
       glyphRaster(r, g, 28, 28, 64, '#fff', 2)
-      return { type: 'image/png', body: r.png() }
+      break
+    case 'avatar': {
+      r = new Raster(120, 120)
+      r.disc(60, 60, 60, colour)
+      const initial = !label.glyph && title ? ([...title.trim()][0] ?? '') : ''
+      if (initial) r.write(initial, 60, 78, 52, white, { bold: true, middle: true })
+      else glyphRaster(r, g, 30, 30, 60, '#fff', 2)
+      break
     }
-    default:
-      return null
+    case 'stamp': {
+      const size = fit(title, 74, 30)
+      r = new Raster(120, 120)
+      r.strokes([], [[60, 60, 52]], 4, colour)
+      r.strokes([], [[60, 60, 43]], 2, colour)
+      r.write(title, 60, 60 + size * 0.36, size, colour, { bold: true, middle: true, turn: [-18, 60, 60] })
+      break
+    }
+    case 'empty':
+      r = new Raster(240, 200)
+      r.ellipse(120, 150, 70, 10, rgb('#f0f0f0'))
+      glyphRaster(r, g === GLYPHS.picture ? GLYPHS.box : g, 72, 28, 96, '#d0d0d0', 1.6)
+      if (title) r.write(title, 120, 188, 18, rgb('#b0b0b0'), { middle: true })
+      break
+    case 'banner': {
+      const size = fit(title, 430, 54)
+      const subSize = fit(sub, 430, 26)
+      r = new Raster(750, 300)
+      r.tile(colour, 0)
+      r.disc(640, 60, 150, white, 0.13)
+      r.disc(60, 300, 110, white, 0.1)
+      glyphRaster(r, g, 560, 80, 140, '#fff', 1.6)
+      if (title) r.write(title, 56, sub ? 138 : 168, size, white, { bold: true })
+      if (sub) r.write(sub, 58, 150 + subSize * 1.6, subSize, white, { opacity: 0.92 })
+      break
+    }
+    case 'poster': {
+      const size = fit(title, 560, 72)
+      r = new Raster(750, 1200)
+      r.tile(colour, 0)
+      r.disc(620, 120, 220, white, 0.12)
+      r.disc(80, 1100, 200, white, 0.1)
+      r.write(title, 375, 220, size, white, { bold: true, middle: true })
+      if (sub) r.write(sub, 375, 290, 34, white, { middle: true, opacity: 0.9 })
+      glyphRaster(r, g, 295, 340, 160, '#fff', 1.4)
+      break
+    }
+    case 'entry': {
+      const size = fit(title, 176, 38)
+      const subSize = fit(sub, 176, 20)
+      r = new Raster(360, 152)
+      r.tile(colour, 20)
+      r.disc(282, 90, 56, white, 0.18)
+      glyphRaster(r, g, 246, 54, 72, '#fff', 1.9)
+      r.write(title, 40, sub ? 70 : 90, size, white, { bold: true })
+      if (sub) r.write(sub, 41, 80 + subSize * 1.5, subSize, white, { opacity: 0.92 })
+      break
+    }
+    case 'card': {
+      const rows = title ? lines(title, 7) : []
+      const size = Math.min(26, ...rows.map((row) => fit(row, 200, 26)))
+      const y0 = rows.length > 1 ? 158 : 172
+      const [gy, gs] = rows.length ? [56, 64] : [70, 100]
+      r = new Raster(240, 240)
+      r.tile(colour, 0)
+      r.disc(120, gy + gs / 2, gs * 0.72, white, 0.2)
+      glyphRaster(r, g, 120 - gs / 2, gy, gs, '#fff', 1.8)
+      rows.forEach((row, i) => r.write(row, 120, y0 + i * (size + 4), size, white, { bold: true, middle: true }))
+      break
+    }
   }
+  return { type: 'image/png', body: r.png() }
 }
 
 function draw(path: string): string {

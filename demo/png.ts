@@ -24,9 +24,13 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** PNG of `pixels`, rows top to bottom, `channels` bytes a pixel (1 grey, 4 RGBA) */
 export function encodePng(width: number, height: number, pixels: Uint8Array, channels: 1 | 4): Buffer {
-  // the smallest of: each filter for every row, or each row its own best filter
+  // the smallest of: each filter for every row, or each row its own best filter. The server
+  // draws its pictures while answers wait, so a larger one tries fewer: soft gradients with
+  // words, where no filter at all often packs tightest
+  const px = width * height
+  const tries = px <= 16 * 1024 ? [0, 1, 2, 3, 4, -1] : px <= 64 * 1024 ? [0, -1] : [0]
   let data: Buffer | null = null
-  for (const f of [0, 1, 2, 3, 4, -1]) {
+  for (const f of tries) {
     const packed = deflateSync(filtered(width, height, pixels, channels, f), { level: 9 })
     if (!data || packed.length < data.length) data = packed
   }

@@ -1,8 +1,9 @@
-// A small rasterizer for the demo's pictogram pictures (menu tiles, tab icons): rounded tiles
-// with a diagonal fade, circles, and stroked pictogram paths with round caps and joins, drawn
-// by distance with a one-pixel soft edge. A browser decodes the PNG it makes off the page's
-// main thread, which it cannot do for an SVG picture.
+// A small rasterizer for the demo's pictures: rounded tiles with a diagonal fade, circles and
+// ellipses, stroked pictogram paths with round caps and joins (drawn by distance with a
+// one-pixel soft edge), and lines of text from the glyph atlas. A browser decodes the PNG it
+// makes off the page's main thread, which it cannot do for an SVG picture.
 import { encodePng } from './png.ts'
+import { glyphAtlas, writtenWidth, type Glyph } from './glyphs.ts'
 
 type Point = [number, number]
 /** a stroke: its points in picture pixels (a closed path repeats its first point) */
@@ -67,10 +68,61 @@ export class Raster {
 
   /** a filled circle */
   disc(cx: number, cy: number, r: number, c: Rgb, opacity = 1) {
-    this.each(cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1, (x, y) => {
-      const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy) - r
+    this.ellipse(cx, cy, r, r, c, opacity)
+  }
+
+  /** a filled ellipse */
+  ellipse(cx: number, cy: number, rx: number, ry: number, c: Rgb, opacity = 1) {
+    this.each(cx - rx - 1, cy - ry - 1, cx + rx + 1, cy + ry + 1, (x, y) => {
+      const nx = (x + 0.5 - cx) / rx
+      const ny = (y + 0.5 - cy) / ry
+      const k = Math.hypot(nx, ny)
+      // distance to the edge along the ray, in pixels (exact for a circle)
+      const d = k ? ((k - 1) * Math.hypot(nx * rx, ny * ry)) / k : -Math.min(rx, ry)
       this.over(x, y, c, opacity * Math.min(1, Math.max(0, 0.5 - d)))
     })
+  }
+
+  /**
+   * A line of text at font size `size`, its baseline at `y`, starting at `x` or centred on it;
+   * bold spreads the ink a little, as a browser emboldens a font without a bold face; `turn`
+   * rotates it (degrees, clockwise as in SVG) about a point.
+   */
+  write(s: string, x: number, y: number, size: number, c: Rgb, o: { bold?: boolean; middle?: boolean; opacity?: number; turn?: [number, number, number] } = {}) {
+    const atlas = glyphAtlas()
+    const k = size / atlas.size
+    const spread = o.bold ? atlas.size / 32 : 0
+    const [deg, tx, ty] = o.turn ?? [0, 0, 0]
+    const cos = Math.cos((deg * Math.PI) / 180)
+    const sin = Math.sin((deg * Math.PI) / 180)
+    // text space to picture and back
+    const fwd = (px: number, py: number): Point => [tx + (px - tx) * cos - (py - ty) * sin, ty + (px - tx) * sin + (py - ty) * cos]
+    const back = (px: number, py: number): Point => [tx + (px - tx) * cos + (py - ty) * sin, ty - (px - tx) * sin + (py - ty) * cos]
+    let pen = o.middle ? x - writtenWidth(s, size) / 2 : x
+    for (const ch of s) {
+      const g = atlas.glyphs.get(ch)
+      if (!g) continue
+      if (g.w && g.h) {
+        const left = pen + (g.x - spread) * k
+        const top = y + (g.y - spread) * k
+        const right = left + (g.w + 2 * spread) * k
+        const bottom = top + (g.h + 2 * spread) * k
+        const corners = [fwd(left, top), fwd(right, top), fwd(left, bottom), fwd(right, bottom)]
+        const xs = corners.map((p) => p[0])
+        const ys = corners.map((p) => p[1])
+        const at = pen
+        this.each(Math.min(...xs) - 1, Math.min(...ys) - 1, Math.max(...xs) + 1, Math.max(...ys) + 1, (px, py) => {
+          const [qx, qy] = back(px + 0.5, py + 0.5)
+          // the pixel's centre in the glyph's own pixels
+          const u = (qx - at) / k - g.x - 0.5
+          const v = (qy - y) / k - g.y - 0.5
+          let a = ink(g, u, v)
+          if (spread) a = Math.max(a, ink(g, u - spread, v), ink(g, u + spread, v), ink(g, u, v - spread), ink(g, u, v + spread))
+          this.over(px, py, c, a * (o.opacity ?? 1))
+        })
+      }
+      pen += g.adv * k
+    }
   }
 
   /** strokes of `width`, round at their ends and corners, all in one colour */
@@ -116,6 +168,16 @@ export class Raster {
     }
     return encodePng(this.w, this.h, out, 4)
   }
+}
+
+/** a glyph's coverage at (u, v) of its own pixels, between them by their four nearest */
+function ink(g: Glyph, u: number, v: number): number {
+  const x0 = Math.floor(u)
+  const y0 = Math.floor(v)
+  const fx = u - x0
+  const fy = v - y0
+  const at = (x: number, y: number) => (x < 0 || y < 0 || x >= g.w || y >= g.h ? 0 : g.a[y * g.w + x] / 15)
+  return (at(x0, y0) * (1 - fx) + at(x0 + 1, y0) * fx) * (1 - fy) + (at(x0, y0 + 1) * (1 - fx) + at(x0 + 1, y0 + 1) * fx) * fy
 }
 
 function segmentDistance(px: number, py: number, a: Point, b: Point): number {

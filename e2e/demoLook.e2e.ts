@@ -36,8 +36,8 @@ describe('the demo looks like the real thing', () => {
     const shown = await pictures(p.page)
     expect(shown.filter((s) => s.failed || s.width === 0)).toEqual([])
     expect(types.length).toBeGreaterThan(0)
-    // pictograms as PNG, pictures with words as SVG
-    expect(new Set(types)).toEqual(new Set(['image/png', 'image/svg+xml']))
+    // drawn as PNG, words and all, as a bucket serves its pictures
+    expect(new Set(types)).toEqual(new Set(['image/png']))
     await p.page.waitForTimeout(300)
     await p.shot('look-home')
 

@@ -41,11 +41,12 @@ describe('demo server', () => {
     expect((await post(forged)).status).toBe(403)
   })
 
-  it('draws a picture for any path of the picture buckets under the name of its path: PNG without words, SVG with', async () => {
+  it('draws a picture for any path of the picture buckets under the name of its path: PNG, or SVG for a letter it cannot write', async () => {
     for (const [path, type] of [
       [config.imgUrl + 'wximg/static/img/tabbar/tar1.png', 'image/png'],
       [config.imgUrl2 + 'upload/any-thing.png', 'image/png'],
-      [config.imgUrl + 'wximg/static/idx_fk.png', 'image/svg+xml'],
+      [config.imgUrl + 'wximg/static/idx_fk.png', 'image/png'],
+      [config.imgUrl + 'demo/goods/%E9%BE%98.png', 'image/svg+xml'],
       [config.uploadImageUrl + 'not-uploaded.png', 'image/png'],
     ]) {
       const r = await fetch(new URL(path, baseUrl()))
