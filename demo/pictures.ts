@@ -230,12 +230,18 @@ function key(path: string): string {
   return p
 }
 
+function sameLabel(a: PictureLabel | undefined, b: PictureLabel): boolean {
+  if (!a) return false
+  const ka = Object.keys(a) as (keyof PictureLabel)[]
+  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k])
+}
+
 /** Registers what the picture at `path` shows; returns the path. */
 export function labelPicture(path: string, label: string | PictureLabel): string {
   const k = key(path)
   const next: PictureLabel = typeof label === 'string' ? { title: label } : { ...label }
   // handlers register their pictures on every answer: a drawing stays while its label does
-  if (JSON.stringify(labels.get(k)) === JSON.stringify(next)) return path
+  if (sameLabel(labels.get(k), next)) return path
   labels.set(k, next)
   cache.delete(k)
   return path

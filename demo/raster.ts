@@ -59,7 +59,7 @@ export class Raster {
         // signed distance to the rounded rectangle's edge
         const qx = Math.abs(px - w / 2) - (w / 2 - radius)
         const qy = Math.abs(py - h / 2) - (h / 2 - radius)
-        const d = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius
+        const d = norm(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius
         const cover = Math.min(1, Math.max(0, 0.5 - d))
         const t = (px / w + py / h) / 2
         this.over(x, y, c, cover * (1 + (endOpacity - 1) * t))
@@ -76,9 +76,9 @@ export class Raster {
     this.each(cx - rx - 1, cy - ry - 1, cx + rx + 1, cy + ry + 1, (x, y) => {
       const nx = (x + 0.5 - cx) / rx
       const ny = (y + 0.5 - cy) / ry
-      const k = Math.hypot(nx, ny)
+      const k = norm(nx, ny)
       // distance to the edge along the ray, in pixels (exact for a circle)
-      const d = k ? ((k - 1) * Math.hypot(nx * rx, ny * ry)) / k : -Math.min(rx, ry)
+      const d = k ? ((k - 1) * norm(nx * rx, ny * ry)) / k : -Math.min(rx, ry)
       this.over(x, y, c, opacity * Math.min(1, Math.max(0, 0.5 - d)))
     })
   }
@@ -142,7 +142,7 @@ export class Raster {
       for (let k = 0; k + 1 < line.length; k++) piece(line[k], line[k + 1])
     }
     for (const [cx, cy, r] of rings)
-      this.each(cx - r - half - 1, cy - r - half - 1, cx + r + half + 1, cy + r + half + 1, (x, y) => mark(x, y, Math.abs(Math.hypot(x + 0.5 - cx, y + 0.5 - cy) - r)))
+      this.each(cx - r - half - 1, cy - r - half - 1, cx + r + half + 1, cy + r + half + 1, (x, y) => mark(x, y, Math.abs(norm(x + 0.5 - cx, y + 0.5 - cy) - r)))
     for (let y = 0; y < this.h; y++)
       for (let x = 0; x < this.w; x++) {
         const d = dist[y * this.w + x]
@@ -180,12 +180,17 @@ function ink(g: Glyph, u: number, v: number): number {
   return (at(x0, y0) * (1 - fx) + at(x0 + 1, y0) * fx) * (1 - fy) + (at(x0, y0 + 1) * (1 - fx) + at(x0 + 1, y0 + 1) * fx) * fy
 }
 
+/** the length of (x, y): Math.hypot is several times slower, and these pictures need no care for overflow */
+function norm(x: number, y: number): number {
+  return Math.sqrt(x * x + y * y)
+}
+
 function segmentDistance(px: number, py: number, a: Point, b: Point): number {
   const dx = b[0] - a[0]
   const dy = b[1] - a[1]
   const len = dx * dx + dy * dy
   const t = len ? Math.min(1, Math.max(0, ((px - a[0]) * dx + (py - a[1]) * dy) / len)) : 0
-  return Math.hypot(px - (a[0] + t * dx), py - (a[1] + t * dy))
+  return norm(px - (a[0] + t * dx), py - (a[1] + t * dy))
 }
 
 const CURVE_STEPS = 12

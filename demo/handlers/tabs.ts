@@ -1,7 +1,7 @@
 // The activities, neighbour-work and mine tabs: the community feed, the errand types,
 // notices and open orders, and the account's card, coupon and coin counters.
 import { dayMinute, dayTime } from '../dates.ts'
-import { pictureData as pic } from '../pictures.ts'
+import { pictureUrl as pic } from '../pictures.ts'
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
 
 const HOME = 'SQ2024031900049'
