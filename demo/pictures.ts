@@ -262,7 +262,7 @@ export function pictureData(path: string, label?: string | PictureLabel): string
 
 /** The SVG drawing of the picture at a bucket path, also for those sent as PNG. */
 export function pictureSvg(path: string): string {
-  return draw(key(path))
+  return toSvg(layout(key(path)))
 }
 
 /** The picture at a bucket path. */
@@ -270,7 +270,8 @@ export function picture(path: string): { type: string; body: Buffer } {
   const k = key(path)
   const hit = cache.get(k)
   if (hit) return hit
-  const made = drawRaster(k) ?? { type: 'image/svg+xml', body: Buffer.from(draw(k), 'utf8') }
+  const d = layout(k)
+  const made = toPng(d) ?? { type: 'image/svg+xml', body: Buffer.from(toSvg(d), 'utf8') }
   cache.set(k, made)
   return made
 }
@@ -286,8 +287,6 @@ function hash(s: string): number {
 function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
-
-const FONT = `font-family="'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif"`
 
 /** rough width of a text at a font size: CJK a full em, others about half */
 function textWidth(s: string, size: number): number {
@@ -313,20 +312,6 @@ function lines(s: string, per: number): string[] {
   }
   const second = chars.slice(per)
   return [chars.slice(0, per).join(''), second.length > per ? second.slice(0, per - 1).join('') + '…' : second.join('')]
-}
-
-function glyphSvg(g: Glyph, x: number, y: number, size: number, colour: string, width = 2): string {
-  const s = size / 24
-  const circles = (g.c ?? []).map(([cx, cy, r]) => `<circle cx="${cx}" cy="${cy}" r="${r}"/>`).join('')
-  return `<g transform="translate(${x} ${y}) scale(${s})" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"><path d="${g.d}"/>${circles}</g>`
-}
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-}
-
-function gradient(id: string, colour: string): string {
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${colour}" stop-opacity="0.72"/></linearGradient></defs>`
 }
 
 function glyphOf(label: PictureLabel, path: string): Glyph {
@@ -355,181 +340,199 @@ function labelOf(path: string, name: string): PictureLabel {
   return labels.get(path) ?? FIXED[path] ?? nameLabel(name)
 }
 
-function glyphRaster(r: Raster, g: Glyph, x: number, y: number, size: number, colour: string, width: number) {
-  const s = size / 24
-  const lines = pathLines(g.d, ([gx, gy]) => [x + gx * s, y + gy * s])
-  const rings = (g.c ?? []).map(([cx, cy, cr]) => [x + cx * s, y + cy * s, cr * s] as [number, number, number])
-  r.strokes(lines, rings, width * s, rgb(colour))
+/** one step of a drawing, in picture pixels */
+type Op =
+  /** the whole picture filled with `colour` fading to 72 % at the bottom right, round corners of `radius` */
+  | { op: 'tile'; colour: string; radius: number }
+  | { op: 'ellipse'; cx: number; cy: number; rx: number; ry: number; colour: string; opacity?: number }
+  | { op: 'ring'; cx: number; cy: number; r: number; colour: string; width: number }
+  /** a pictogram of the 24-unit grid placed at (x, y), `size` wide */
+  | { op: 'glyph'; g: Glyph; x: number; y: number; size: number; colour: string; width: number }
+  /** a line of text, its baseline at y, from x or centred on it; `turn`: [degrees, cx, cy] */
+  | { op: 'text'; s: string; x: number; y: number; size: number; colour: string; bold?: boolean; middle?: boolean; opacity?: number; turn?: [number, number, number] }
+
+interface Drawing {
+  w: number
+  h: number
+  ops: Op[]
 }
 
-/**
- * The picture as PNG, drawn as its SVG would be: a browser decodes a PNG off its main thread,
- * while it lays out each SVG picture as a document of its own on it. Null (the SVG is sent)
- * when its words hold a character the glyph atlas lacks.
- */
-function drawRaster(path: string): { type: string; body: Buffer } | null {
-  const name = path.split('/').pop() ?? path
-  const label = labelOf(path, name)
-  const colour = rgb(label.colour ?? PALETTE[hash(path) % PALETTE.length])
-  const g = glyphOf(label, path)
-  const title = label.title ?? ''
-  const sub = label.sub ?? ''
-  if (!canWrite(title + sub)) return null
-  const white = rgb('#fff')
-  let r: Raster
-  switch (shapeOf(label, name)) {
-    case 'tab':
-      r = new Raster(96, 96)
-      glyphRaster(r, g, 12, 12, 72, label.active ? '#f2a33a' : '#b5b5b5', 1.9)
-      break
-    case 'icon':
-      r = new Raster(120, 120)
-      r.tile(colour, 30)
-      glyphRaster(r, g, 28, 28, 64, '#fff', 2)
-      break
-    case 'avatar': {
-      r = new Raster(120, 120)
-      r.disc(60, 60, 60, colour)
-      const initial = !label.glyph && title ? ([...title.trim()][0] ?? '') : ''
-      if (initial) r.write(initial, 60, 78, 52, white, { bold: true, middle: true })
-      else glyphRaster(r, g, 30, 30, 60, '#fff', 2)
-      break
-    }
-    case 'stamp': {
-      const size = fit(title, 74, 30)
-      r = new Raster(120, 120)
-      r.strokes([], [[60, 60, 52]], 4, colour)
-      r.strokes([], [[60, 60, 43]], 2, colour)
-      r.write(title, 60, 60 + size * 0.36, size, colour, { bold: true, middle: true, turn: [-18, 60, 60] })
-      break
-    }
-    case 'empty':
-      r = new Raster(240, 200)
-      r.ellipse(120, 150, 70, 10, rgb('#f0f0f0'))
-      glyphRaster(r, g === GLYPHS.picture ? GLYPHS.box : g, 72, 28, 96, '#d0d0d0', 1.6)
-      if (title) r.write(title, 120, 188, 18, rgb('#b0b0b0'), { middle: true })
-      break
-    case 'banner': {
-      const size = fit(title, 430, 54)
-      const subSize = fit(sub, 430, 26)
-      r = new Raster(750, 300)
-      r.tile(colour, 0)
-      r.disc(640, 60, 150, white, 0.13)
-      r.disc(60, 300, 110, white, 0.1)
-      glyphRaster(r, g, 560, 80, 140, '#fff', 1.6)
-      if (title) r.write(title, 56, sub ? 138 : 168, size, white, { bold: true })
-      if (sub) r.write(sub, 58, 150 + subSize * 1.6, subSize, white, { opacity: 0.92 })
-      break
-    }
-    case 'poster': {
-      const size = fit(title, 560, 72)
-      r = new Raster(750, 1200)
-      r.tile(colour, 0)
-      r.disc(620, 120, 220, white, 0.12)
-      r.disc(80, 1100, 200, white, 0.1)
-      r.write(title, 375, 220, size, white, { bold: true, middle: true })
-      if (sub) r.write(sub, 375, 290, 34, white, { middle: true, opacity: 0.9 })
-      glyphRaster(r, g, 295, 340, 160, '#fff', 1.4)
-      break
-    }
-    case 'entry': {
-      const size = fit(title, 176, 38)
-      const subSize = fit(sub, 176, 20)
-      r = new Raster(360, 152)
-      r.tile(colour, 20)
-      r.disc(282, 90, 56, white, 0.18)
-      glyphRaster(r, g, 246, 54, 72, '#fff', 1.9)
-      r.write(title, 40, sub ? 70 : 90, size, white, { bold: true })
-      if (sub) r.write(sub, 41, 80 + subSize * 1.5, subSize, white, { opacity: 0.92 })
-      break
-    }
-    case 'card': {
-      const rows = title ? lines(title, 7) : []
-      const size = Math.min(26, ...rows.map((row) => fit(row, 200, 26)))
-      const y0 = rows.length > 1 ? 158 : 172
-      const [gy, gs] = rows.length ? [56, 64] : [70, 100]
-      r = new Raster(240, 240)
-      r.tile(colour, 0)
-      r.disc(120, gy + gs / 2, gs * 0.72, white, 0.2)
-      glyphRaster(r, g, 120 - gs / 2, gy, gs, '#fff', 1.8)
-      rows.forEach((row, i) => r.write(row, 120, y0 + i * (size + 4), size, white, { bold: true, middle: true }))
-      break
-    }
-  }
-  return { type: 'image/png', body: r.png() }
-}
+const disc = (cx: number, cy: number, r: number, colour: string, opacity?: number): Op => ({ op: 'ellipse', cx, cy, rx: r, ry: r, colour, opacity })
+const glyph = (g: Glyph, x: number, y: number, size: number, colour: string, width: number): Op => ({ op: 'glyph', g, x, y, size, colour, width })
+const words = (s: string, x: number, y: number, size: number, colour: string, o: { bold?: boolean; middle?: boolean; opacity?: number; turn?: [number, number, number] } = {}): Op[] =>
+  s ? [{ op: 'text', s, x, y, size, colour, ...o }] : []
 
-function draw(path: string): string {
+/** what the picture at `path` shows, laid out once for both its PNG and its SVG */
+function layout(path: string): Drawing {
   const name = path.split('/').pop() ?? path
   const label = labelOf(path, name)
   const colour = label.colour ?? PALETTE[hash(path) % PALETTE.length]
   const g = glyphOf(label, path)
-  const title = esc(label.title ?? '')
-  const sub = esc(label.sub ?? '')
+  const title = label.title ?? ''
+  const sub = label.sub ?? ''
+  const W = '#fff'
   switch (shapeOf(label, name)) {
     case 'tab':
-      return svg(96, 96, glyphSvg(g, 12, 12, 72, label.active ? '#f2a33a' : '#b5b5b5', 1.9))
+      return { w: 96, h: 96, ops: [glyph(g, 12, 12, 72, label.active ? '#f2a33a' : '#b5b5b5', 1.9)] }
     case 'icon':
-      return svg(120, 120, `${gradient('t', colour)}<rect width="120" height="120" rx="30" fill="url(#t)"/>${glyphSvg(g, 28, 28, 64, '#fff', 2)}`)
+      return { w: 120, h: 120, ops: [{ op: 'tile', colour, radius: 30 }, glyph(g, 28, 28, 64, W, 2)] }
     case 'avatar': {
       // a person's picture with a name and no pictogram asked for shows the name's first character
-      const initial = !label.glyph && label.title ? esc([...label.title.trim()][0] ?? '') : ''
-      const face = initial ? `<text x="60" y="78" font-size="52" font-weight="bold" text-anchor="middle" fill="#fff" ${FONT}>${initial}</text>` : glyphSvg(g, 30, 30, 60, '#fff', 2)
-      return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${colour}"/>${face}`)
+      const initial = !label.glyph && title ? ([...title.trim()][0] ?? '') : ''
+      const face = initial ? words(initial, 60, 78, 52, W, { bold: true, middle: true }) : [glyph(g, 30, 30, 60, W, 2)]
+      return { w: 120, h: 120, ops: [disc(60, 60, 60, colour), ...face] }
     }
     case 'stamp': {
-      const size = fit(label.title ?? '', 74, 30)
-      return svg(120, 120, `<g transform="rotate(-18 60 60)" fill="none" stroke="${colour}" stroke-width="4"><circle cx="60" cy="60" r="52"/><circle cx="60" cy="60" r="43" stroke-width="2"/></g><text x="60" y="${60 + size * 0.36}" transform="rotate(-18 60 60)" font-size="${size}" font-weight="bold" text-anchor="middle" fill="${colour}" ${FONT}>${title}</text>`)
+      const size = fit(title, 74, 30)
+      return {
+        w: 120,
+        h: 120,
+        ops: [
+          { op: 'ring', cx: 60, cy: 60, r: 52, colour, width: 4 },
+          { op: 'ring', cx: 60, cy: 60, r: 43, colour, width: 2 },
+          ...words(title, 60, 60 + size * 0.36, size, colour, { bold: true, middle: true, turn: [-18, 60, 60] }),
+        ],
+      }
     }
     case 'empty':
-      return svg(240, 200, `<ellipse cx="120" cy="150" rx="70" ry="10" fill="#f0f0f0"/>${glyphSvg(g === GLYPHS.picture ? GLYPHS.box : g, 72, 28, 96, '#d0d0d0', 1.6)}${title ? `<text x="120" y="188" font-size="18" text-anchor="middle" fill="#b0b0b0" ${FONT}>${title}</text>` : ''}`)
+      return {
+        w: 240,
+        h: 200,
+        ops: [{ op: 'ellipse', cx: 120, cy: 150, rx: 70, ry: 10, colour: '#f0f0f0' }, glyph(g === GLYPHS.picture ? GLYPHS.box : g, 72, 28, 96, '#d0d0d0', 1.6), ...words(title, 120, 188, 18, '#b0b0b0', { middle: true })],
+      }
     case 'banner': {
-      const head = label.title ?? ''
-      const size = fit(head, 430, 54)
-      const subSize = fit(label.sub ?? '', 430, 26)
-      return svg(
-        750,
-        300,
-        `${gradient('b', colour)}<rect width="750" height="300" fill="url(#b)"/><circle cx="640" cy="60" r="150" fill="#fff" opacity="0.13"/><circle cx="60" cy="300" r="110" fill="#fff" opacity="0.1"/>` +
-          glyphSvg(g, 560, 80, 140, '#fff', 1.6) +
-          (head ? `<text x="56" y="${sub ? 138 : 168}" font-size="${size}" font-weight="bold" fill="#fff" ${FONT}>${title}</text>` : '') +
-          (sub ? `<text x="58" y="${150 + subSize * 1.6}" font-size="${subSize}" fill="#fff" opacity="0.92" ${FONT}>${sub}</text>` : ''),
-      )
+      const size = fit(title, 430, 54)
+      const subSize = fit(sub, 430, 26)
+      return {
+        w: 750,
+        h: 300,
+        ops: [
+          { op: 'tile', colour, radius: 0 },
+          disc(640, 60, 150, W, 0.13),
+          disc(60, 300, 110, W, 0.1),
+          glyph(g, 560, 80, 140, W, 1.6),
+          ...words(title, 56, sub ? 138 : 168, size, W, { bold: true }),
+          ...words(sub, 58, 150 + subSize * 1.6, subSize, W, { opacity: 0.92 }),
+        ],
+      }
     }
-    case 'poster': {
-      const size = fit(label.title ?? '', 560, 72)
-      return svg(
-        750,
-        1200,
-        `${gradient('p', colour)}<rect width="750" height="1200" fill="url(#p)"/><circle cx="620" cy="120" r="220" fill="#fff" opacity="0.12"/><circle cx="80" cy="1100" r="200" fill="#fff" opacity="0.1"/>` +
-          `<text x="375" y="220" font-size="${size}" font-weight="bold" text-anchor="middle" fill="#fff" ${FONT}>${title}</text>` +
-          (sub ? `<text x="375" y="290" font-size="34" text-anchor="middle" fill="#fff" opacity="0.9" ${FONT}>${sub}</text>` : '') +
-          glyphSvg(g, 295, 340, 160, '#fff', 1.4),
-      )
-    }
+    case 'poster':
+      return {
+        w: 750,
+        h: 1200,
+        ops: [
+          { op: 'tile', colour, radius: 0 },
+          disc(620, 120, 220, W, 0.12),
+          disc(80, 1100, 200, W, 0.1),
+          ...words(title, 375, 220, fit(title, 560, 72), W, { bold: true, middle: true }),
+          ...words(sub, 375, 290, 34, W, { middle: true, opacity: 0.9 }),
+          glyph(g, 295, 340, 160, W, 1.4),
+        ],
+      }
     case 'entry': {
       // words and pictogram keep clear of the sides, which a narrower tile crops
-      const size = fit(label.title ?? '', 176, 38)
-      const subSize = fit(label.sub ?? '', 176, 20)
-      return svg(
-        360,
-        152,
-        `${gradient('e', colour)}<rect width="360" height="152" rx="20" fill="url(#e)"/><circle cx="282" cy="90" r="56" fill="#fff" opacity="0.18"/>` +
-          glyphSvg(g, 246, 54, 72, '#fff', 1.9) +
-          `<text x="40" y="${sub ? 70 : 90}" font-size="${size}" font-weight="bold" fill="#fff" ${FONT}>${title}</text>` +
-          (sub ? `<text x="41" y="${80 + subSize * 1.5}" font-size="${subSize}" fill="#fff" opacity="0.92" ${FONT}>${sub}</text>` : ''),
-      )
+      const subSize = fit(sub, 176, 20)
+      return {
+        w: 360,
+        h: 152,
+        ops: [
+          { op: 'tile', colour, radius: 20 },
+          disc(282, 90, 56, W, 0.18),
+          glyph(g, 246, 54, 72, W, 1.9),
+          ...words(title, 40, sub ? 70 : 90, fit(title, 176, 38), W, { bold: true }),
+          ...words(sub, 41, 80 + subSize * 1.5, subSize, W, { opacity: 0.92 }),
+        ],
+      }
     }
     case 'card': {
       // the words stay in the middle band, which a wide or a tall crop of the square both keep
-      const rows = label.title ? lines(label.title, 7) : []
+      const rows = title ? lines(title, 7) : []
       const size = Math.min(26, ...rows.map((r) => fit(r, 200, 26)))
       const y0 = rows.length > 1 ? 158 : 172
-      const text = rows
-        .map((r, i) => `<text x="120" y="${y0 + i * (size + 4)}" font-size="${size}" font-weight="bold" text-anchor="middle" fill="#fff" ${FONT}>${esc(r)}</text>`)
-        .join('')
       const [gy, gs] = rows.length ? [56, 64] : [70, 100]
-      return svg(240, 240, `${gradient('c', colour)}<rect width="240" height="240" fill="url(#c)"/><circle cx="120" cy="${gy + gs / 2}" r="${gs * 0.72}" fill="#fff" opacity="0.2"/>${glyphSvg(g, 120 - gs / 2, gy, gs, '#fff', 1.8)}${text}`)
+      return {
+        w: 240,
+        h: 240,
+        ops: [
+          { op: 'tile', colour, radius: 0 },
+          disc(120, gy + gs / 2, gs * 0.72, W, 0.2),
+          glyph(g, 120 - gs / 2, gy, gs, W, 1.8),
+          ...rows.flatMap((r, i) => words(r, 120, y0 + i * (size + 4), size, W, { bold: true, middle: true })),
+        ],
+      }
     }
   }
+}
+
+const FONT = `font-family="'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif"`
+
+/** the drawing as a small SVG document */
+function toSvg(d: Drawing): string {
+  const body = d.ops.map((o, i) => {
+    switch (o.op) {
+      case 'tile':
+        return (
+          `<defs><linearGradient id="f${i}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${o.colour}"/><stop offset="1" stop-color="${o.colour}" stop-opacity="0.72"/></linearGradient></defs>` +
+          `<rect width="${d.w}" height="${d.h}"${o.radius ? ` rx="${o.radius}"` : ''} fill="url(#f${i})"/>`
+        )
+      case 'ellipse': {
+        const fade = o.opacity === undefined ? '' : ` opacity="${o.opacity}"`
+        return o.rx === o.ry ? `<circle cx="${o.cx}" cy="${o.cy}" r="${o.rx}" fill="${o.colour}"${fade}/>` : `<ellipse cx="${o.cx}" cy="${o.cy}" rx="${o.rx}" ry="${o.ry}" fill="${o.colour}"${fade}/>`
+      }
+      case 'ring':
+        return `<circle cx="${o.cx}" cy="${o.cy}" r="${o.r}" fill="none" stroke="${o.colour}" stroke-width="${o.width}"/>`
+      case 'glyph': {
+        const circles = (o.g.c ?? []).map(([cx, cy, r]) => `<circle cx="${cx}" cy="${cy}" r="${r}"/>`).join('')
+        return `<g transform="translate(${o.x} ${o.y}) scale(${o.size / 24})" fill="none" stroke="${o.colour}" stroke-width="${o.width}" stroke-linecap="round" stroke-linejoin="round"><path d="${o.g.d}"/>${circles}</g>`
+      }
+      case 'text': {
+        const attrs = [
+          `x="${o.x}" y="${o.y}"`,
+          o.turn ? `transform="rotate(${o.turn.join(' ')})"` : '',
+          `font-size="${o.size}"`,
+          o.bold ? 'font-weight="bold"' : '',
+          o.middle ? 'text-anchor="middle"' : '',
+          `fill="${o.colour}"`,
+          o.opacity === undefined ? '' : `opacity="${o.opacity}"`,
+          FONT,
+        ]
+        return `<text ${attrs.filter(Boolean).join(' ')}>${esc(o.s)}</text>`
+      }
+    }
+  })
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${d.w}" height="${d.h}" viewBox="0 0 ${d.w} ${d.h}">${body.join('')}</svg>`
+}
+
+/**
+ * The drawing as PNG: a browser decodes a PNG off its main thread, while it lays out each SVG
+ * picture as a document of its own on it. Null (the SVG is sent) when its words hold a
+ * character the glyph atlas lacks.
+ */
+function toPng(d: Drawing): { type: string; body: Buffer } | null {
+  if (!d.ops.every((o) => o.op !== 'text' || canWrite(o.s))) return null
+  const r = new Raster(d.w, d.h)
+  for (const o of d.ops) {
+    switch (o.op) {
+      case 'tile':
+        r.tile(rgb(o.colour), o.radius)
+        break
+      case 'ellipse':
+        r.ellipse(o.cx, o.cy, o.rx, o.ry, rgb(o.colour), o.opacity)
+        break
+      case 'ring':
+        r.strokes([], [[o.cx, o.cy, o.r]], o.width, rgb(o.colour))
+        break
+      case 'glyph': {
+        const k = o.size / 24
+        const lines = pathLines(o.g.d, ([gx, gy]) => [o.x + gx * k, o.y + gy * k])
+        const rings = (o.g.c ?? []).map(([cx, cy, cr]) => [o.x + cx * k, o.y + cy * k, cr * k] as [number, number, number])
+        r.strokes(lines, rings, o.width * k, rgb(o.colour))
+        break
+      }
+      case 'text':
+        r.write(o.s, o.x, o.y, o.size, rgb(o.colour), o)
+        break
+    }
+  }
+  return { type: 'image/png', body: r.png() }
 }
