@@ -20,7 +20,7 @@ function sources(dir) {
   })
 }
 
-export function demoCharacters() {
+function demoCharacters() {
   const chars = new Set()
   for (let c = 0x20; c < 0x7f; c++) chars.add(String.fromCharCode(c))
   for (const f of sources('demo')) for (const c of readFileSync(f, 'utf8')) if (c.codePointAt(0) > 0x7f) chars.add(c)
