@@ -66,12 +66,7 @@ export class Raster {
       }
   }
 
-  /** a filled circle */
-  disc(cx: number, cy: number, r: number, c: Rgb, opacity = 1) {
-    this.ellipse(cx, cy, r, r, c, opacity)
-  }
-
-  /** a filled ellipse */
+  /** a filled ellipse (a circle when the radii are equal) */
   ellipse(cx: number, cy: number, rx: number, ry: number, c: Rgb, opacity = 1) {
     this.each(cx - rx - 1, cy - ry - 1, cx + rx + 1, cy + ry + 1, (x, y) => {
       const nx = (x + 0.5 - cx) / rx
