@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToNumber, fenToYuan, lessFen, rateOnFen, toFen } from './money'
+import { fenToNumber, fenToYuan, lessFen, rateOnFen, toFen, yuanShort } from './money'
 
 describe('coupon money in fen', () => {
   it.each([
@@ -29,5 +29,20 @@ describe('coupon money in fen', () => {
     expect(fenToNumber(2970)).toBe(29.7)
     expect(fenToNumber(4776)).toBe(47.76)
     expect(fenToYuan(toFen(19.9) * 3)).toBe('59.70')
+  })
+})
+
+describe('the shortest yuan text', () => {
+  it.each([
+    [1300, '13'],
+    [1050, '10.5'],
+    [30, '0.3'],
+    [5, '0.05'],
+    [0, '0'],
+    [10000, '100'],
+    [toFen(0.1) + toFen(0.2), '0.3'],
+    [-150, '-1.5'],
+  ])('%s fen reads %s', (fen, out) => {
+    expect(yuanShort(fen)).toBe(out)
   })
 })

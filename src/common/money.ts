@@ -11,6 +11,10 @@ export function fenToYuan(fen: number): string {
   const a = Math.abs(Math.round(fen))
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
+/** whole fen as the shortest yuan text: 1300 gives "13", 1050 "10.5", 30 "0.3" */
+export function yuanShort(fen: number): string {
+  return fenToYuan(fen).replace(/\.?0+$/, '')
+}
 /** price times quantity, as yuan text */
 export function times(yuan: unknown, qty: number): string {
   return fenToYuan(toFen(yuan) * qty)

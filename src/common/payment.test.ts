@@ -64,6 +64,18 @@ describe('paying an order', () => {
     expect(followUp).toHaveBeenCalledTimes(1)
   })
 
+  it('a plain outcome toast and no delay: the follow-up runs at once', async () => {
+    const a = app(prepared())
+    vi.useFakeTimers()
+    const followUp = vi.fn()
+    const p = requestWxPayment('SO1', 'pay', followUp, { paidToast: { icon: 'none' }, followUpDelay: 0 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(followUp).toHaveBeenCalledTimes(1)
+    expect(await p).toBe('paid')
+    expect(a.platform.records.toasts.map((t) => [t.title, t.icon])).toEqual([['支付成功', 'none']])
+    expect(a.platform.records.payments[0]).not.toHaveProperty('paidToast')
+  })
+
   it.each([
     { name: 'a number timestamp goes as its digits', ts: 1766900000, sent: '1766900000' },
     { name: 'a text timestamp goes unchanged', ts: '1766900001', sent: '1766900001' },

@@ -3,13 +3,13 @@
 // toast of the outcome. The app computes and signs nothing.
 import { reactive } from 'vue'
 import { services } from '@/runtime/services'
-import type { PaymentOrder } from '@/platform/types'
+import type { PaymentOrder, ToastIcon } from '@/platform/types'
 import { api } from './api'
 import { settle } from './ask'
 import { isRecord, type UserRecord } from './util'
 
-/** the payment operations: service orders, course orders, marketplace orders, the welfare card */
-export type PaymentOperation = 'pay' | 'payTrain' | 'orvpay' | 'payCard'
+/** the payment operations: service orders, course orders, marketplace orders, the welfare card, errands */
+export type PaymentOperation = 'pay' | 'payTrain' | 'orvpay' | 'payCard' | 'payNeighbour'
 
 /** what a payment operation is sent for one order */
 export interface PaymentRequest {
@@ -94,6 +94,10 @@ export interface PaymentOptions {
   /** shown on the payment sheet */
   description?: string
   amount?: string
+  /** the toast of a paid outcome: "支付成功" with the success mark unless given */
+  paidToast?: { title?: string; icon?: ToastIcon }
+  /** how long the follow-up waits after a paid outcome: `OUTCOME_MS` unless given */
+  followUpDelay?: number
 }
 
 /**
@@ -106,7 +110,7 @@ export async function requestWxPayment(
   order: string | Record<string, unknown>,
   operation: PaymentOperation,
   followUp?: () => unknown,
-  opts: PaymentOptions = {},
+  { paidToast, followUpDelay = OUTCOME_MS, ...sheet }: PaymentOptions = {},
 ): Promise<PaymentOutcome> {
   const { ui, payment } = services().platform
   const key = keyOf(order)
@@ -120,13 +124,13 @@ export async function requestWxPayment(
     const orderInfo = orderInfoOf(r.result)
     if (!orderInfo) return 'nothing'
     try {
-      await payment.requestPayment({ provider: 'wxpay', orderInfo, ...opts })
+      await payment.requestPayment({ provider: 'wxpay', orderInfo, ...sheet })
     } catch {
       ui.toast({ title: UNPAID_TEXT, icon: 'fail', duration: OUTCOME_MS })
       return 'unpaid'
     }
-    ui.toast({ title: PAID_TEXT, icon: 'success', duration: OUTCOME_MS })
-    await new Promise((r) => setTimeout(r, OUTCOME_MS))
+    ui.toast({ title: paidToast?.title ?? PAID_TEXT, icon: paidToast?.icon ?? 'success', duration: OUTCOME_MS })
+    if (followUpDelay > 0) await new Promise((r) => setTimeout(r, followUpDelay))
     try {
       await followUp?.()
     } catch (e) {

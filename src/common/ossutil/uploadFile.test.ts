@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp } from '../../../test/harness'
 import { hmacSha1Base64 } from '@/platform/crypto'
 import { config } from '../config'
-import uploadFile, { objectKey, policyDocument, uploadFilePromise } from './uploadFile'
+import uploadFile, { objectKey, policyDocument, uploadAll, uploadFilePromise } from './uploadFile'
 
 afterEach(() => vi.useRealTimers())
 
@@ -67,5 +67,28 @@ describe('picture upload', () => {
     expect(app.platform.records.modals[0]).toMatchObject({ title: '图片错误', content: '请重试', showCancel: false })
     expect([ok.mock.calls.length, fail.mock.calls.length, sent.mock.calls.length]).toEqual([0, 0, 0])
     await expect(uploadFilePromise('', 'tlmx-cjsc/')).rejects.toThrow('图片错误')
+  })
+
+  it.each([
+    { name: 'with the bucket skip', opts: { skipBucketHost: true }, uploads: ['blob:memory/a.jpg', 'blob:memory/c.jpg', 'OTHER'] },
+    { name: 'without it', opts: {}, uploads: ['blob:memory/a.jpg', 'BUCKET', 'blob:memory/c.jpg', 'OTHER'] },
+  ])('several pictures upload one at a time in order: $name', async ({ opts, uploads }) => {
+    const app = startTestApp()
+    const bucketPic = new URL(config.uploadImageUrl + 'tlmx-cjsc/17000000000001.png', 'http://localhost/').href
+    const otherHost = 'https://elsewhere.example/demo-bucket/upload/x.png'
+    const paths: string[] = []
+    let open = 0
+    app.platform.script.upload = async (req) => {
+      expect(open++).toBe(0)
+      paths.push(req.filePath)
+      await new Promise((r) => setTimeout(r, 5))
+      open--
+      return { status: 200, body: '' }
+    }
+    const out = await uploadAll(['blob:memory/a.jpg', bucketPic, 'blob:memory/c.jpg', otherHost], 'tlmx-cjsc/', opts)
+    expect(paths).toEqual(uploads.map((u) => (u === 'BUCKET' ? bucketPic : u === 'OTHER' ? otherHost : u)))
+    expect(out).toHaveLength(4)
+    expect(out[1] === bucketPic).toBe(!!opts.skipBucketHost)
+    expect(out[0]).toMatch(/tlmx-cjsc\/\d+\.png$/)
   })
 })

@@ -81,10 +81,27 @@ export function uploadFilePromise(filePath: string | undefined | null, prefix: s
   })
 }
 
+/** whether an address already lies in the upload bucket (its origin and folder) */
+export function onBucket(address: string): boolean {
+  const base = typeof location !== 'undefined' && /^https?:/.test(location.href) ? location.href : 'http://localhost/'
+  try {
+    const bucket = new URL(config.uploadImageUrl, base)
+    const a = new URL(address, base)
+    return /^https?:$/.test(a.protocol) && a.origin === bucket.origin && a.pathname.startsWith(bucket.pathname)
+  } catch {
+    return false
+  }
+}
+
+export interface UploadAllOptions {
+  /** an address already in the upload bucket is taken unchanged, not uploaded again */
+  skipBucketHost?: boolean
+}
+
 /** Uploads several pictures one after another; addresses in the order given. */
-export async function uploadAll(paths: string[], prefix: string): Promise<UploadResult[]> {
+export async function uploadAll(paths: string[], prefix: string, opts: UploadAllOptions = {}): Promise<UploadResult[]> {
   const out: UploadResult[] = []
-  for (const p of paths) out.push(await uploadFilePromise(p, prefix))
+  for (const p of paths) out.push(opts.skipBucketHost && onBucket(p) ? p : await uploadFilePromise(p, prefix))
   return out
 }
 
