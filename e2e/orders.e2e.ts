@@ -107,12 +107,12 @@ describe('the service orders', () => {
     const page = pp.page.locator('.qk-page[data-route="/product/orderEvalute/orderEvalute"]')
     await page.getByText('评价等级').waitFor()
     const chooser = pp.page.waitForEvent('filechooser')
-    await page.locator('[data-test="oe-add"]').click()
+    await page.locator('[data-test="ag-add"]').click()
     await (await chooser).setFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: PNG },
       { name: 'b.png', mimeType: 'image/png', buffer: PNG },
     ])
-    await expect.poll(() => page.locator('[data-test="oe-pic"]').count()).toBe(2)
+    await expect.poll(() => page.locator('[data-test="ag-pic"]').count()).toBe(2)
     await page.getByPlaceholder('请输入内容').fill('师傅很专业，准时到达')
     await shot(pp, 'orders-9-evaluation')
     await page.getByRole('button', { name: '提交' }).click()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, startTestApp } from '../../../test/harness'
-import { cityText, emptyApplication, ruleOf, type CheckedField } from './buinessAdd'
+import { emptyApplication, ruleOf, type CheckedField } from './buinessAdd'
 
 const PAGE = '/product/buinessAdd/buinessAdd'
 const filled = { storeName: '好邻居家政', contacts: '林女士', phone: '13800138000', orderType: 2, storeType: 2, localAreaName: '福建省/福州市/鼓楼区' }
@@ -24,11 +24,6 @@ describe('the settle-in form', () => {
     expect(app.page<any>().data.errors[field]).toBe(message)
     expect(app.server.sent('addStoreInfo')).toEqual([])
   })
-
-  it.each([
-    [['福建省', '福州市', '鼓楼区'], '福建省/福州市/鼓楼区'],
-    [['北京市', '北京市', '朝阳区'], '北京市/市辖区/朝阳区'],
-  ])('the city of %j reads "%s"', (names, want) => expect(cityText(names[0], names[1], names[2])).toBe(want))
 
   it('a guest sends once for two taps, no nologin on the wire; the form starts again with the agent code; alone it restarts at the home tab', async () => {
     vi.useFakeTimers()

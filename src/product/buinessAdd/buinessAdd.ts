@@ -6,6 +6,7 @@ import { img } from '@/common/config'
 import { checkMobile } from '@/common/rules'
 import { decodeQuery } from '@/common/util'
 import { HOME_TAB_ROUTE } from '@/common/nav'
+import { cityText } from '@/common/region'
 
 export interface StoreApplication {
   storeName: string
@@ -32,11 +33,6 @@ const LEAVE_MS = 1500
 
 export function emptyApplication(agentCode: string): StoreApplication {
   return { storeName: '', contacts: '', phone: '', orderType: 1, storeType: 1, localAreaName: '', agentCode }
-}
-
-/** the city text of the region picker: "P/C/D", or "P/市辖区/D" when province and city are one name */
-export function cityText(p: string, c: string, d: string): string {
-  return `${p}/${p === c ? '市辖区' : c}/${d}`
 }
 
 /** the failing rule's message of one field, or "" */

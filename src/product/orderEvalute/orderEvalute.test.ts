@@ -25,10 +25,10 @@ describe('the evaluation', () => {
     app.platform.script.pickedImages = []
     await app.model.choose()
     expect(asked).toEqual([9])
-    app.model.data.showUploadList.splice(7)
+    app.model.data.album.urls.splice(7)
     await app.model.choose()
     expect(asked).toEqual([9, 2])
-    expect(app.model.data.showUploadList).toHaveLength(9)
+    expect(app.model.data.album.urls).toHaveLength(9)
     expect(app.model.room()).toBe(0)
     await app.model.choose()
     expect(asked).toEqual([9, 2])
@@ -37,17 +37,17 @@ describe('the evaluation', () => {
 
   it('deleting row 1 place 1 removes the fifth picture', async () => {
     const app = await open()
-    app.model.data.showUploadList.push('u1', 'u2', 'u3', 'u4', 'u5', 'u6')
+    app.model.data.album.urls.push('u1', 'u2', 'u3', 'u4', 'u5', 'u6')
     app.model.remove(1, 1)
-    expect(app.model.data.showUploadList).toEqual(['u1', 'u2', 'u3', 'u4', 'u6'])
+    expect(app.model.data.album.urls).toEqual(['u1', 'u2', 'u3', 'u4', 'u6'])
   })
 
   it('a failed upload says why and keeps the others; the addresses go comma-joined', async () => {
     const app = await open()
     app.platform.media.chooseImage = async () => [...pics(1), { path: 'blob:memory/bad-2.png', size: 10, type: 'image/png' }, ...pics(1, 3)]
     await app.model.choose()
-    expect(app.model.data.showUploadList).toHaveLength(2)
-    expect(app.model.data.showUploadList.every((u: string) => /tlmx-cjsc\/\d+\.png$/.test(u))).toBe(true)
+    expect(app.model.data.album.urls).toHaveLength(2)
+    expect(app.model.data.album.urls.every((u: string) => /tlmx-cjsc\/\d+\.png$/.test(u))).toBe(true)
     expect(app.toasts()).toEqual([`上传失败，上传错误:${JSON.stringify({ statusCode: 403, data: 'denied' })}`])
     vi.useFakeTimers()
     app.model.data.level = 4
@@ -62,7 +62,7 @@ describe('the evaluation', () => {
       orderNo: 'SO1',
       commentStar: 4,
       commentContent: '很满意',
-      fileUrl: app.model.data.showUploadList.join(','),
+      fileUrl: app.model.data.album.urls.join(','),
       roleCode: 'user',
       serviceNo: 'SO101',
     })
@@ -81,7 +81,7 @@ describe('the evaluation', () => {
     expect(app.toasts()).toEqual(['图片正在上传，请稍候再提交'])
     finish()
     await picking
-    expect(app.model.data.showUploadList).toHaveLength(1)
+    expect(app.model.data.album.urls).toHaveLength(1)
   })
 
   it.each([

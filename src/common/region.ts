@@ -1,0 +1,12 @@
+// The province, city and district picker (`van-area` on `@vant/area-data`) gives names; a form
+// keeps them as one text.
+
+/** the region text: "P/C/D", or "P/市辖区/D" when province and city are one name */
+export function cityText(p: string, c: string, d: string): string {
+  return `${p}/${p === c ? '市辖区' : c}/${d}`
+}
+
+/** the names of a `van-area` confirm event, province first */
+export function areaNames({ selectedOptions }: { selectedOptions: ({ text?: string } | undefined)[] }): string[] {
+  return (Array.isArray(selectedOptions) ? selectedOptions : []).map((o) => String(o?.text ?? ''))
+}
