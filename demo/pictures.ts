@@ -176,6 +176,8 @@ const FIXED: Record<string, PictureLabel> = {
   'wximg/static/img/runningrz.png': { shape: 'entry', title: '跑腿员入驻', sub: '空闲时间 邻里接单', glyph: 'bag', colour: '#9a7be6' },
   'wximg/static/img/qnrstorerz.png': { shape: 'entry', title: '商家入驻', sub: '开店卖给邻居', glyph: 'storePlus', colour: '#3fb3ad' },
   'wximg/static/img/video.png': { shape: 'banner', title: '邻里互助 美好社区', sub: 'Quenrik 社区生活服务', glyph: 'home', colour: '#f7a541' },
+  // the marketplace's page background: a soft wash with its shop, no words under the bar
+  'wximg/static/orv_bg.png': { shape: 'poster', glyph: 'shop', colour: '#f7c98b' },
   'wximg/static/kefu.png': { shape: 'avatar', glyph: 'headset', colour: '#f2a33a' },
   'wximg/static/img/notice.png': { shape: 'tab', glyph: 'megaphone', active: true },
   'wximg/static/img/empty.png': { shape: 'empty', title: '暂无内容' },

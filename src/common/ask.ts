@@ -7,8 +7,10 @@ import { RequestFailed, SignInRequired, type Envelope } from './request'
 export interface AskOptions {
   /** toast on a transport failure, e.g. "加载失败" */
   fail?: string
-  /** show a masked loading indicator while the call runs; text or true */
+  /** show a loading indicator while the call runs; text or true */
   loading?: string | boolean
+  /** the indicator leaves the page readable and tappable (masked by default) */
+  mask?: boolean
   /** do not toast a refusal's message */
   quietRefusal?: boolean
   /** do not toast a transport failure either (a badge that simply stays away) */
@@ -29,7 +31,7 @@ export function isOk(env: Envelope | undefined | null): env is Envelope {
 /** Runs a call and sorts its answer; never rejects. */
 export async function settle<T = any>(call: Promise<Envelope<T>>, o: AskOptions = {}): Promise<Outcome<T>> {
   const { ui, logger } = services().platform
-  if (o.loading) ui.showLoading({ title: typeof o.loading === 'string' ? o.loading : '加载中', mask: true })
+  if (o.loading) ui.showLoading({ title: typeof o.loading === 'string' ? o.loading : '加载中', mask: o.mask ?? true })
   const done = () => {
     if (o.loading) ui.hideLoading()
   }
@@ -79,7 +81,7 @@ export function latest(): LatestLoad {
     const { ui } = services().platform
     if (o.loading) {
       loading++
-      ui.showLoading({ title: typeof o.loading === 'string' ? o.loading : '加载中', mask: true })
+      ui.showLoading({ title: typeof o.loading === 'string' ? o.loading : '加载中', mask: o.mask ?? true })
     }
     let answer: { env: Envelope<T> } | { error: unknown }
     try {

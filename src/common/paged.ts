@@ -15,6 +15,8 @@ export interface PagedOptions<T> {
   /** rows, and the counters where there are some, out of a successful envelope */
   pick?: (env: Envelope) => { records: T[]; current?: number; pages?: number }
   fail?: string
+  /** an accepted answer without a result is a failure too: this toast, the rows and page stay */
+  noResult?: string
   loading?: string | boolean
   quietRefusal?: boolean
   /** what counts as an answer to take rows from; code 200 by default (some lists take their rows whatever the code) */
@@ -68,6 +70,11 @@ export function pagedList<T = any, F extends Record<string, unknown> = Record<st
     state.loading = false
     if (!r.ok) {
       // keep what is shown; the next reach-bottom may try again
+      state.status = state.finished ? 'nomore' : 'loadmore'
+      return false
+    }
+    if (opts.noResult && (r.env.result === null || r.env.result === undefined)) {
+      services().platform.ui.toast({ title: opts.noResult, icon: 'none' })
       state.status = state.finished ? 'nomore' : 'loadmore'
       return false
     }

@@ -9,6 +9,7 @@ import { settle } from '@/common/ask'
 import { img } from '@/common/config'
 import { backOrHome } from '@/common/nav'
 import { currentCommunity, decodeQuery, isRecord, parseQueryJson } from '@/common/util'
+import { communityCode } from './coin'
 import { countText, deliveryText, flag, priceText, showcase, startText } from './texts'
 
 export const STORE_PAGE = '/marketPlace/merchantDetails/merchantDetails'
@@ -90,15 +91,16 @@ export function categoryStoresPage(form: Form) {
       scrollHeight: 0,
     })
 
-    async function loadStores(communityCode: string) {
+    // without a community the requests carry no communityCode key at all
+    async function loadStores() {
       const sent: Record<string, unknown> = { productSort: data.id }
-      if (!coin) Object.assign(sent, { communityCode, nologin: true })
+      if (!coin) Object.assign(sent, communityCode(), { nologin: true })
       const r = await settle(api.getStoreSort(sent), { loading: true, fail: '加载失败', quietRefusal: true })
       if (r.ok && isRecord(r.result)) data.businessArr = Array.isArray(r.result.orvTStoreInfos) ? r.result.orvTStoreInfos.filter(isRecord) : []
     }
 
-    async function loadBanners(communityCode: string) {
-      const sent: Record<string, unknown> = { communityCode, salesSort: 1, pageNo: 1, pageSize: 15 }
+    async function loadBanners() {
+      const sent: Record<string, unknown> = { ...communityCode(), salesSort: 1, pageNo: 1, pageSize: 15 }
       if (!coin) sent.nologin = true
       const r = await settle(api.initOrvIndex(sent), { loading: true, fail: '加载失败', quietRefusal: true })
       if (r.ok && isRecord(r.result)) data.imgArr = Array.isArray(r.result.slideshow) ? r.result.slideshow.filter(isRecord) : []
@@ -124,11 +126,9 @@ export function categoryStoresPage(form: Form) {
           data.id = decodeQuery(q.id)
           data.title = decodeQuery(q.title)
         }
-        const community = currentCommunity()
-        const code = text(community?.communityCode)
-        data.communityName = text(community?.communityName)
-        void loadStores(code)
-        void loadBanners(code)
+        data.communityName = text(currentCommunity()?.communityName)
+        void loadStores()
+        void loadBanners()
       },
       /** the view reports its bar's height once laid out */
       setBarHeight(h: number) {

@@ -7,7 +7,6 @@ import { settle } from '@/common/ask'
 import { fenToYuan, toFen } from '@/common/money'
 import { currentCommunity, isRecord } from '@/common/util'
 import { services } from '@/runtime/services'
-import type { Envelope } from '@/common/request'
 
 export const COIN = 'Fendra币'
 export const POPULAR = { id: '000000', title: '热门兑换' }
@@ -180,15 +179,4 @@ export function openPath(path: string): Promise<void> {
     () => undefined,
     (e) => platform.logger.log('page did not open', path, e),
   )
-}
-
-/** an action's call under the indicator `title`, not masked (the page stays readable) */
-export async function unmasked<T = any>(call: () => Promise<Envelope<T>>, title: string, o: { fail: string; ok?: (env: Envelope) => boolean; quietRefusal?: boolean }) {
-  const { ui } = services().platform
-  ui.showLoading({ title, mask: false })
-  try {
-    return await settle<T>(call(), o)
-  } finally {
-    ui.hideLoading()
-  }
 }

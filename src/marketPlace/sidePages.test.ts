@@ -52,7 +52,9 @@ describe('the stores of a category, both forms', () => {
 
   it('the marketplace form: a sample store’s button opens the settle-in for this category; no community, names start with "-"', async () => {
     const app = await openPage('/marketPlace/classificationDetail/classificationDetail?id=7', { answers: { getStoreSort: stores([STORE]), initOrvIndex: home() } })
-    expect(app.server.sent('getStoreSort')[0].data).toEqual({ productSort: '7', communityCode: '' })
+    // without a community neither request carries a communityCode key
+    expect(app.server.sent('getStoreSort')[0].data).toEqual({ productSort: '7' })
+    expect(app.server.sent('initOrvIndex')[0].data).toEqual({ salesSort: 1, pageNo: 1, pageSize: 15 })
     const page = app.page<any>()
     expect(page.data.title).toBe('')
     expect(page.cards()[0].name).toBe('-阿婆鱼丸')

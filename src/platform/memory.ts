@@ -24,6 +24,8 @@ export interface MemoryRecords {
   toasts: ToastOptions[]
   /** every showLoading / hideLoading, in order */
   loadingLog: ('show' | 'hide')[]
+  /** each indicator as asked for: its text and whether it masks the page */
+  indicators: { title?: string; mask?: boolean }[]
   modals: ModalOptions[]
   payments: PaymentOrder[]
   shares: ShareCard[]
@@ -84,6 +86,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
   const records: MemoryRecords = {
     toasts: [],
     loadingLog: [],
+    indicators: [],
     modals: [],
     payments: [],
     shares: [],
@@ -147,6 +150,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
       hideToast: () => slot.hideToast(),
       showLoading(opts) {
         records.loadingLog.push('show')
+        records.indicators.push({ title: opts?.title, mask: opts?.mask })
         slot.showLoading(opts)
       },
       hideLoading() {

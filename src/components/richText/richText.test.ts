@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { safeStyle, sanitizeHtml } from './sanitize'
+import { MAX_HTML_LENGTH, safeStyle, sanitizeHtml } from './sanitize'
 import RichText from './richText.vue'
 
 // [what the server sends, what may be shown]
 const HOSTILE: [string, string][] = [
   ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-  ['<img src="https://p.cn/a.png" onerror="alert(1)">', '<img src="https://p.cn/a.png">'],
+  ['<img src="https://p.cn/a.png" onerror="alert(1)">', '<img src="https://p.cn/a.png" loading="lazy" decoding="async">'],
   ['<img src=x onerror=alert(1)>', ''],
   ['<img src="javascript:alert(1)">', ''],
   ['<img src="data:image/svg+xml,<svg onload=alert(1)>">', ''],
@@ -39,6 +39,18 @@ const HOSTILE: [string, string][] = [
   ['<link rel="stylesheet" href="https://evil.cn/a.css">ok', 'ok'],
   ['<details open ontoggle=alert(1)>x</details>', 'x'],
   ['<p>a</p><!-- <img src=x onerror=alert(1)> -->', '<p>a</p>'],
+  // root-relative pictures stay inside the picture buckets
+  ['<img src="/vrk-api/wxapi/cancelOrder?orderNo=1">', ''],
+  ['<img src="/demo-bucket/img/../../vrk-api/wxapi/cancelOrder?orderNo=1">', ''],
+  ['<img src="/demo-bucket/img/%2e%2e/%2e%2e/vrk-api/wxapi/cancelOrder">', ''],
+  ['<img src="/demo-web/agreement.html">', ''],
+  // sizes a phone cannot lay out go; the rest of the style stays
+  ['<p style="line-height:20000px;color:red">t</p>', '<p style="color: red">t</p>'],
+  ['<p style="font-size:3000px">t</p>', '<p>t</p>'],
+  ['<p style="font-size:200em">t</p>', '<p>t</p>'],
+  ['<p style="letter-spacing:500px">t</p>', '<p>t</p>'],
+  ['<p style="text-indent:-99999px">t</p>', '<p>t</p>'],
+  ['<p style="line-height:900">t</p>', '<p>t</p>'],
 ]
 
 // [what the server sends, what is shown as sent]
@@ -46,9 +58,8 @@ const KEPT: string[] = [
   '<h1>标题</h1><h3>小标题</h3><p><b>粗</b><strong>重</strong><i>斜</i><em>强</em><u>下</u><s>删</s><br>行</p>',
   '<ul><li>一</li></ul><ol><li>二</li></ol>',
   '<table><thead><tr><th>项目</th></tr></thead><tbody><tr><td colspan="2" align="center" width="50%">保洁</td></tr></tbody></table>',
-  '<p><img src="https://img.cn/a.png" alt="服务"></p>',
-  '<p><img src="/demo-bucket/img/product/1.png"></p>',
   '<p style="text-align: center; font-size: 16px; color: #ff6600">居中</p>',
+  '<p style="line-height: 1.8; text-indent: 2em; letter-spacing: 1px; font-size: large">段落</p>',
   '<p style="color: rgb(255, 0, 0)">红</p>',
 ]
 
@@ -58,6 +69,19 @@ describe('server HTML allow-list', () => {
   })
   it.each(KEPT)('keeps %s', (html) => {
     expect(sanitizeHtml(html)).toBe(html)
+  })
+  it.each([
+    ['<p><img src="https://img.cn/a.png" alt="服务"></p>', '<p><img src="https://img.cn/a.png" alt="服务" loading="lazy" decoding="async"></p>'],
+    ['<p><img src="/demo-bucket/img/product/1.png"></p>', '<p><img src="/demo-bucket/img/product/1.png" loading="lazy" decoding="async"></p>'],
+    ['<img src="/demo-bucket/upload/2026/12/a.png">', '<img src="/demo-bucket/upload/2026/12/a.png" loading="lazy" decoding="async">'],
+  ])('keeps a picture and asks for it as it scrolls near: %s', (html, shown) => {
+    expect(sanitizeHtml(html)).toBe(shown)
+  })
+  it('a 10 MB text is cut to what a phone lays out', () => {
+    const huge = '<p>' + '家政保洁服务'.repeat(2_000_000) + '</p>'
+    const shown = sanitizeHtml(huge)
+    expect(shown.length).toBeLessThanOrEqual(MAX_HTML_LENGTH + 20)
+    expect(shown.startsWith('<p>家政保洁服务')).toBe(true)
   })
   it('shows nothing for what is not text', () => {
     for (const v of [undefined, null, 12, {}, ['<b>x</b>'], '']) expect(sanitizeHtml(v)).toBe('')

@@ -1,9 +1,14 @@
 // Server HTML goes on screen only through here: a strict allow-list on DOMPurify.
-// Text formatting, headings, lists, tables and pictures (http(s) or the app's own server's
-// root-relative paths) stay; links keep only http(s) addresses and open outside the app; no style element, no forms or controls, no frames,
+// Text formatting, headings, lists, tables and pictures (http(s), or root-relative paths inside
+// the picture buckets, asked lazily) stay; links keep only http(s) addresses and open outside the app; no style element, no forms or controls, no frames,
 // no embedded objects, no event attributes, no class or id (the app's own rules never
-// apply to server text), and a style attribute keeps only a few harmless properties.
+// apply to server text), and a style attribute keeps only a few harmless properties, sizes
+// bounded. Text past `MAX_HTML_LENGTH` is cut.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
+import { config } from '@/common/config'
+
+/** longer server text is cut here: a phone lays this much out at once, not 10 MB */
+export const MAX_HTML_LENGTH = 200_000
 
 const TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'strike',
@@ -24,10 +29,56 @@ const STYLE_PROPS = new Set([
 const STYLE_VALUE = /^(?:[#a-z0-9.%\s,-]|(?:rgba?|hsla?)\([0-9.%\s,]*\))+$/i
 
 const WEB_ADDRESS = /^https?:\/\/[^\s]/i
-/** a picture of this app's own server (the buckets' root-relative paths), never "//host" */
+/** a root-relative path, never "//host" */
 const OWN_PATH = /^\/(?![\/\\])/
 /** what a browser ignores in an address: blanks and control characters */
 const compact = (v: string) => v.replace(/[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g, '')
+
+/** the picture buckets the app's own server serves at root-relative paths */
+function pictureRoots(): string[] {
+  return [config.imgUrl, config.imgUrl2, config.uploadImageUrl].filter((b) => OWN_PATH.test(b) && b.endsWith('/'))
+}
+
+/**
+ * A root-relative picture stays only inside a picture bucket: never another path of the app's
+ * server (an API address would be asked as a GET), never a way out of the bucket by "..".
+ */
+export function isOwnPicture(src: string): boolean {
+  const path = compact(src)
+  if (!OWN_PATH.test(path) || path.includes('\\')) return false
+  let plain: string
+  try {
+    plain = decodeURIComponent(path.split(/[?#]/)[0])
+  } catch {
+    return false
+  }
+  if (plain.split('/').some((seg) => seg === '.' || seg === '..') || plain.includes('\\')) return false
+  return pictureRoots().some((root) => path.startsWith(root))
+}
+
+/** the largest size each sizing property may take, in px (em and rem count 16 px, % of 16 px) */
+const SIZE_LIMITS: Record<string, { min: number; max: number; bare?: number }> = {
+  'font-size': { min: 0, max: 48 },
+  'line-height': { min: 0, max: 64, bare: 4 },
+  'letter-spacing': { min: -8, max: 16 },
+  'text-indent': { min: -64, max: 64 },
+}
+const SIZE = /^(-?(?:\d+\.?\d*|\.\d+))(px|em|rem|%|pt)?$/i
+const SIZE_KEYWORDS = /^(?:normal|inherit|initial|xx-small|x-small|small|medium|large|x-large|xx-large|smaller|larger)$/i
+
+/** a sizing value a phone can lay out: a bounded length, or a keyword */
+function boundedSize(prop: string, value: string): boolean {
+  const limit = SIZE_LIMITS[prop]
+  if (!limit) return true
+  if (SIZE_KEYWORDS.test(value)) return true
+  const m = SIZE.exec(value)
+  if (!m) return false
+  const n = Number(m[1])
+  const unit = (m[2] ?? '').toLowerCase()
+  if (!unit) return limit.bare !== undefined ? n >= 0 && n <= limit.bare : n === 0
+  const px = unit === 'px' ? n : unit === 'pt' ? (n * 4) / 3 : unit === '%' ? (n * 16) / 100 : n * 16
+  return px >= limit.min && px <= limit.max
+}
 
 /** Keeps the allowed declarations of a style attribute, in order; empty when none is left. */
 export function safeStyle(style: string): string {
@@ -37,7 +88,7 @@ export function safeStyle(style: string): string {
     if (at < 0) continue
     const prop = decl.slice(0, at).trim().toLowerCase()
     const value = decl.slice(at + 1).trim()
-    if (!STYLE_PROPS.has(prop) || !value || value.length > 64 || !STYLE_VALUE.test(value)) continue
+    if (!STYLE_PROPS.has(prop) || !value || value.length > 64 || !STYLE_VALUE.test(value) || !boundedSize(prop, value)) continue
     kept.push(`${prop}: ${value}`)
   }
   return kept.join('; ')
@@ -77,7 +128,13 @@ function instance(): DOMPurify | null {
     }
     if (tag === 'img') {
       const src = el.getAttribute('src') ?? ''
-      if (!WEB_ADDRESS.test(src.trim()) && !OWN_PATH.test(compact(src))) el.remove()
+      if (!WEB_ADDRESS.test(src.trim()) && !isOwnPicture(src)) {
+        el.remove()
+        return
+      }
+      // a long description asks for its pictures as they come near, not all at open
+      el.setAttribute('loading', 'lazy')
+      el.setAttribute('decoding', 'async')
     }
   })
   return (purifier = p)
@@ -93,9 +150,10 @@ function escapeText(s: string): string {
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
+  const text = html.length > MAX_HTML_LENGTH ? html.slice(0, MAX_HTML_LENGTH) : html
   const p = instance()
-  if (!p) return escapeText(html)
-  return p.sanitize(html, {
+  if (!p) return escapeText(text)
+  return p.sanitize(text, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRS,
     // only href and src are addresses; the other allowed attributes are plain values

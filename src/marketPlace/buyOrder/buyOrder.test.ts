@@ -78,6 +78,8 @@ describe('the order as sent', () => {
     page.setHopeTime('2026-12-29 10:30')
     const sent = await order(page, app)
     expect(app.platform.records.modals.at(-1)?.title).toBe('确定购买并支付？')
+    // the page stays readable while the order goes out
+    expect(app.platform.records.indicators.filter((i) => i.title === '正在提交')).toEqual([{ title: '正在提交', mask: false }])
     expect(Object.keys(sent.orvTOrder)).toEqual(['communityCode', 'communityName', 'couponCode', 'deliverAddress', 'deliverPhone', 'deliverName', 'hopeTime'])
     expect(sent.orvTOrder).toEqual({
       communityCode: HOME.communityCode,

@@ -89,7 +89,7 @@ export default definePage((ctx) => {
     }
     const answer = await ui.modal({ title: '确定购买并支付？', content: '', showCancel: true })
     if (!answer.confirm) return undefined
-    const r = await settle(api.addOrvOrder(request()), { loading: '正在提交', fail: SUBMIT_FAILED, quietRefusal: true })
+    const r = await settle(api.addOrvOrder(request()), { loading: '正在提交', mask: false, fail: SUBMIT_FAILED, quietRefusal: true })
     if (r.ok) {
       const made = isRecord(r.result) ? r.result : {}
       if (!text(made.orderNo)) return ui.toast({ title: SUBMIT_FAILED, icon: 'none' })

@@ -123,6 +123,7 @@ describe('cancel, refund and the row below', () => {
     app.server.answer('getOrvOrderDetail', env(order({ orderStatus: 3, orderStatusName: '已取消' })))
     await page.cancel()
     expect(app.server.sent('deleteOrvOrder').map((r) => r.data)).toEqual([{ id: 9001 }])
+    expect(app.platform.records.indicators.filter((i) => i.title === '正在取消')).toEqual([{ title: '正在取消', mask: false }])
     expect(page.status()).toBe(3)
     expect(shell.data.orderList.map((o: any) => Number(o.orderStatus))).toEqual(c.statuses)
     expect(shell.data.orderList[0].orderStatusName).toBe('待付款')

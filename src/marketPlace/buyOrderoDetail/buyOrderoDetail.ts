@@ -101,7 +101,7 @@ export default definePage((ctx) => {
     guarded(async () => {
       const d = data.detail
       const req = op === 'deleteOrvOrder' ? { id: d.id } : { orderNo: d.orderNo }
-      const r = await settle(api.call(op, req), { loading, fail })
+      const r = await settle(api.call(op, req), { loading, mask: false, fail })
       if (!r.ok) return false
       data.detail.orderStatus = status
       tell(status)

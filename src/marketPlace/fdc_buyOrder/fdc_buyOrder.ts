@@ -11,7 +11,7 @@ import { CHECKED, checkAll, checkField, fillFromAddress, noErrors } from '@/comp
 import { ADDRESS_BOOK, NO_COMMUNITY, NO_SLOT, SLOT_FAILED, clampQuantity } from '@/product/buyOrder/buyOrder'
 import { quantityCap } from '@/product/serviceTexts'
 import { slotTime } from '@/product/visitTime'
-import { ORDER_DETAIL, coinTotal, text, unmasked, type CoinGoods } from '../coin'
+import { ORDER_DETAIL, coinTotal, text, type CoinGoods } from '../coin'
 
 export const BAD_GOODS = '商品信息有误，请返回重新选择'
 export const REMARK_CHIPS = ['可提前来', '来之前打电话', '请尽快联系我'] as const
@@ -91,7 +91,7 @@ export default definePage((ctx) => {
       },
     }
     // the one operation that answers a made order with code 0
-    const r = await unmasked(() => api.addPointOrder(order), '正在提交', { fail: '提交失败', ok: (env) => isRecord(env) && env.code === 0 })
+    const r = await settle(api.addPointOrder(order), { loading: '正在提交', mask: false, fail: '提交失败', ok: (env) => isRecord(env) && env.code === 0 })
     if (!r.ok) return
     const made = isRecord(r.result) ? r.result : {}
     if (!text(made.orderNo)) {

@@ -31,6 +31,19 @@ describe('the coin mall shell', () => {
     expect(app.model.data.userPointNum).toBe(0)
   })
 
+  it.each([
+    { name: 'refused', answer: { code: 500, message: '商城未开通' } as Answer, toasts: [] },
+    { name: 'failed', answer: 'fail' as Answer, toasts: ['加载失败'] },
+  ])('a $name store load leaves the home without categories and goods, taps included', async ({ answer, toasts }) => {
+    const app = await shell({ initPointStore: answer })
+    expect(app.model.data.homeArr.iconConfig).toEqual([])
+    expect(app.model.restPointList(0)).toBeUndefined()
+    await app.idle()
+    expect(app.server.sent('getProductPointList')).toEqual([])
+    expect(app.model.data.goodArr).toEqual([])
+    expect(app.toasts()).toEqual(toasts)
+  })
+
   it('drops the goods of a category tapped before the last one', async () => {
     const app = await shell({ getProductPointList: [goodsPage(['热门']), () => later(50, goodsPage(['早的'])), goodsPage(['晚的'])] })
     const first = app.model.restPointList(1)

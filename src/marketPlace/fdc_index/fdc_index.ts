@@ -8,7 +8,7 @@ import { settle } from '@/common/ask'
 import { guardedBy } from '@/common/guard'
 import { RequestFailed, type Envelope } from '@/common/request'
 import { isRecord } from '@/common/util'
-import { POPULAR, STATUS_TABS, goodsLoader, loadStore, records, text, unmasked, type CoinCategory, type CoinOrder } from '../coin'
+import { POPULAR, STATUS_TABS, goodsLoader, loadStore, records, text, type CoinCategory, type CoinOrder } from '../coin'
 
 export const ORDER_PAGE = 4
 export const TABS = ['首页', '订单'] as const
@@ -36,7 +36,8 @@ export default definePage((ctx) => {
   })
   const goods = goodsLoader()
 
-  const store = reactive({ iconConfig: [POPULAR] as CoinCategory[], slideshow: undefined as { posterUrl?: string }[] | undefined })
+  // no strip and no goods until the store data came: a refused or failed load leaves the home empty
+  const store = reactive({ iconConfig: [] as CoinCategory[], slideshow: undefined as { posterUrl?: string }[] | undefined })
 
   const data = reactive({
     curTabbar: 0,
@@ -81,7 +82,7 @@ export default definePage((ctx) => {
   const refund = guardedBy(async (orderNo: string) => {
     const answer = await ui.modal({ title: '确定退款该订单？', content: '', showCancel: true })
     if (!answer.confirm) return
-    const r = await unmasked(() => api.refundPointOrder({ orderNo }), '正在取消', { fail: '订单退款失败' })
+    const r = await settle(api.refundPointOrder({ orderNo }), { loading: '正在取消', mask: false, fail: '订单退款失败' })
     if (r.ok) await reloadOrders()
   })
 

@@ -5,7 +5,7 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { decodeQuery, isRecord } from '@/common/util'
-import { DETAIL_STATUS, SERVICE_STATUS, SHELL, coinTotal, records, text, unmasked, type CoinOrder, type CoinOrderLine } from '../coin'
+import { DETAIL_STATUS, SERVICE_STATUS, SHELL, coinTotal, records, text, type CoinOrder, type CoinOrderLine } from '../coin'
 
 export default definePage((ctx) => {
   const { api, ui, nav } = ctx
@@ -35,7 +35,7 @@ export default definePage((ctx) => {
   }
 
   const refund = guarded(async () => {
-    const r = await unmasked(() => api.refundPointOrder({ orderNo: data.detail.orderNo ?? data.orderNo }), '正在提交', { fail: '订单退款失败' })
+    const r = await settle(api.refundPointOrder({ orderNo: data.detail.orderNo ?? data.orderNo }), { loading: '正在提交', mask: false, fail: '订单退款失败' })
     if (!r.ok) return
     data.detail.orderStatus = 4
     writeBack()

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { pagedList } from '@/common/paged'
 import { settle } from '@/common/ask'
+import { img } from '@/common/config'
 import { RequestFailed, type Envelope } from '@/common/request'
 import { cartAccountId, currentCommunity, isRecord, type CommunityRecord } from '@/common/util'
 import { ORDER_TABS, orderList, type OrderAction } from '../order/orders'
@@ -12,6 +13,8 @@ import type { BannerRecord, MenuEntryRecord, StoreRecord } from '@/common/menuEn
 import { CART_ROUTE, latestCart } from '../cart'
 
 export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
+/** the fixed picture behind the whole page */
+export const BACKGROUND = img('wximg/static/orv_bg.png')
 export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
 export const FEED_SIZE = 15
 export type FeedSort = 'downSort' | 'upSort' | 'salesVolume' | 'evaluate'

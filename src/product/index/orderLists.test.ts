@@ -62,6 +62,29 @@ describe('the order lists', () => {
     expect(rows(app).map((r) => r.orderNo)).toEqual(['NEW'])
   })
 
+  it('an answer without rows says "加载失败" and keeps the rows and the page', async () => {
+    const app = await mall()
+    await app.model.changeTab(tabIndex(app, '全部'))
+    const shown = rows(app).map((r) => r.orderNo)
+    app.server.answer('productOrderList', { code: 200, message: 'ok', result: null })
+    await app.model.onReachBottom()
+    expect(app.toasts()).toEqual(['加载失败'])
+    expect(rows(app).map((r) => r.orderNo)).toEqual(shown)
+    app.server.answer('productOrderList', { code: 200, message: 'ok', result: { records: [{ orderNo: 'NEXT' }] } })
+    await app.model.onReachBottom()
+    expect(app.server.sent('productOrderList').map((r) => r.data.pageNo)).toEqual([1, 1, 2, 2])
+    expect(rows(app).at(-1)!.orderNo).toBe('NEXT')
+  })
+
+  it('a changed visit time reaches a row without a service record', async () => {
+    const app = await mall()
+    await app.model.changeTab(tabIndex(app, '全部'))
+    const row = rows(app).find((r) => !r.qnrkTProductOrderService)
+    expect(row).toBeTruthy()
+    app.stack.bus.emit('changeTime', { index: 0, orderNo: row.orderNo, choseDate: { year: 2031, month: '02', date: 3, dayOfWeek: '周一', time: '09:30' } })
+    expect(rows(app).find((r) => r.orderNo === row.orderNo).appointmentServiceTime).toBe('2031-02-3 09:30')
+  })
+
   it('entering the tab restarts its list; a guest meets the sign-in gate', async () => {
     const app = await mall()
     await app.model.onReachBottom()

@@ -44,8 +44,8 @@ const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v
 export function orderLists(ctx: PageContext, host: { tab(): number; tabs(list: ListName): OrderTab[]; cur(list: ListName): number }) {
   const { api, storage, ui, nav, bus } = ctx
   const lists = {
-    orders: pagedList<OrderRow>((d) => api.productOrderList(d), { pageSize: 10, loading: '加载中', fail: '加载失败' }),
-    queue: pagedList<OrderRow>((d) => api.offlineOrderList(d), { pageSize: 10, loading: '加载中', fail: '加载失败' }),
+    orders: pagedList<OrderRow>((d) => api.productOrderList(d), { pageSize: 10, loading: '加载中', fail: '加载失败', noResult: '加载失败' }),
+    queue: pagedList<OrderRow>((d) => api.offlineOrderList(d), { pageSize: 10, loading: '加载中', fail: '加载失败', noResult: '加载失败' }),
   }
   const all = () => [...lists.orders.state.rows, ...lists.queue.state.rows]
   const rowsOf = (orderNo: string) => (orderNo ? all().filter((r) => orderNoOf(r) === orderNo) : [])
@@ -89,10 +89,10 @@ export function orderLists(ctx: PageContext, host: { tab(): number; tabs(list: L
       const c = asChoice(p?.choseDate)
       if (!c) return
       for (const r of rowsOf(text(p?.orderNo))) {
+        // a row without a service record carries its own visit time
         const s = serviceOf(r)
-        if (!s) continue
-        s.appointmentServiceTime = choiceTime(c)
-        if (text(r.appointmentServiceTime)) r.appointmentServiceTime = choiceTime(c)
+        if (s) s.appointmentServiceTime = choiceTime(c)
+        if (!s || text(r.appointmentServiceTime)) r.appointmentServiceTime = choiceTime(c)
       }
     },
     cancelOrder(p) {
