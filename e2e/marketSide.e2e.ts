@@ -61,7 +61,7 @@ describe('marketplace side pages', () => {
     await p.shot('marketside/search-results')
     await page.locator('.gs-area').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => sent('getSearchContent').map((d) => String(d.pageNo))).toEqual(['1', '2'])
-    await expect.poll(() => page.locator('.gs-line').innerText()).toBe('没有更多了')
+    await expect.poll(() => page.locator('[data-test="list-line"]').innerText()).toBe('没有更多了')
 
     await page.locator('.gs-row').first().click()
     const dialog = p.page.locator('.van-dialog')

@@ -62,7 +62,7 @@ describe('marketplace browsing', () => {
     await expect.poll(() => sent('initOrvIndex').map((d) => d.pageNo)).toEqual(['1', '2'])
     // the store of page 1 that comes again on page 2 is shown once
     await expect.poll(() => feed.locator('[data-test="store-card"]').count()).toBe(18)
-    await expect.poll(() => feed.locator('[data-test="feed-more"]').textContent()).toBe('没有更多了')
+    await expect.poll(() => feed.locator('[data-test="list-line"]').textContent()).toBe('没有更多了')
     await p.shot('marketplace/feed-end')
 
     const before = sent('getStoreSort').length

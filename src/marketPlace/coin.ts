@@ -15,7 +15,6 @@ export const CHECKOUT = '/marketPlace/fdc_buyOrder/fdc_buyOrder'
 export const ORDER_DETAIL = '/marketPlace/fdc_orderDetail/fdc_orderDetail'
 export const GOODS_LIST = '/marketPlace/fdc_listpro/fdc_listpro'
 export const SHELL = '/marketPlace/fdc_index/fdc_index'
-export const EMPTY_PICTURE = 'wximg/static/img/empty.png'
 
 /** a coin category (`iconConfig` of `initPointStore`) */
 export interface CoinCategory {
