@@ -182,6 +182,11 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/marketPlace/home/home2': {},
   '/marketPlace/classification/classification2': {},
   // a refused detail keeps what it showed, as the detail's design says
+  // a demo post: follow its author, like it
+  '/product/interactionDetails/interactionDetails': {
+    query: '?activeIndex=3&id=P1001',
+    actions: [whileOn('/product/interactionDetails/interactionDetails', (p) => p.followStick()), whileOn('/product/interactionDetails/interactionDetails', (p) => p.isLike())],
+  },
   '/product/proDetail/proDetail': {
     query: '?no=CP2024110100001&adid=HD2024110001',
     quiet: 'refusal',

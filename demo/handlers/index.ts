@@ -3,6 +3,7 @@ import type { DemoArea } from '../types.ts'
 import base from './base.ts'
 import home from './home.ts'
 import tabs from './tabs.ts'
+import interactions from './interactions.ts'
 import account from './account.ts'
 import community from './community.ts'
 import profile from './profile.ts'
@@ -16,4 +17,4 @@ import training from './training.ts'
 import cartGroup from './cartGroup.ts'
 import coinMall from './coinMall.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare]
+export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare]

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phone, recordCalls, top, type PhonePage } from './lib'
+import { createDemoServer } from '../demo/server.ts'
+
+const demo = createDemoServer({ authToken: '', accessKeyId: '', accessKeySecret: '' })
+const { accountPwd: _pw, ...userInfo } = demo.state.account.userInfo
+const signedIn = { isLogin: true, userInfo, roleInfo: { ...demo.state.account.detailsInfo }, communityData: demo.state.communities[0] }
+const DETAIL = '/product/interactionDetails/interactionDetails'
+
+let p: PhonePage | undefined
+afterEach(async () => {
+  await p?.close()
+  p = undefined
+})
+
+const route = (page: Page) => top(page).getAttribute('data-route')
+async function go(page: Page, url: string) {
+  await page.evaluate((u) => (location.hash = '#' + u), url)
+  await expect.poll(() => route(page)).toBe(url.split('?')[0])
+}
+const quiet = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+
+describe('community interactions', () => {
+  it('the activities tab opens an activity; a topic and a post show in full; the post\'s author is followed and the post liked', async () => {
+    p = await phone({ storage: signedIn })
+    const sent = recordCalls(p.page)
+    await p.open('#/pages/tabbar/tabbar-2/tabbar-2')
+    const card = top(p.page).locator('.car-card').first()
+    await card.waitFor()
+    await card.click()
+    await expect.poll(() => route(p!.page)).toBe(DETAIL)
+    const detail = top(p.page)
+    await detail.locator('.idt-title').waitFor()
+    await quiet(p.page)
+    expect(await detail.locator('.idt-time').innerText()).toMatch(/^活动时间:\d{4}-\d{2}-\d{2} \d{2}:\d{2}-/)
+    await p.shot('interaction-activity')
+
+    await go(p.page, `${DETAIL}?activeIndex=1&id=T1001`)
+    await top(p.page).locator('.idt-body img').first().waitFor()
+    await quiet(p.page)
+    expect(await top(p.page).locator('.idt-body').innerHTML()).not.toMatch(/script|onerror|javascript:/)
+    await p.shot('interaction-topic')
+
+    await go(p.page, `${DETAIL}?activeIndex=3&id=P1001`)
+    const post = top(p.page)
+    await post.locator('.idt-pic').first().waitFor()
+    await quiet(p.page)
+    await p.shot('interaction-post')
+    const follow = post.locator('[data-test="follow"]')
+    expect(await follow.innerText()).toBe('未关注')
+    await follow.click()
+    await expect.poll(() => follow.innerText()).toBe('已关注')
+    expect(await follow.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(244, 117, 0)')
+    const like = post.locator('[data-test="like"]')
+    const before = Number(await like.innerText())
+    await like.click()
+    await expect.poll(async () => Number(await like.innerText())).toBe(before + 1)
+    expect(await like.locator('img').getAttribute('src')).toMatch(/pagePhoto\/like\.png$/)
+    await quiet(p.page)
+    await p.shot('interaction-post-followed')
+    expect(sent('addUserAttention')).toEqual([{ accountName: userInfo.accountName, toAccountIdFk: 'U2001' }])
+    expect(sent('addPostbarLike')).toEqual([{ postbarIdFk: 'P1001', accountName: userInfo.accountName }])
+    expect(p.errors).toEqual([])
+  })
+})
