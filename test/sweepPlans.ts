@@ -63,6 +63,31 @@ function whileOn(route: string, act: (page: any) => unknown) {
 }
 
 export const sweepPlans: Record<string, SweepPlan> = {
+  // the weight dictionary fails silently (the delivery form then shows "请选择"); the submit
+  // tells its own failures and remembers the addresses before it orders
+  '/home/errandsVue/index/index': {
+    query: `?errandsType=0&title=${encodeURIComponent('帮我取外卖')}&feesJSON=${encodeURIComponent(JSON.stringify({ initPrice: 5, initNum: 1, addNum: 2, addNumPrice: 1 }))}`,
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    quiet: true,
+    writes: ['adressList'],
+    actions: [
+      typed(
+        (p) => (p.setDeliveryTime('2027-01-05 09:30:00'), Object.assign(p.form.state, { pickupAddress: '东门外卖柜', deliveryAddress: '6号楼1单元', moneyReward: '2' })),
+        (p) => p.submitFrom(),
+      ),
+    ],
+  },
+  // the service items fail silently ("服务项目" stays "请选择"); the submit tells its failures
+  '/home/errandsVue/release/release': {
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    quiet: true,
+    actions: [
+      typed(
+        (p) => (p.setDeliveryTime('2027-01-05 09:30:00'), Object.assign(p.form.state, { pickupAddress: '5号楼', moneyReward: '3' })),
+        (p) => p.submitFrom(),
+      ),
+    ],
+  },
   // the errand tiles, the notice and the order hall fail silently and keep their frame
   '/pages/tabbar/tabbar-4/tabbar-4': { quiet: true },
   // refused counters and card are silent; the header and entries stay

@@ -89,6 +89,12 @@ export function seedBase(state: DemoState): void {
       { name: '待评价', value: '3' },
       { name: '已完成', value: '4' },
     ],
+    running_weight: [
+      { name: '5公斤以内', value: '5' },
+      { name: '5-10公斤', value: '10' },
+      { name: '10-20公斤', value: '20' },
+      { name: '20公斤以上', value: '99' },
+    ],
     account_role: [
       { name: '业主', value: '1' },
       { name: '租户', value: '2' },

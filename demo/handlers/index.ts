@@ -16,5 +16,6 @@ import welfare from './welfare.ts'
 import training from './training.ts'
 import cartGroup from './cartGroup.ts'
 import coinMall from './coinMall.ts'
+import errands from './errands.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare]
+export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare, errands]

@@ -60,7 +60,8 @@ export function seedTabs(state: DemoState): void {
         isShowTop: 1,
         errandsTypeImage: pic('errand-takeaway.png', { shape: 'entry', title: '取外卖', sub: '外卖柜代取 送到家门口', glyph: 'food' }),
         title: '帮我取外卖',
-        feesJson: { initPrice: 3, initNum: 1, addNum: 1, addNumPrice: 1, initWeight: 0, addWeight: 0, addWeightPrice: 0 },
+        // 5 yuan for 1 piece and 3 kg; 1 yuan per 2 pieces more, 2 yuan per kg more
+        feesJson: { initPrice: 5, initNum: 1, addNum: 2, addNumPrice: 1, initWeight: 3, addWeight: 1, addWeightPrice: 2 },
         fees: 3,
       },
       {
@@ -68,12 +69,13 @@ export function seedTabs(state: DemoState): void {
         isShowTop: 1,
         errandsTypeImage: pic('errand-express.png', { shape: 'entry', title: '取快递', sub: '驿站快递 代取代送', glyph: 'box' }),
         title: '帮我取快递',
-        feesJson: { initPrice: 2, initNum: 1, addNum: 2, addNumPrice: 1, initWeight: 5, addWeight: 5, addWeightPrice: 2 },
+        // the same rule, as the server sometimes sends it: every value a text
+        feesJson: { initPrice: '5', initNum: '1', addNum: '2', addNumPrice: '1', initWeight: '3', addWeight: '1', addWeightPrice: '2' },
         fees: 0,
       },
-      { errandsTypeName: '帮我买', isShowTop: 1, errandsTypeImage: pic('errand-shop.png', { shape: 'entry', title: '帮我买', sub: '超市药店 帮你跑一趟', glyph: 'basket' }), title: '帮我买', feesJson: null, fees: 5 },
+      { errandsTypeName: '帮我买', isShowTop: 1, errandsTypeImage: pic('errand-shop.png', { shape: 'entry', title: '帮我买', sub: '超市药店 帮你跑一趟', glyph: 'basket' }), title: '帮我买', feesJson: null, fees: 8 },
       { errandsTypeName: '帮我送', isShowTop: 0, errandsTypeImage: pic('errand-send.png', { shape: 'entry', title: '帮我送', sub: '同城急送 小件物品', glyph: 'bag' }), title: '帮我送', feesJson: '', fees: 8 },
-      { errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png', { shape: 'entry', title: '万能帮', sub: '排队 搬物 临时帮手', glyph: 'neighbours' }), title: '万能帮', feesJson: null, fees: 0 },
+      { errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png', { shape: 'entry', title: '万能帮', sub: '排队 搬物 临时帮手', glyph: 'neighbours' }), title: '万能帮', feesJson: null, fees: 'abc' },
       { errandsTypeName: '陪诊陪护', isShowTop: null, errandsTypeImage: pic('errand-care.png', { shape: 'entry', title: '陪诊陪护', sub: '陪同就医 专人照护', glyph: 'heart' }), title: '陪诊陪护', fees: 20 },
     ],
     [GARDEN]: [{ errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png', { shape: 'entry', title: '万能帮', sub: '排队 搬物 临时帮手', glyph: 'neighbours' }), title: '万能帮', fees: 6 }],

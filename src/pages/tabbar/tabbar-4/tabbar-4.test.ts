@@ -47,14 +47,14 @@ describe('neighbour-work tab', () => {
     const rule = (q: Record<string, string>) => ('feesJSON' in q ? parseQueryJson<Record<string, number>>(q.feesJSON) : undefined)
     // the fee rule wins even where a flat fee is set too
     expect(opened.map((q) => [q.errandsType, decodeQuery(q.title), q.fees, rule(q)?.initPrice])).toEqual([
-      ['0', '帮我取外卖', undefined, 3],
-      ['1', '帮我取快递', undefined, 2],
-      ['2', '帮我买', '5', undefined],
+      ['0', '帮我取外卖', undefined, 5],
+      ['1', '帮我取快递', undefined, '5'],
+      ['2', '帮我买', '8', undefined],
       ['3', '帮我送', '8', undefined],
-      ['4', '万能帮', '0', undefined],
+      ['4', '万能帮', 'abc', undefined],
       ['5', '陪诊陪护', '20', undefined],
     ])
-    expect(rule(opened[1])).toEqual({ initPrice: 2, initNum: 1, addNum: 2, addNumPrice: 1, initWeight: 5, addWeight: 5, addWeightPrice: 2 })
+    expect(rule(opened[1])).toEqual({ initPrice: '5', initNum: '1', addNum: '2', addNumPrice: '1', initWeight: '3', addWeight: '1', addWeightPrice: '2' })
   })
 
   // what the errand form reads back, through the helpers every page reads its query with

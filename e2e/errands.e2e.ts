@@ -1,0 +1,145 @@
+// Errands in the browser: a takeaway errand posted by a guest who signs in on the way and
+// pays on the stand-in; the need-help request from the tab bar's centre popup; each form kind.
+import { afterEach, describe, expect, it } from 'vitest'
+import { phone, top, type PhonePage } from './lib'
+import { signedInStorage } from '../test/harness'
+
+let p: PhonePage | undefined
+afterEach(async () => {
+  await p?.close()
+  p = undefined
+})
+
+const HOME = { communityCode: 'SQ2024031900049', communityName: '福州市', localAreaCode: '350121' }
+const TAB4 = '/pages/tabbar/tabbar-4/tabbar-4'
+const FORM = '/home/errandsVue/index/index'
+const RELEASE = '/home/errandsVue/release/release'
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+const at = (pp: PhonePage, route: string) => pp.page.locator(`.qk-page[data-route="${route}"]`)
+async function shot(pp: PhonePage, name: string) {
+  await pp.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await pp.page.waitForTimeout(350)
+  await pp.shot(name)
+}
+/** a day and a time in the picker: its first offer (now) twice confirmed */
+async function pickTime(pp: PhonePage, form: ReturnType<typeof at>) {
+  await form.locator('[data-test="time-row"]').click()
+  const picker = pp.page.locator('.van-picker-group')
+  await picker.waitFor()
+  await pp.page.waitForTimeout(350)
+  await picker.locator('.van-picker__confirm').click()
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+  await expect.poll(() => form.locator('[data-test="time-row"]').textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/)
+}
+async function payOnStandIn(pp: PhonePage) {
+  await pp.page.locator('.van-dialog').getByText('微信支付（演示）').waitFor()
+  await pp.page.locator('.van-dialog__confirm').click()
+  await pp.page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+}
+
+describe('errands', () => {
+  it('tab → takeaway tile → total follows the stepper and reward → a guest signs in → back on the filled form → pays → back on the tab', async () => {
+    const pp = (p = await phone({ storage: { communityData: HOME } }))
+    await pp.open(`#${TAB4}`)
+    await top(pp.page).locator('.tab4-tile').first().click()
+    const form = at(pp, FORM)
+    await form.locator('[data-form="takeaway"]').waitFor()
+    await expect.poll(() => form.locator('[data-test="bar-total"]').textContent()).toBe('¥5')
+    await form.locator('[data-test="count"] button', { hasText: '+' }).click()
+    await form.locator('[data-test="count"] button', { hasText: '+' }).click()
+    await form.locator('[data-test="weight"] button', { hasText: '+' }).click()
+    await form.getByPlaceholder('请填写赏金金额').fill('2.5')
+    // 5 + one block of pieces 1 + no weight past 3 kg + 2.5
+    await expect.poll(() => form.locator('[data-test="bar-total"]').textContent()).toBe('¥8.5')
+    await form.getByPlaceholder('取餐点').fill('东门外卖柜 #3')
+    await form.getByPlaceholder('送货地址').fill('6号楼1单元 & 2单元')
+    await pickTime(pp, form)
+    const chooser = pp.page.waitForEvent('filechooser')
+    await form.locator('[data-test="picture-add"]').click()
+    await (await chooser).setFiles([{ name: 'order.png', mimeType: 'image/png', buffer: PNG }])
+    await expect.poll(() => form.locator('.ef-pic').count()).toBe(1)
+    await shot(pp, 'errands-1-takeaway-filled')
+
+    await form.locator('[data-test="errand-submit"]').click()
+    const login = at(pp, '/mine/login/login')
+    await login.waitFor()
+    await login.getByPlaceholder('请输入手机号').fill('13800138000')
+    await login.locator('.lg-code').click()
+    await expect.poll(() => login.locator('.lg-code').textContent()).toMatch(/^\d+秒后重新获取$/)
+    await login.getByPlaceholder('请输入短信验证码').fill('123456')
+    await login.getByText('已阅读并同意').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await login.waitFor({ state: 'detached' })
+    expect(await form.getByPlaceholder('取餐点').inputValue()).toBe('东门外卖柜 #3')
+    await expect.poll(() => form.locator('[data-test="bar-total"]').textContent()).toBe('¥8.5')
+
+    await pp.page.locator('.van-toast').filter({ hasText: '登录成功' }).waitFor({ state: 'hidden' })
+    await form.locator('[data-test="errand-submit"]').click()
+    await pp.page.locator('.van-dialog').getByText('微信支付（演示）').waitFor()
+    await shot(pp, 'errands-2-pay-sheet')
+    await pp.page.locator('.van-dialog__confirm').click()
+    await pp.page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+    await form.waitFor({ state: 'detached', timeout: 6000 })
+    await at(pp, TAB4).waitFor()
+    const remembered = await pp.page.evaluate(() => JSON.parse(localStorage.getItem('adressList') ?? 'null'))
+    expect(remembered).toEqual([{ pickupAddress: '东门外卖柜 #3', deliveryAddress: '6号楼1单元 & 2单元' }])
+    expect(pp.errors).toEqual([])
+  })
+
+  it('"需要帮忙" from the centre popup: an item, a reward, an address and a time; paid, back where it began', async () => {
+    const pp = (p = await phone({ storage: { ...signedInStorage(), communityData: HOME } }))
+    await pp.open(`#${TAB4}`)
+    await top(pp.page).locator('.tab-center').click()
+    const entry = pp.page.locator('.pop-entry', { hasText: '需要帮忙' })
+    await entry.waitFor()
+    await entry.click()
+    const page = at(pp, RELEASE)
+    await expect.poll(() => page.locator('[data-test="service-item"]').textContent()).toContain('代排队')
+    await expect.poll(() => page.locator('[data-test="bar-total"]').textContent()).toBe('¥10')
+    await shot(pp, 'errands-3-need-help')
+    await page.locator('[data-test="service-item"]').click()
+    const sheet = pp.page.locator('.van-action-sheet')
+    await sheet.getByText('请选择服务项目').waitFor()
+    await pp.page.waitForTimeout(300)
+    await shot(pp, 'errands-4-need-help-items')
+    await sheet.getByText('陪诊陪护').click()
+    await page.getByPlaceholder('请填写赏金金额').fill('0.3')
+    await expect.poll(() => page.locator('[data-test="bar-total"]').textContent()).toBe('¥20.3')
+    await page.getByPlaceholder('服务地址').fill('5号楼 2单元 301')
+    await page.getByPlaceholder('请上传订单截图或取件信息。如:收件人姓名').fill('周三上午陪同去医院复查')
+    await pickTime(pp, page)
+    await shot(pp, 'errands-5-need-help-filled')
+    await page.locator('[data-test="errand-submit"]').click()
+    await payOnStandIn(pp)
+    await page.waitFor({ state: 'detached', timeout: 6000 })
+    await at(pp, TAB4).waitFor()
+    expect(pp.errors).toEqual([])
+  })
+
+  it.each([
+    [0, 'takeaway'],
+    [1, 'express'],
+    [2, 'goods'],
+    [3, 'delivery'],
+    [4, 'agent'],
+  ])('tile %i opens the %s form', async (i, kind) => {
+    const pp = (p = await phone({ storage: { ...signedInStorage(), communityData: HOME } }))
+    await pp.open(`#${TAB4}`)
+    await top(pp.page).locator('.tab4-tile').nth(i).click()
+    const form = at(pp, FORM)
+    await form.locator(`[data-form="${kind}"]`).waitFor()
+    if (kind === 'delivery') await expect.poll(() => form.locator('[data-test="weight-row"]').textContent()).toContain('5公斤以内')
+    if (kind === 'delivery') {
+      await form.locator('[data-test="weight-row"]').click()
+      await pp.page.locator('.van-action-sheet').getByText('重量').waitFor()
+      await pp.page.waitForTimeout(300)
+      await shot(pp, 'errands-form-delivery-weights')
+      await pp.page.locator('.van-action-sheet').getByText('10-20公斤').click()
+      await expect.poll(() => form.locator('[data-test="weight-row"]').textContent()).toContain('10-20公斤')
+    }
+    await shot(pp, `errands-form-${kind}`)
+    expect(pp.errors).toEqual([])
+  })
+})
