@@ -1,6 +1,7 @@
 // Every route in Chromium at 390x844, as a guest and signed in, then every built route
 // against a demo server that refuses everything: no page error, no failed request, the
-// window record's bar, nothing left spinning. A screenshot of each built route.
+// window record's bar, words to read and a way back, nothing left spinning. A screenshot of
+// each built route.
 import { existsSync, mkdirSync } from 'node:fs'
 import { describe, it, type ExpectStatic } from 'vitest'
 import { routeTable } from '@/app/routeTable'
@@ -57,6 +58,20 @@ async function visit(expect: ExpectStatic, p: PhonePage, route: string) {
   // nothing left spinning
   await expect.poll(() => p.page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0)
   await p.page.waitForTimeout(150)
+  // opened alone, every page has words to read (its bar's title counts) and a way back (the bar's arrow
+  // or its own "返回" or "首页"); a page covered by the sign-in page is read as it stands
+  const alone = await p.page.evaluate((r) => {
+    const page = document.querySelector(`.qk-page[data-route="${r}"]`) as HTMLElement | null
+    if (!page) return null
+    const covered = page.classList.contains('qk-covered')
+    const words = ((covered ? page.textContent : page.innerText) ?? '').replace(/\s+/g, '')
+    const back = !!page.querySelector('.qk-navbar .qk-nav-btn, [aria-label="返回"], [aria-label="首页"]')
+    return { words: words.length, back }
+  }, route)
+  if (alone) {
+    expect.soft(alone.words, `no words to read on ${route}`).toBeGreaterThan(0)
+    if (!route.startsWith("/pages/tabbar/")) expect.soft(alone.back, `no way back on ${route}`).toBe(true)
+  }
   expect(p.errors, `page errors on ${route}`).toEqual([])
   expect(p.failed, `failed requests on ${route}`).toEqual([])
 }

@@ -125,6 +125,11 @@ export function categoryStoresPage(form: Form) {
         } else {
           data.id = decodeQuery(q.id)
           data.title = decodeQuery(q.title)
+          // opened alone, without its category: nothing to ask for
+          if (!data.id) {
+            data.broken = true
+            return
+          }
         }
         data.communityName = text(currentCommunity()?.communityName)
         void loadStores()

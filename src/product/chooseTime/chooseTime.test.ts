@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signedInStorage, startTestApp, type Answer } from '../../../test/harness'
-import { NO_TIME } from './chooseTime'
+import { DAY_NOT_LOADED, NO_TIME } from './chooseTime'
 
 const PAGE = '/product/chooseTime/chooseTime'
 const slots = (...children: string[]) => ({ code: 200, message: 'ok', result: { children } })
@@ -68,8 +68,18 @@ describe('the time picker', () => {
     expect(page.data.timelist).toEqual([])
     expect(page.data.dayFailed).toBe(true)
     expect(app.toasts()).toEqual(toasts)
+    // "确定选择" says the day did not load, not that it has no slots
     await page.confirm()
     expect(chosen).toEqual([])
+    expect(app.toasts()).toEqual([...toasts, DAY_NOT_LOADED])
+    // the retry in place asks the same day again
+    app.server.answer('productCommunityAppointment', slots('15:00'))
+    await page.retryDay()
+    const asked = app.server.sent('productCommunityAppointment').map((r) => r.data.date)
+    expect(asked.at(-1)).toBe(asked.at(-2))
+    expect([page.data.dayFailed, page.data.timelist]).toEqual([false, ['15:00']])
+    await page.confirm()
+    expect(chosen).toEqual([expect.objectContaining({ time: '15:00' })])
   })
 
   it('a late answer for a day no longer chosen is dropped', async () => {
@@ -82,6 +92,17 @@ describe('the time picker', () => {
     await Promise.all([first, second])
     expect(page.data.timelist).toEqual(['22:22'])
     expect(page.data.isActive).toBe(2)
+  })
+
+  it('answers out of order: the earlier day, answering last, changes nothing', async () => {
+    const later = <T>(ms: number, v: T) => new Promise<T>((r) => setTimeout(() => r(v), ms))
+    const { app, page } = await picker([slots('09:00'), () => later(60, slots('11:11')), slots('22:22')])
+    const first = page.chooseDay(1)
+    await page.chooseDay(2)
+    expect(page.data.timelist).toEqual(['22:22'])
+    await first
+    await app.idle()
+    expect([page.data.isActive, page.data.timelist, page.data.loading]).toEqual([2, ['22:22'], false])
   })
 
   it('with a price every tab reads it followed by "元起"', async () => {

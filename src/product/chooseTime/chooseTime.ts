@@ -6,6 +6,8 @@ import { buildDays, selDateOf, type AppointmentChoice, type DayEntry } from '@/p
 
 export const NO_TIME = '该日期暂无可预约时间，请选择其他日期'
 export const DAY_FAILED = '加载失败'
+/** "确定选择" on a day whose slots did not load */
+export const DAY_NOT_LOADED = '该日期的时间未能加载，请重试'
 
 // The time picker: one of the next 14 days and a free slot of that day in the current
 // community. "确定选择" hands the choice to the opener as `setTime` and goes back.
@@ -78,6 +80,12 @@ export default definePage((ctx) => {
       data.dayFailed = false
       return loadSlots()
     },
+    /** the failed day's "重新加载" */
+    retryDay() {
+      if (data.loading) return undefined
+      data.dayFailed = false
+      return loadSlots()
+    },
     chooseSlot(index: number) {
       if (index >= 0 && index < data.timelist.length) data.timeIndex = index
     },
@@ -85,6 +93,10 @@ export default definePage((ctx) => {
       const day = data.navList[data.isActive]
       const time = data.timelist[data.timeIndex]
       if (data.loading) return
+      if (day && data.dayFailed) {
+        ui.toast({ title: DAY_NOT_LOADED, icon: 'none' })
+        return
+      }
       if (!day || !time) {
         ui.toast({ title: NO_TIME, icon: 'none' })
         return

@@ -32,7 +32,9 @@ describe('the action button', () => {
     ['the user a member', '?teamFkId=TD1&mainOrderNo=TG1', { teamInfoList: [member('L1'), member(ME)] }, MEMBER, false],
     ['the user the leader', '?teamFkId=TD1&mainOrderNo=TG1', { teamInfoList: [member(ME, ME)] }, LEADER, false],
     ['full, even for the leader', '?teamFkId=TD1&mainOrderNo=TG1', { teamInfoList: [member(ME, ME), member('M2', ME), member('M3', ME)] }, FULL, false],
-    ['closed an hour ago', '?teamFkId=TD1&mainOrderNo=TG1', { teamInfoList: [member('L1', 'L1', at(-HOUR))] }, JOIN, false],
+    // the server still says "拼团中": the time decides
+    ['closed an hour ago', '?teamFkId=TD1&mainOrderNo=TG1', { teamInfoList: [member('L1', 'L1', at(-HOUR))] }, ENDED, false],
+    ['closed an hour ago, the user a member', '?teamFkId=TD1&mainOrderNo=TG1', { teamInfoList: [member('L1', 'L1', at(-HOUR)), member(ME, 'L1', at(-HOUR))] }, ENDED, false],
     ['an unreadable close time', '?teamFkId=TD1&mainOrderNo=TG1', { teamInfoList: [member('L1', 'L1', '明天')] }, JOIN, false],
   ]
   it.each(cases)('%s', async (_name, query, over, text, active) => {
@@ -58,6 +60,12 @@ describe('the action button', () => {
     expect(m.countdownText()).toBe('23:59:59')
     vi.advanceTimersByTime(24 * HOUR)
     expect(m.countdownText()).toBe('00:00:00')
+    expect(m.ended()).toBe(false)
+    // the countdown control tells its end: the group shows as ended, nothing to invite to
+    m.finished()
+    expect([m.ended(), m.data.buttonText, m.actionActive()]).toEqual([true, ENDED, false])
+    await m.invite()
+    expect(app.platform.records.shares).toEqual([])
     expect(m.actionActive()).toBe(false)
     await m.act()
     expect(app.routes()).toEqual([PAGE])
@@ -107,7 +115,7 @@ describe('the demo groups', () => {
     ['2 of 3, closing in 36 hours', 'TD2024110002', 'TG2024120001', JOIN, true],
     ['full', 'TD2024110002', 'TG2024120002', FULL, false],
     ['made it: full, which the button says last', 'TD2024110003', 'TG2024120003', FULL, false],
-    ['closed an hour ago', 'TD2024110003', 'TG2024120004', JOIN, false],
+    ['closed an hour ago', 'TD2024110003', 'TG2024120004', ENDED, false],
     ['led by the demo user', 'TD2024110002', 'TG2024120005', LEADER, false],
     ['joined by the demo user', 'TD2024110003', 'TG2024120006', MEMBER, false],
     ["the group of the demo user's forming order", 'TD2024110001', 'forming', LEADER, false],
@@ -162,6 +170,13 @@ describe('failures', () => {
     expect(app.toasts()).toEqual([shown])
     expect(app.model.nameText()).toBe(shown)
     expect(app.model.actionActive()).toBe(false)
+    // the failure panel stands in for the page; its retry asks again
+    expect(app.model.failed()).toBe(true)
+    app.server.answer('teamConfigDetails', offer())
+    await app.model.retry()
+    expect(app.server.sent('teamConfigDetails')).toHaveLength(2)
+    expect(app.model.failed()).toBe(false)
+    expect(app.model.nameText()).toBe('全屋深度保洁')
   })
 })
 

@@ -140,7 +140,17 @@ export default definePage((ctx) => {
       data.closesAt = readTime(list[0].closeTime)
       data.endTime = data.closesAt === null ? 0 : Math.max(0, data.closesAt - platform.now())
       data.timeFlag = data.endTime > 0
+      // the time ran out on a group still forming (the server may still say "拼团中"): it ended
+      const settled = g.teamworkSituation === '组团成功' || g.teamworkSituation === '组团失败'
+      if (data.closesAt !== null && !data.timeFlag && !settled && !(need > 0 && list.length >= need)) end()
     }
+  }
+
+  /** the group's time is up: no invitation, no join (a full or settled group keeps its word) */
+  function end() {
+    data.timeFlag = false
+    data.isShow = false
+    if (data.buttonText !== FULL) data.buttonText = ENDED
   }
 
   async function loadGroup() {
@@ -208,14 +218,19 @@ export default definePage((ctx) => {
     isLeader: (m: GroupMemberRecord) => text(m.userTeam) !== '' && text(m.userTeam) === text(m.accountIdFk),
     /** the countdown control reached zero */
     finished() {
-      data.timeFlag = false
+      end()
     },
+    /** a group with members whose time is up */
+    ended: () => data.joinedNum > 0 && !data.timeFlag,
+    /** nothing of the offer could be loaded: the failure panel instead of the page */
+    failed: () => data.loginStatus && !data.groupDetails && !!data.problem,
+    retry: () => loadGroup(),
     /** the action button takes taps: allowed, and time left (days included) */
     actionActive,
     rulesPicture: () => img(RULES_PICTURE),
     async act() {
       if (!actionActive()) {
-        if (data.joinedNum > 0 && remaining() <= 0) data.timeFlag = false
+        if (data.joinedNum > 0 && remaining() <= 0) end()
         return
       }
       if (!data.loginStatus) {
@@ -245,7 +260,7 @@ export default definePage((ctx) => {
     },
     invite() {
       const card = shareCard()
-      if (!card) return
+      if (!card || (data.joinedNum > 0 && !data.timeFlag)) return
       return platform.share.share(card).catch((e) => ctx.log('share failed', e))
     },
     onShareAppMessage: shareCard,

@@ -81,6 +81,20 @@ describe('loading', () => {
   })
 })
 
+describe('a first load that failed', () => {
+  it.each([
+    { name: 'transport failure', answer: 'fail', panel: '加载失败' },
+    { name: 'refusal', answer: { code: 500, message: '该服务已下架' }, panel: '该服务已下架' },
+  ])('$name: a failure panel, nothing to buy; "重新加载" brings the product', async ({ answer, panel }) => {
+    const app = await openPage(`${PAGE}?no=${SHOWCASE}`, { answers: { productInfoById: [answer as any, detail([{ productNo: SHOWCASE, productName: '保洁', skuList: [] }])] } })
+    expect(app.model.data.failure).toBe(panel)
+    await app.model.retry()
+    expect(app.server.sent('productInfoById')).toHaveLength(2)
+    expect(app.model.data.failure).toBe('')
+    expect(app.model.data.productInfo.productName).toBe('保洁')
+  })
+})
+
 describe('SKUs', () => {
   it('an SKU at its limit cannot be chosen; the popup caps the quantity at buyCount, else 999', async () => {
     const app = await openPage(`${PAGE}?no=${SHOWCASE}`, { storage: signedInStorage() })

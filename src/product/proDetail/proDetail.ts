@@ -120,6 +120,8 @@ export default definePage((ctx) => {
     oneShow: true,
     /** a load has been answered (the screen has something to show) */
     loaded: false,
+    /** the product could not be loaded and none is shown: what the failure panel says */
+    failure: '',
     /** nothing to show: no product asked for, or the answer had none */
     get missing(): boolean {
       return !data.productNo || (data.loaded && !data.productSortList.length)
@@ -204,7 +206,13 @@ export default definePage((ctx) => {
       }),
       { loading: '加载中', fail: '加载失败', quietRefusal: true },
     )
-    if (mine !== loads || !r.ok) return false // a later load owns the screen
+    if (mine !== loads) return false // a later load owns the screen
+    if (!r.ok) {
+      // nothing shown yet: a failure panel with a retry, never an empty product with live buttons
+      if (r.kind !== 'gated' && !data.productSortList.length) data.failure = r.kind === 'refused' ? String(r.env?.message || '加载失败') : '加载失败'
+      return false
+    }
+    data.failure = ''
     const inner = isRecord(r.result) && isRecord(r.result.result) ? r.result.result : {}
     const list = Array.isArray(inner.qnrkTProductInfo) ? (inner.qnrkTProductInfo as unknown[]).filter(isRecord).map((p) => p as ProductRecord) : []
     data.loaded = true
@@ -292,6 +300,8 @@ export default definePage((ctx) => {
     cardPrice,
     follow,
     addToCart,
+    /** the failure panel's "重新加载" */
+    retry: () => loadProduct(),
     async onLoad(q: Record<string, string>) {
       data.adid = decodeQuery(q.adid)
       if (q.fdwlCommunityCode) {

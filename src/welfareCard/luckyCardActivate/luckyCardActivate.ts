@@ -14,8 +14,11 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The welfare card: `type` 1 redeems a card code for the current community, `type` 2 buys
- * the card online for the current or a picked community; any other type shows nothing.
+ * the card online for the current or a picked community; any other type (the page opened
+ * alone) says so and leaves the bar's way back.
  */
+export const NO_TYPE = '页面信息有误，请返回重新进入'
+
 export default definePage((ctx) => {
   const { api, nav, ui, storage } = ctx
   const c = currentCommunity()
