@@ -61,6 +61,38 @@ describe('community interactions', () => {
     await p.shot('interaction-post-followed')
     expect(sent('addUserAttention')).toEqual([{ accountName: userInfo.accountName, toAccountIdFk: 'U2001' }])
     expect(sent('addPostbarLike')).toEqual([{ postbarIdFk: 'P1001', accountName: userInfo.accountName }])
+
+    await go(p.page, '/mine/myAttention/myAttention')
+    const users = top(p.page).locator('[data-test="followed-user"]')
+    await expect.poll(() => users.allInnerTexts()).toEqual(['3栋李阿姨', '宠物达人&小周', '楼下#50%折扣店', '热心邻居'])
+    await quiet(p.page)
+    await p.shot('list-my-follows')
+    await top(p.page).getByText('帖子', { exact: true }).click()
+    await top(p.page).locator('[data-test="row"]').first().waitFor()
+    await quiet(p.page)
+    await p.shot('list-my-follows-posts')
+    expect(p.errors).toEqual([])
+  })
+
+  it('the lists of the mine tab: my posts, topics, activities and likes', async () => {
+    p = await phone({ storage: signedIn })
+    await p.open('#/mine/myTips/myTips')
+    for (const [url, name] of [
+      ['/mine/myTips/myTips', 'list-my-posts'],
+      ['/mine/myTopic/myTopic', 'list-my-topics'],
+      ['/mine/myActivity/myActivity', 'list-my-activities'],
+      ['/mine/myLike/myLike', 'list-my-likes'],
+    ] as const) {
+      if (url !== '/mine/myTips/myTips') await go(p.page, url)
+      await top(p.page).locator('[data-test="row"]').first().waitFor()
+      await quiet(p.page)
+      await p.page.waitForTimeout(300)
+      await p.shot(name)
+    }
+    await top(p.page).getByText('帖子', { exact: true }).click()
+    await expect.poll(() => top(p!.page).locator('.ic-pics').count()).toBeGreaterThan(0)
+    await quiet(p.page)
+    await p.shot('list-my-likes-posts')
     expect(p.errors).toEqual([])
   })
 })

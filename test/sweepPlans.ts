@@ -95,6 +95,18 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // code lists refused: the pickers keep their current values
   '/mine/setting/setting': { quiet: 'refusal' },
   '/mine/myCoupon/myCoupon': { quiet: 'refusal' },
+  // the community lists show nothing of a refused page and ask it again at the next bottom
+  '/mine/myTopic/myTopic': { quiet: 'refusal' },
+  '/mine/myActivity/myActivity': { quiet: 'refusal' },
+  '/mine/myLike/myLike': { quiet: 'refusal', actions: [whileOn('/mine/myLike/myLike', (p) => p.changeTab(2))] },
+  '/mine/myTips/myTips': {
+    quiet: 'refusal',
+    actions: [whileOn('/mine/myTips/myTips', (p) => p.data.tipList[0] && p.deleteMyPostbarInfo(p.data.tipList[0])), whileOn('/mine/myTips/myTips', (p) => p.deleteMyPostbarInfo({ id: 'P3001' }))],
+  },
+  '/mine/myAttention/myAttention': {
+    quiet: 'refusal',
+    actions: [whileOn('/mine/myAttention/myAttention', (p) => p.cancleUserAttention({ toAccountIdFk: 'U2002' })), whileOn('/mine/myAttention/myAttention', (p) => p.changeTab(1))],
+  },
   '/mine/addHose/addHose': { quiet: 'refusal' },
   // the agreement's web page shows whatever the server says
   '/mine/userRule/userRule': { query: '?type=2', quiet: true },

@@ -56,6 +56,7 @@ const FIRSTS = ['希望能多规划一些访客车位', '地下车库晚上太�
 
 export function seedInteractions(state: DemoState): void {
   const people: Person[] = [
+    { id: 'U2000', nickname: '社区居委会', headUrl: pic('avatar-committee.png', { shape: 'avatar', glyph: 'building', colour: '#f2a33a' }), phone: '13900000000' },
     { id: ME, nickname: '邻里小王', headUrl: '', phone: DEMO_PHONE },
     { id: 'U2001', nickname: '热心邻居', headUrl: pic('avatar-neighbour.png', { shape: 'avatar', glyph: 'user', colour: '#7cb7e8' }), phone: '13900000001' },
     { id: 'U2002', nickname: '3栋李阿姨', headUrl: pic('avatar-li.png', { shape: 'avatar', glyph: 'heart', colour: '#f27d5c' }), phone: '13900000002' },
@@ -68,10 +69,13 @@ export function seedInteractions(state: DemoState): void {
 
   // the feed's topic and post get their authors and bodies
   Object.assign(byId('T1001'), { accountIdFk: 'U2001', postContent: hostileBody('小区停车位规划大家说', pic('topic-parking-map.png', { title: '停车位规划图', glyph: 'pin', colour: '#4fa6e8' })) })
-  Object.assign(byId('P1001'), { accountIdFk: 'U2001', readNum: 36 })
+  // the post editor stores plain text
+  Object.assign(byId('P1001'), { accountIdFk: 'U2001', readNum: 36, postContent: '在3号楼楼下捡到一串钥匙，已交物业前台。\n失主请带上证件去认领。' })
   for (const r of items) {
     if (r.kind !== 2) continue
-    r.readNum ??= 0
+    // activities are posted by the residents' committee
+    Object.assign(r, { accountIdFk: 'U2000', headUrl: people[0].headUrl, nickname: people[0].nickname, createTime: dayTime(-25, '09:00:00') })
+    r.readNum ??= 20 + (r.id.charCodeAt(r.id.length - 1) % 7) * 9
     r.postContent ??= `<p>${r.postTitle}</p><p>欢迎邻居们带上家人一起参加，现场有志愿者引导。</p>`
   }
   Object.assign(byId('A1003'), { postContent: hostileBody('义诊进社区', pic('activity-clinic.png', { title: '义诊现场', glyph: 'stethoscope', colour: '#5cbf78' })) })

@@ -9,6 +9,9 @@ import { guarded } from '@/common/guard'
 import { isRecord, type UserRecord } from '@/common/util'
 import { services } from '@/runtime/services'
 import { pageShift, type ShiftCounters } from './pageShift'
+import { count } from '@/components/interactionCard/interaction'
+
+export { count }
 
 export type Kind = 1 | 2 | 3
 
@@ -93,11 +96,6 @@ export const REPLY_PAGE_SIZE = 5
 export const LIKED = '已点赞'
 export const NOT_LIKED = '未点赞'
 
-/** a count as the screen shows it: a missing, broken or negative count is 0 */
-export function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 

@@ -6,7 +6,7 @@ import { decodeQuery, isRecord } from '@/common/util'
 import type { InteractionRecord } from '@/components/communityCar/feed'
 import { accountName, count, inner, kindOf, pageOf, postFirstLevel, resultText, LIKED, NOT_LIKED, type CommentRecord } from '@/product/components/comments'
 import { pageShift, type ShiftCounters } from '@/product/components/pageShift'
-import { pictureList } from '@/product/components/interaction'
+import { pictureList } from '@/components/interactionCard/interaction'
 
 export const COMMENT_PAGE_SIZE = 10
 export const FOLLOWED = '已关注'

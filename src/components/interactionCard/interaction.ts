@@ -30,3 +30,9 @@ export function detailUrl(kind: number, id: unknown): string {
 export function shown(v: unknown, fallback = ''): string {
   return v === undefined || v === null || v === '' || typeof v === 'object' ? fallback : String(v)
 }
+
+/** a count as the screen shows it: a missing, broken or negative count is 0 */
+export function count(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}

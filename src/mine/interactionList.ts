@@ -1,0 +1,89 @@
+// The one list pattern of the community lists of the mine tab (my posts, topics, activities,
+// likes and follows): the signed-in user's rows, ten a page, one page asked at a time. A
+// failed or refused page is asked again at the next bottom, an answer to an earlier start (an
+// old tab) is dropped, and a list without rows shows the empty-list picture.
+import { reactive } from 'vue'
+import { definePage } from '@/common/page'
+import { isRecord, type UserRecord } from '@/common/util'
+import type { InteractionRecord } from '@/components/communityCar/feed'
+import { detailUrl } from '@/components/interactionCard/interaction'
+import { pagedList } from '@/common/paged'
+import type { Envelope } from '@/common/request'
+import type { KVStorage } from '@/platform/types'
+
+export const LIST_PAGE_SIZE = 10
+
+type Fetch = (data: Record<string, any>) => Promise<Envelope>
+
+/** the records of `result` that are records */
+function pick<T>(env: Envelope) {
+  const r = isRecord(env.result) ? env.result : {}
+  return { records: (Array.isArray(r.records) ? r.records : []).filter(isRecord) as T[] }
+}
+
+export function storedUser(storage: KVStorage): UserRecord | null {
+  const u = storage.get<UserRecord>('userInfo')
+  return isRecord(u) ? (u as UserRecord) : null
+}
+
+export function ownList<T = Record<string, any>>(fetch: Fetch, user: () => UserRecord | null) {
+  const list = pagedList<T>(fetch, { pageSize: LIST_PAGE_SIZE, pick: pick<T>, loading: '加载中', fail: '加载失败', quietRefusal: true })
+  const view = {
+    list,
+    state: list.state,
+    /** page 1 again with these extra fields (a tab); nothing for a guest */
+    reload(extra: Record<string, unknown> = {}): Promise<boolean> {
+      const u = user()
+      if (!u) return Promise.resolve(false)
+      return list.reload({ accountName: u.accountName, ...extra })
+    },
+    /** the next page at the bottom; the same page again after a failed one */
+    more(): Promise<boolean> {
+      if (!user() || list.state.status === 'nomore') return Promise.resolve(false)
+      return list.more()
+    },
+    /** the empty-list picture in place of rows and line */
+    get empty() {
+      return !list.state.rows.length && (!user() || (list.state.loaded && list.state.status !== 'loading'))
+    },
+    /** rows that go, e.g. a deleted post */
+    drop(keep: (row: T) => boolean) {
+      list.state.rows = list.state.rows.filter(keep)
+    },
+  }
+  return view
+}
+
+export type OwnList<T> = ReturnType<typeof ownList<T>>
+
+/**
+ * A read-only list page of items of one kind (my topics 1, my activities 2): each row opens
+ * its interaction detail.
+ */
+export function itemListPage(operation: 'toMythemeReviewList' | 'toMyactivityeReviewList', kind: 1 | 2) {
+  return definePage((ctx) => {
+    let user: UserRecord | null = null
+    const rows = ownList<InteractionRecord>((d) => ctx.api[operation](d), () => user)
+    const data = reactive({
+      kind,
+      get rows() {
+        return rows.state.rows
+      },
+      get loadStatus() {
+        return rows.state.status
+      },
+      get empty() {
+        return rows.empty
+      },
+    })
+    return {
+      data,
+      onLoad() {
+        user = storedUser(ctx.storage)
+        return rows.reload()
+      },
+      onReachBottom: () => rows.more(),
+      open: (row: InteractionRecord) => ctx.nav.push(detailUrl(kind, row?.id)),
+    }
+  })
+}
