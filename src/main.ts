@@ -12,7 +12,7 @@ import { launch, onAppShow } from './app/startup'
 import { installPicturePlaceholder } from './app/pictures'
 import { whenFirstScreen } from './common/firstScreen'
 import { isLogin } from './common/basics'
-import { PICKER_ROUTE } from './pages/tabbar/tabbar-1/tabbar-1'
+import { COMMUNITY_PICKER_ROUTE } from './common/routes'
 import Tabbar from './components/Tabbar/Tabbar.vue'
 
 const platform = createWebPlatform()
@@ -71,15 +71,15 @@ const idle = (fn: () => void) =>
  */
 function prefetchLikelyPages() {
   const guest = !isLogin()
-  const likely = [PICKER_ROUTE, ...(guest ? ['/mine/login/login'] : []), TAB_ROUTES[3], TAB_ROUTES[2], TAB_ROUTES[1]]
+  const likely = [COMMUNITY_PICKER_ROUTE, ...(guest ? ['/mine/login/login'] : []), TAB_ROUTES[3], TAB_ROUTES[2], TAB_ROUTES[1]]
   const prepare = () => {
-    if (!stack.prepared.length) void stack.prepare(PICKER_ROUTE)
+    if (!stack.prepared.length) void stack.prepare(COMMUNITY_PICKER_ROUTE)
   }
   const next = () => {
     const r = likely.shift()
     if (!r) return
     void Promise.all([loadModel(r), preloadView(r)])
-      .then(() => r === PICKER_ROUTE && prepare())
+      .then(() => r === COMMUNITY_PICKER_ROUTE && prepare())
       .catch(() => undefined)
       .then(() => idle(next))
   }

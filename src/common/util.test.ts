@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signedInStorage, startTestApp } from '../../test/harness'
-import { cartAccountId, currentCommunity, cheng, chu, debounce, decodeQuery, dicSelect, formatGetUri, getImgSrc, getUser, goIdentify, jia, jian, parseQueryJson, requireLogin } from './util'
+import { cartAccountId, cheng, chu, debounce, decodeQuery, dicSelect, formatGetUri, getImgSrc, getUser, goIdentify, jia, jian, parseQueryJson, requireLogin } from './util'
+import { currentCommunity } from './community'
 import { fenToYuan, times, toFen } from './money'
 import { checkMobile } from './rules'
 import { pagedList } from './paged'

@@ -226,20 +226,6 @@ export function parseQueryJson<T = unknown>(v: string | undefined): T | undefine
   return undefined
 }
 
-/**
- * The community a page works in when it does not pick one: the stored `communityData`;
- * else the stored `RoleRecord`'s code and name when it has a code; else none.
- */
-export function currentCommunity(): CommunityRecord | undefined {
-  const { storage } = services().platform
-  const c = storage.get('communityData')
-  if (isRecord(c)) return c as CommunityRecord
-  const role = storage.get('roleInfo')
-  if (isRecord(role) && role.communityCode !== undefined && role.communityCode !== null && String(role.communityCode) !== '')
-    return { communityCode: String(role.communityCode), communityName: role.communityName == null ? '' : String(role.communityName) }
-  return undefined
-}
-
 /** the account id of the marketplace cart calls: `userInfo.id`, else `identityInfo.userInfo.id` */
 export function cartAccountId(): string | undefined {
   const { storage } = services().platform

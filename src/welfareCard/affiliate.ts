@@ -5,6 +5,7 @@
 import { reactive, toRaw } from 'vue'
 import { services } from '@/runtime/services'
 import { api } from '@/common/api'
+import { img } from '@/common/config'
 import { settle } from '@/common/ask'
 import { guardedBy } from '@/common/guard'
 import { cursorList } from '@/common/paged'
@@ -12,6 +13,9 @@ import type { Envelope } from '@/common/request'
 import { safeWebUrl } from '@/common/safeUrl'
 import { isRecord, type UserRecord } from '@/common/util'
 
+/** the card offer on the welfare home, and the offer popup with its two zones */
+export const OFFER_PICTURE = img('wximg/static/welfare/card-offer.png')
+export const POPUP_PICTURE = img('wximg/static/welfare/card-popup.png')
 export const LOGIN_ROUTE = '/mine/login/login'
 export const ACTIVATE_ROUTE = '/welfareCard/luckyCardActivate/luckyCardActivate'
 export const LOADING_TEXT = '加载中...'

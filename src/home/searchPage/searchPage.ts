@@ -3,8 +3,8 @@ import { definePage } from '@/common/page'
 import { pagedList, withPaged } from '@/common/paged'
 import type { CommunityRecord } from '@/common/util'
 import { addToHistory, readHistory } from '@/components/historyChips/historyChips'
-import { currentCommunity } from '@/product/index/index'
-import { pickRows, type ProductRow } from '@/product/listpro/listpro'
+import { currentCommunity } from '@/common/community'
+import { pickRows, type ProductRow } from '@/product/records'
 
 export const HISTORY_KEY = 'searchHistory'
 
@@ -42,7 +42,7 @@ export default definePage((ctx) => {
     onLoad(q: Record<string, string>) {
       data.historyListNone = readHistory(storage.get(HISTORY_KEY))
       data.type = q.type === '2' ? 2 : 1
-      data.community = currentCommunity(storage)
+      data.community = currentCommunity(storage) ?? null
     },
     setKeyword(v: string) {
       data.keyword = String(v ?? '')

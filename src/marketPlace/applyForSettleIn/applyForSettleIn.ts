@@ -4,7 +4,8 @@ import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { codeCountdown } from '@/common/countdown'
 import { backOrHome } from '@/common/nav'
-import { currentCommunity, decodeQuery, isRecord } from '@/common/util'
+import { currentCommunity } from '@/common/community'
+import { decodeQuery, isRecord } from '@/common/util'
 
 export interface CategoryEntry {
   id?: unknown

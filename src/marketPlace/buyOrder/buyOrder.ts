@@ -9,9 +9,9 @@ import { fastestSlot } from '@/common/slots'
 import { decodeQuery, formatGetUri, getUser, isRecord, parseQueryJson, type CommunityRecord, type UserRecord } from '@/common/util'
 import { CHECKED, checkAll, checkField, fillFromAddress, noErrors } from '@/components/addressForm/addressForm'
 import { BELOW_MINIMUM, ORDER_DETAIL_ROUTE, lineCap, linesText, minimumFen, readLines, reachesMinimum, type MarketCartLine } from '../lines'
+import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
 
 export const ADDRESS_BOOK = '/mine/receiveAdress/receiveAdress?source=buyOrder'
-export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 export const BAD_LINES = '商品信息有误，请返回购物车重新选择'
 export const SUBMIT_FAILED = '提交失败'
 /** how long the server's "choose a community" message stays before the picker opens */
@@ -56,7 +56,7 @@ export default definePage((ctx) => {
   }
 
   function openPicker() {
-    return nav.push(PICKER_ROUTE, { events: { selComData: onSelComData } }).then(
+    return nav.push(COMMUNITY_PICKER_ROUTE, { events: { selComData: onSelComData } }).then(
       () => undefined,
       (e) => log('community picker did not open', e),
     )

@@ -7,12 +7,13 @@ import { pagedList } from '@/common/paged'
 import { settle } from '@/common/ask'
 import { img } from '@/common/config'
 import { RequestFailed, type Envelope } from '@/common/request'
-import { cartAccountId, currentCommunity, isRecord, type CommunityRecord } from '@/common/util'
+import { currentCommunity } from '@/common/community'
+import { cartAccountId, isRecord, type CommunityRecord } from '@/common/util'
 import { ORDER_TABS, orderList, type OrderAction } from '../order/orders'
 import type { BannerRecord, MenuEntryRecord, StoreRecord } from '@/common/menuEntry'
 import { CART_ROUTE, latestCart } from '../cart'
+import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
 
-export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 /** the fixed picture behind the whole page */
 export const BACKGROUND = img('wximg/static/orv_bg.png')
 export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
@@ -201,7 +202,7 @@ export default definePage((ctx) => {
       return loadCategoryStores()
     },
     selCommunity() {
-      return nav.push(PICKER_ROUTE, { events: { selComData: (rec: unknown) => void onSelComData(rec) } }).then(
+      return nav.push(COMMUNITY_PICKER_ROUTE, { events: { selComData: (rec: unknown) => void onSelComData(rec) } }).then(
         () => undefined,
         (e) => log('community picker did not open', e),
       )

@@ -6,8 +6,8 @@ import { fastestSlot, type SlotOutcome } from '@/common/slots'
 import { decodeQuery, isRecord, type CommunityRecord, type RoleRecord } from '@/common/util'
 import { asChoice, choiceDate, choiceDayText, choiceTime, slotTime, type AppointmentChoice } from '@/product/visitTime'
 import { listIndexOf, serviceOf, type OrderRow } from '@/product/orders'
+import { TIME_PICKER_ROUTE } from '@/common/routes'
 
-export const PICKER_ROUTE = '/product/chooseTime/chooseTime'
 export const NO_SLOT = '今明两天暂无可预约的时间，请点击服务时间选择其他日期'
 export const NO_TIME = '请选择具体的服务时间'
 export const NO_ORDER = '订单信息未加载，请返回重试'
@@ -97,7 +97,7 @@ export default definePage((ctx) => {
       return ['最快', data.dayName, data.quckTime]
     },
     pickTime() {
-      return nav.push(PICKER_ROUTE, {
+      return nav.push(TIME_PICKER_ROUTE, {
         events: {
           setTime: (c: unknown) => {
             const choice = asChoice(c)

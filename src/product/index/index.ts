@@ -4,10 +4,11 @@ import { settle } from '@/common/ask'
 import { dicSelect, isRecord, type CommunityRecord, type DictionaryItem, type RoleRecord } from '@/common/util'
 import type { ProductSortRecord } from '@/components/sort/sort'
 import type { LoadStatus } from '@/common/paged'
+import { currentCommunity } from '@/common/community'
 import { orderLists, type ListName, type OrderAction, type OrderTab } from './orderLists'
+import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
 
 export const SEARCH_ROUTE = '/home/searchPage/searchPage'
-export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 /** asked for when no location is stored */
 export const DEFAULT_AREA_CODE = '350121'
 export const TAB_TITLES = ['首页', '分类', '订单', '现场排号'] as const
@@ -32,15 +33,6 @@ export const ROW_TABS: readonly OrderTab[] = [
   { name: '待服务', value: 1 },
   { name: '已完成', value: 2 },
 ]
-
-/** the community a page works in: the stored one, else the signed-in resident's */
-export function currentCommunity(storage: { get<T>(k: string): T | undefined }): CommunityRecord | null {
-  const c = storage.get<CommunityRecord>('communityData')
-  if (isRecord(c)) return c as CommunityRecord
-  const role = storage.get<RoleRecord>('roleInfo')
-  if (isRecord(role) && role.communityCode) return { communityCode: String(role.communityCode), communityName: String(role.communityName ?? '') }
-  return null
-}
 
 /**
  * The service mall: the catalogue home (tab 0), the category side bar (tab 1) and the two
@@ -181,7 +173,7 @@ export default definePage((ctx) => {
       lists.listen()
       const loc = storage.get<Record<string, any>>('location')
       data.citydata = isRecord(loc) && Object.keys(loc).length ? loc : null
-      data.community = currentCommunity(storage)
+      data.community = currentCommunity(storage) ?? null
       const jobs: Promise<unknown>[] = []
       if (q.proType) {
         data.type = q.proType
@@ -197,7 +189,7 @@ export default definePage((ctx) => {
       return nav.back()
     },
     pickCommunity() {
-      return nav.push(PICKER_ROUTE, {
+      return nav.push(COMMUNITY_PICKER_ROUTE, {
         events: {
           selComData: (rec: unknown) => {
             if (!isRecord(rec)) return

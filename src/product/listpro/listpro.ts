@@ -5,25 +5,8 @@ import { pagedList, withPaged } from '@/common/paged'
 import { decodeQuery, isRecord, parseQueryJson, type CommunityRecord } from '@/common/util'
 import type { Envelope } from '@/common/request'
 import type { ProductSortRecord } from '@/components/sort/sort'
-import { currentCommunity } from '../index/index'
-
-export interface ProductRow {
-  productNo?: string
-  productName?: string
-  productCoverUrl?: string
-  productUnitPrice?: unknown
-  productUnit?: string
-  saleCount?: unknown
-  favorableRate?: unknown
-  [k: string]: unknown
-}
-
-/** the rows of a page record, rows that are not records left out */
-export function pickRows(env: Envelope): { records: ProductRow[] } {
-  const r = env.result
-  const rows = isRecord(r) && Array.isArray(r.records) ? r.records : []
-  return { records: rows.filter(isRecord) as ProductRow[] }
-}
+import { currentCommunity } from '@/common/community'
+import { pickRows, type ProductRow } from '../records'
 
 /** the title a list was opened with: the JSON text of the name, or the name as it came */
 export function titleOf(raw: string | undefined): string {
@@ -73,7 +56,7 @@ export default definePage((ctx) => {
         data.fproductName = titleOf(q.name)
         ctx.setTitle(data.fproductName)
       }
-      data.community = currentCommunity(storage)
+      data.community = currentCommunity(storage) ?? null
       data.fproductSortNo = decodeQuery(q.fno)
       if (q.cur !== undefined) data.current = Math.max(0, Math.floor(Number(decodeQuery(q.cur))) || 0)
       const r = await settle(api.productSortSecond({ fproductSortNo: data.fproductSortNo, nologin: true }), { loading: '加载中', fail: '加载失败', quietRefusal: true })

@@ -5,6 +5,7 @@ import { guarded } from '@/common/guard'
 import { isPaying, requestWxPayment, type PaymentOutcome } from '@/common/payment'
 import { decodeQuery, isRecord, type UserRecord } from '@/common/util'
 import { asChoice, choiceTime, type AppointmentChoice } from '@/product/visitTime'
+import { TIME_PICKER_ROUTE } from '@/common/routes'
 import {
   ADDRESS_ROUTE,
   EVALUATE_ROUTE,
@@ -26,7 +27,6 @@ import {
   type OrderRow,
 } from '@/product/orders'
 
-export const PICKER_ROUTE = '/product/chooseTime/chooseTime'
 export const NO_TIME = '请选择具体的服务时间'
 export const BAD_LINK = '订单信息有误，请返回重试'
 
@@ -196,7 +196,7 @@ export default definePage((ctx) => {
     writeOff,
     pickTime() {
       if (!data.detail || !changeable(data.detail)) return
-      return nav.push(PICKER_ROUTE, { events: { setTime: (c: unknown) => void changeTime(c) } })
+      return nav.push(TIME_PICKER_ROUTE, { events: { setTime: (c: unknown) => void changeTime(c) } })
     },
     editAddress() {
       if (!data.detail || !changeable(data.detail) || !service()) return

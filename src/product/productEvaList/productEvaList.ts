@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { pagedList, withPaged } from '@/common/paged'
 import { decodeQuery } from '@/common/util'
-import { pickRows } from '../listpro/listpro'
+import { pickRows } from '../records'
 import type { Envelope } from '@/common/request'
 import { pictureList } from '../serviceTexts'
 

@@ -8,8 +8,8 @@ import { definePage } from '@/common/page'
 import { isLogin, isRecord, pagesOf, type RoleRecord } from '@/common/util'
 import { ACTIVATE_ROUTE, LOADING_TEXT, LOGIN_ROUTE, affiliateGoods, cardActive, linkGate, type AffiliateGoodsRecord } from '../affiliate'
 import { openWelfareEntry } from '../menus'
+import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
 
-export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 export const SEARCH_ROUTE = '/welfareCard/searList/searList'
 export const HOME_LINK_FAILED = '获取链接失败，请联系管理员'
 export const NO_ONLINE = '该区域暂未开放线上购卡'
@@ -22,8 +22,6 @@ export const HOME_TABS = [
   { id: 3, title: '拼多多', icon: img('wximg/static/welfare/tab-pdd.png') },
   { id: 4, title: '唯品会', icon: img('wximg/static/welfare/tab-vip.png') },
 ]
-export const OFFER_PICTURE = img('wximg/static/welfare/card-offer.png')
-export const POPUP_PICTURE = img('wximg/static/welfare/card-popup.png')
 
 /**
  * The welfare card home: banner, the two menus, the card offer while no card is active, the
@@ -148,7 +146,7 @@ export default definePage((ctx) => {
     data.showBuy = false
     const ans = await ui.modal({ title: '提示', content: BIND_FIRST, showCancel: true })
     if (!ans.confirm) return 'cancelled'
-    await nav.push(PICKER_ROUTE, {
+    await nav.push(COMMUNITY_PICKER_ROUTE, {
       events: {
         selComData: (rec: unknown) => {
           if (!isRecord(rec)) return

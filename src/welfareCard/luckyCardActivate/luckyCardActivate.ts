@@ -4,9 +4,10 @@ import { img } from '@/common/config'
 import { guarded } from '@/common/guard'
 import { definePage } from '@/common/page'
 import { requestWxPayment, wxOpenid } from '@/common/payment'
-import { currentCommunity, decodeQuery, isRecord, type UserRecord } from '@/common/util'
+import { currentCommunity } from '@/common/community'
+import { decodeQuery, isRecord, type UserRecord } from '@/common/util'
+import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
 
-export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 export const CARD_PICTURE = img('wximg/static/welfare/card-buy.png')
 export const REDEEM_FAILED = '兑换失败，请检查输入的激活码'
 
@@ -75,7 +76,7 @@ export default definePage((ctx) => {
     submit,
     pay,
     pickCommunity() {
-      return nav.push(PICKER_ROUTE, {
+      return nav.push(COMMUNITY_PICKER_ROUTE, {
         events: {
           selComData: (rec: unknown) => {
             if (!isRecord(rec)) return

@@ -3,7 +3,8 @@ import { settle } from '@/common/ask'
 import { img } from '@/common/config'
 import { definePage } from '@/common/page'
 import { checkMobile } from '@/common/rules'
-import { currentCommunity, decodeQuery, isRecord, type UserRecord } from '@/common/util'
+import { currentCommunity } from '@/common/community'
+import { decodeQuery, isRecord, type UserRecord } from '@/common/util'
 
 export const CHECKOUT_ROUTE = '/product/buyOrder/buyOrder'
 export const CARRIER_PICTURES = [

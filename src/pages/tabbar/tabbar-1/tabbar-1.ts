@@ -9,6 +9,7 @@ import { RequestFailed, SignInRequired, type Envelope } from '@/common/request'
 import { decodeQuery, isLogin, isRecord, requireLogin } from '@/common/basics'
 import type { UserRecord } from '@/common/util'
 import { DEFAULT_NAV_HEIGHT, DEFAULT_TABBAR_HEIGHT, tabScrollHeight } from '@/components/Tabbar/tabbar'
+import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
 import {
   asList,
   pagesOf,
@@ -23,7 +24,6 @@ import {
 
 export const HOME_PATH = '/pages/tabbar/tabbar-1/tabbar-1'
 export const DETAIL_ROUTE = '/home/image-detai/image-detai'
-export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 /** the second-level sort whose products the "土特产" tab lists */
 export const LOCAL_GOODS_SORT = 'CPFL2024110400390'
 export { DEV_TOAST }
@@ -317,7 +317,7 @@ export default definePage((ctx) => {
       return go('/home/searchPage/searchPage')
     },
     selCommunity() {
-      return nav.push(PICKER_ROUTE, { events: { selComData: (rec: unknown) => void onSelComData(rec) } }).then(
+      return nav.push(COMMUNITY_PICKER_ROUTE, { events: { selComData: (rec: unknown) => void onSelComData(rec) } }).then(
         () => undefined,
         (e) => log('community picker did not open', e),
       )

@@ -5,8 +5,8 @@ import { isLogin, type RoleRecord } from '@/common/util'
 import { LOGIN_ROUTE } from '@/common/request'
 import { communityFeed } from '@/components/communityCar/feed'
 import { DEFAULT_NAV_HEIGHT, DEFAULT_TABBAR_HEIGHT, tabScrollHeight } from '@/components/Tabbar/tabbar'
+import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
 
-export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 
 interface CommunityLabel {
   communityCode: string
@@ -53,7 +53,7 @@ export default definePage((ctx) => {
     },
     tapCommunity() {
       if (!data.isLogin) return nav.push(LOGIN_ROUTE)
-      return nav.push(PICKER_ROUTE, { events: { selComData: (rec: unknown) => void page.selComData(rec) } })
+      return nav.push(COMMUNITY_PICKER_ROUTE, { events: { selComData: (rec: unknown) => void page.selComData(rec) } })
     },
     /** a community chosen in the picker becomes the current one; the feed starts again */
     selComData(rec: unknown) {
