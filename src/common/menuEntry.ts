@@ -1,5 +1,6 @@
 // Records of the server-configured entries (menu grids, banners, stores) and the one way a
 // menu entry opens its target: the home tab's grid and the marketplace feed's categories.
+import { trimmedText } from '@/common/text'
 import { services } from '@/runtime/services'
 import { DEV_TOAST } from './devToast'
 
@@ -55,7 +56,6 @@ export interface StoreRecord {
   [k: string]: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /**
  * Opens what a menu entry names: no path, the "in development" toast (2000 ms); `type` 2,
@@ -66,12 +66,12 @@ export function openMenuEntry(m: MenuEntryRecord | null | undefined): Promise<vo
   const { platform, stack } = services()
   const log = (...a: unknown[]) => platform.logger.log('[menu]', ...a)
   if (!m || typeof m !== 'object') return undefined
-  const url = text(m.pageUrl)
+  const url = trimmedText(m.pageUrl)
   if (!url) {
     platform.ui.toast({ title: DEV_TOAST, icon: 'none', duration: 2000 })
     return undefined
   }
-  if (Number(m.type) === 2) return platform.miniProgram.open({ appId: text(m.appid), path: url }).catch((e) => log(e))
+  if (Number(m.type) === 2) return platform.miniProgram.open({ appId: trimmedText(m.appid), path: url }).catch((e) => log(e))
   const how = Number(m.naviType)
   const path = '/' + url.replace(/^\/+/, '')
   if (how === 1) return stack.nav.push(path).then(() => undefined, (e) => log('page did not open', url, e))

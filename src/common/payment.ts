@@ -1,6 +1,7 @@
 // Paying an order with WeChat Pay: the server prepares the payment for one order, the
 // platform shows the payment sheet with what the server prepared, and the user sees one
 // toast of the outcome. The app computes and signs nothing.
+import { text } from '@/common/text'
 import { reactive } from 'vue'
 import { services } from '@/runtime/services'
 import type { PaymentOrder, ToastIcon } from '@/platform/types'
@@ -57,7 +58,6 @@ export function paymentRequest(orderNo: string): PaymentRequest {
   return { orderno: String(orderNo ?? ''), wxopenid: wxOpenid(), type: 'app' }
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** the seven fields the platform payment takes, or null when nothing is to be paid */
 export function orderInfoOf(params: unknown): PaymentOrder['orderInfo'] | null {

@@ -3,6 +3,7 @@
 // to guests, community-named cards, a settle-in button on sample stores) and the coin mall's
 // (the category as JSON in `data`, the store request without a community, cards of the store
 // name alone, alliance stores leading to the settle-in application).
+import { text } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage, type PageContext } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -47,7 +48,6 @@ export interface StoreCardView {
 }
 
 type Form = 'market' | 'coin'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** the coin mall's delivery line: 1 free delivery, 2 the charge, nothing otherwise */
 export function coinDeliveryText(s: CategoryStore): string {

@@ -1,6 +1,7 @@
 // The coin mall's shared pieces: its records as the pages read them, the coin texts
 // (amounts in whole hundredths, so 0.1 × 3 is 0.30), the status texts, and the category
 // and goods loads of the shell and the goods list.
+import { filledText } from '@/common/text'
 import { reactive } from 'vue'
 import { api } from '@/common/api'
 import { settle } from '@/common/ask'
@@ -63,7 +64,6 @@ export interface CoinOrder extends CoinOrderLine {
 }
 
 const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
-export const text = (v: unknown) => (blank(v) || typeof v === 'object' ? '' : String(v))
 
 /** a list of records out of an unknown value */
 export const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
@@ -87,9 +87,9 @@ export function orderRow(row: CoinOrder) {
   const named = !blank(row.productName)
   const qty = rowQuantity(row)
   return {
-    picture: text(row.productCoverUrl) || text(first.productCoverUrl),
-    name: named ? text(row.productName) : text(first.productName),
-    sku: named ? text(row.productSkuName) : text(first.productSkuName),
+    picture: filledText(row.productCoverUrl) || filledText(first.productCoverUrl),
+    name: named ? filledText(row.productName) : filledText(first.productName),
+    sku: named ? filledText(row.productSkuName) : filledText(first.productSkuName),
     total: coinTotal(row.pointCount, qty ?? 0),
     count: qty === null ? '-' : String(qty),
     status: LIST_STATUS[Number(row.orderStatus)] ?? '',
@@ -110,10 +110,10 @@ export const STATUS_TABS = [
 /** a goods card of the coin home: coin price and the struck money price */
 export function goodsCard(g: CoinGoods) {
   return {
-    picture: text(g.productCoverUrl),
-    name: text(g.productName),
-    coins: `${text(g.pointCount)}${COIN}`,
-    money: `¥${text(g.productUnitPrice)}`,
+    picture: filledText(g.productCoverUrl),
+    name: filledText(g.productName),
+    coins: `${filledText(g.pointCount)}${COIN}`,
+    money: `¥${filledText(g.productUnitPrice)}`,
   }
 }
 
@@ -121,14 +121,14 @@ export function goodsCard(g: CoinGoods) {
 export function listPrice(g: CoinGoods): string {
   const n = Number(g.pointCount)
   if (blank(g.pointCount) || !Number.isFinite(n) || n === 0) return '免费预约'
-  const unit = text(g.productUnit)
-  return `￥${text(g.pointCount)}${COIN}${unit ? '/' + unit : ''}`
+  const unit = filledText(g.productUnit)
+  return `￥${filledText(g.pointCount)}${COIN}${unit ? '/' + unit : ''}`
 }
 
 /** the community code the coin calls send, when there is one */
 export function communityCode(): Record<string, string> {
   const c = currentCommunity()
-  const code = c ? text(c.communityCode) : ''
+  const code = c ? filledText(c.communityCode) : ''
   return code ? { communityCode: code } : {}
 }
 
@@ -167,10 +167,10 @@ export function goodsLoader() {
 
 /** the detail's address of a list row */
 export function detailPath(orderNo: unknown, listIndex?: number): string {
-  const q = `?orderNo=${encodeURIComponent(text(orderNo))}`
+  const q = `?orderNo=${encodeURIComponent(filledText(orderNo))}`
   return ORDER_DETAIL + q + (listIndex === undefined ? '' : `&listIndex=${listIndex}`)
 }
-export const goodsPath = (productNo: unknown) => `${GOODS_DETAIL}?productNo=${encodeURIComponent(text(productNo))}`
+export const goodsPath = (productNo: unknown) => `${GOODS_DETAIL}?productNo=${encodeURIComponent(filledText(productNo))}`
 
 /** pushes a coin page (a tap of a view that has no model of its own) */
 export function openPath(path: string): Promise<void> {

@@ -3,6 +3,7 @@
 // mall's copy (unit price, else "免费预约"). A search records its term, shows pages of 10
 // results, and one tap on a row puts one piece into the marketplace cart. With `type` 2 the
 // page is a keyword picker: the term goes back to the opener as `subSearchVal`.
+import { filledText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage, type PageContext } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -31,14 +32,13 @@ export interface SearchGoods {
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 const nonZero = (v: unknown) => present(v) && Number(v) !== 0
-const text = (v: unknown) => (present(v) ? String(v) : '')
 
 /** a result row's price line in each form */
 export function searchPriceText(g: SearchGoods, form: SearchForm): string {
   const unit = present(g.productUnit) ? `/${g.productUnit}` : ''
   if (form === 'fdc') return nonZero(g.productUnitPrice) ? `${g.productUnitPrice}元${unit}` : '免费预约'
   const price = nonZero(g.activityPrice) ? g.activityPrice : g.productUnitPrice
-  return `${text(price)}元${unit}`
+  return `${filledText(price)}元${unit}`
 }
 
 /** "已售" with "100+" above 100, and "好评率 …%" */
@@ -64,7 +64,7 @@ export function goodsSearchPage(form: SearchForm) {
     )
 
     const add = guarded(async (g: SearchGoods) => {
-      const answer = await ui.modal({ title: `确定将【${text(g.productName)}】加入购物车？`, content: '', showCancel: true })
+      const answer = await ui.modal({ title: `确定将【${filledText(g.productName)}】加入购物车？`, content: '', showCancel: true })
       if (!answer.confirm) return
       const r = await settle(
         api.addOrvShoppingCart({ accountIdFk: cartAccountId() ?? '', num: 1, productNo: g.productNo, storeNo: g.storeNo }),
@@ -78,7 +78,7 @@ export function goodsSearchPage(form: SearchForm) {
       list: list.state,
       form,
       rows() {
-        return list.state.rows.map((g) => ({ goods: g, cover: text(g.productCoverUrl), name: text(g.productName), price: searchPriceText(g, form), ...searchSalesText(g) }))
+        return list.state.rows.map((g) => ({ goods: g, cover: filledText(g.productCoverUrl), name: filledText(g.productName), price: searchPriceText(g, form), ...searchSalesText(g) }))
       },
       onLoad(q: Record<string, string | undefined>) {
         data.historyListNone = readHistory(storage.get(key))

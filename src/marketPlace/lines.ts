@@ -1,5 +1,6 @@
 // The marketplace's cart lines as the cart and the checkout hold them: quantities within
 // 1 and the line's cap, amounts in whole fen, the store's minimum compared in fen.
+import { text } from '@/common/text'
 import { fenToYuan, toFen } from '@/common/money'
 import { isRecord } from '@/common/util'
 
@@ -26,7 +27,6 @@ export interface MarketCartLine {
   [k: string]: unknown
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** the largest quantity of a line: `buyCount` when above 0, else 999 */
 export function lineCap(l: { buyCount?: unknown }): number {

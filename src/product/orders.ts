@@ -2,6 +2,7 @@
 // headings and buttons of the detail, the visit-time label, and the addresses of the pages
 // an order opens. Server values arrive as numbers, texts, null or nothing; nothing here
 // throws on any of them.
+import { scalarText } from '@/common/text'
 import { isRecord } from '@/common/util'
 import { amountText, firstPicture } from '@/product/serviceTexts'
 import { WEEKDAYS } from '@/product/visitTime'
@@ -26,7 +27,6 @@ export const EVALUATE = 6
 export const ORDER_EVENTS = ['changeTime', 'cancelOrder', 'cancelService', 'againService', 'addServiceComment', 'addServiceComment2', 'changeRowList'] as const
 export type OrderEvent = (typeof ORDER_EVENTS)[number]
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
 /** a code equals n: absent, null and empty text are no code at all */
 export function is(v: unknown, n: number): boolean {
   return v !== undefined && v !== null && v !== '' && Number(v) === n
@@ -43,7 +43,7 @@ export function linesOf(row: OrderRow | null | undefined): OrderRow[] {
 }
 /** the number of an order: its own, else its service record's */
 export function orderNoOf(row: OrderRow | null | undefined): string {
-  return text(row?.orderNo) || text(serviceOf(row)?.orderNo)
+  return scalarText(row?.orderNo) || scalarText(serviceOf(row)?.orderNo)
 }
 
 // ---- the card of the lists
@@ -51,10 +51,10 @@ export function orderNoOf(row: OrderRow | null | undefined): string {
 /** "服务时间：" of a card: the booked visit's time, else the row's own */
 export function cardTime(row: OrderRow): string {
   const s = serviceOf(row)
-  return s ? text(s.appointmentServiceTime) : text(row.appointmentServiceTime)
+  return s ? scalarText(s.appointmentServiceTime) : scalarText(row.appointmentServiceTime)
 }
 export function cardState(row: OrderRow): string {
-  return text(row.orderStatus_dictText) || text(row.serviceStatus1_dictText)
+  return scalarText(row.orderStatus_dictText) || scalarText(row.serviceStatus1_dictText)
 }
 export function cardPictures(row: OrderRow): string[] {
   const lines = linesOf(row)
@@ -65,7 +65,7 @@ export const singleLine = (row: OrderRow) => linesOf(row).length <= 1
 
 /** the price line and the line below it */
 export function cardAmounts(row: OrderRow): [string, string] {
-  const unit = text(row.productUnit)
+  const unit = scalarText(row.productUnit)
   if (unit) return [`￥${amountText(row.totalProductAmount) || 0}元/${unit}`, `剩余${amountText(row.remainingServicesNumber) || 0}${unit}`]
   return [`￥${amountText(row.actualPaymentAmount) || 0}元`, `共${amountText(row.num) || '-'}件`]
 }
@@ -92,10 +92,10 @@ export function waitingCount(row: OrderRow): number {
 
 /** the detail of a row; a queue row says so, a booked visit names its service number */
 export function detailUrl(row: OrderRow, index: number, queue: boolean): string {
-  let url = `${DETAIL_ROUTE}?no=${encodeURIComponent(text(row.orderNo))}&listIndex=${index}`
+  let url = `${DETAIL_ROUTE}?no=${encodeURIComponent(scalarText(row.orderNo))}&listIndex=${index}`
   if (queue) url += '&adid=adid'
   const s = serviceOf(row)
-  if (s) url += `&sNo=${encodeURIComponent(text(s.serviceNo))}`
+  if (s) url += `&sNo=${encodeURIComponent(scalarText(s.serviceNo))}`
   return url
 }
 export function continueUrl(orderNo: string, index?: number, backNum?: number): string {
@@ -145,8 +145,8 @@ export function detailButtons(d: OrderRow): { text: string; action: DetailAction
   const out: { text: string; action: DetailAction }[] = []
   const s = serviceOf(d)
   if (is(d.orderStatus, 0)) out.push({ text: '继续支付', action: 'pay' }, { text: '取消订单', action: 'cancelOrder' })
-  if (is(d.serviceStatus, 1) && text(s?.appointmentServiceTime)) out.push({ text: '取消预约', action: 'cancelService' })
-  if (is(d.orderStatus, 1) && !text(s?.appointmentServiceTime) && num(linesOf(d)[0]?.remainingServicesNumber) > 0) out.push({ text: '继续预约', action: 'continue' })
+  if (is(d.serviceStatus, 1) && scalarText(s?.appointmentServiceTime)) out.push({ text: '取消预约', action: 'cancelService' })
+  if (is(d.orderStatus, 1) && !scalarText(s?.appointmentServiceTime) && num(linesOf(d)[0]?.remainingServicesNumber) > 0) out.push({ text: '继续预约', action: 'continue' })
   if (is(d.serviceStatus, 3)) out.push({ text: '评价', action: 'evaluate' })
   if (is(d.orderStatus, 5)) out.push({ text: '拼团详情', action: 'group' })
   return out
@@ -163,7 +163,7 @@ function dayKey(d: Date): string {
  * without leading zeros reads as well as a padded one.
  */
 export function timeFilter(value: unknown, now: number): string {
-  const t = text(value).trim()
+  const t = scalarText(value).trim()
   if (!t) return ''
   const blank = t.indexOf(' ')
   const date = blank < 0 ? t : t.slice(0, blank)

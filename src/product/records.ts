@@ -19,3 +19,17 @@ export function pickRows(env: Envelope): { records: ProductRow[] } {
   const rows = isRecord(r) && Array.isArray(r.records) ? r.records : []
   return { records: rows.filter(isRecord) as ProductRow[] }
 }
+
+/** what the group checkout receives */
+export interface GroupOrderItem {
+  productNo: string
+  productSkuNo: string
+  productCoverUrl: string
+  productName: string
+  productSkuName: string
+  productUnit: string
+  activityPrice: number | string
+  teamIdFk: string
+  mainOrderNo: string
+  communityCode: string
+}

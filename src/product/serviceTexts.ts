@@ -2,6 +2,7 @@
 // the comment count, sales and rating lines, the quantity cap of an SKU and the pictures
 // of a comma-joined address list. Server values arrive as numbers, texts, null or nothing;
 // none of these functions throws on any of them.
+import { trimmedText } from '@/common/text'
 
 /** the fields of a product these texts read */
 export interface PricedProduct {
@@ -34,10 +35,6 @@ function num(v: unknown): number {
   return Number(v)
 }
 
-function text(v: unknown): string {
-  return blank(v) || typeof v === 'object' ? '' : String(v).trim()
-}
-
 /** a price is shown when it is set and not 0 */
 export function hasPrice(v: unknown): boolean {
   const n = num(v)
@@ -46,7 +43,7 @@ export function hasPrice(v: unknown): boolean {
 
 /** an amount as the server wrote it ("19.9" stays "19.9", 80 reads "80") */
 export function amountText(v: unknown): string {
-  return text(v)
+  return trimmedText(v)
 }
 
 /**
@@ -55,7 +52,7 @@ export function amountText(v: unknown): string {
  */
 export function priceText(p: PricedProduct | null | undefined): string {
   if (!p || !hasPrice(p.productUnitPrice)) return FREE_BOOKING
-  return `${amountText(p.productUnitPrice)} 元/${text(p.productUnit) || '-'}`
+  return `${amountText(p.productUnitPrice)} 元/${trimmedText(p.productUnit) || '-'}`
 }
 
 /**
@@ -64,7 +61,7 @@ export function priceText(p: PricedProduct | null | undefined): string {
  */
 export function rowPriceText(p: PricedProduct | null | undefined): string {
   if (!p || !hasPrice(p.productUnitPrice)) return FREE_BOOKING
-  const unit = text(p.productUnit)
+  const unit = trimmedText(p.productUnit)
   return `${amountText(p.productUnitPrice)}元${unit ? '/' + unit : ''}`
 }
 
@@ -73,12 +70,12 @@ export function rowPriceText(p: PricedProduct | null | undefined): string {
  * when above 1, then the product's unit.
  */
 export function skuUnitText(sku: PricedSku | null | undefined, productUnit: unknown): string {
-  const unit = text(productUnit)
+  const unit = trimmedText(productUnit)
   if (!sku) return unit
-  const duration = text(sku.serviceDuration)
+  const duration = trimmedText(sku.serviceDuration)
   if (duration) return duration + unit
   const visits = num(sku.serviceNum)
-  return (Number.isFinite(visits) && visits > 1 ? text(sku.serviceNum) : '') + unit
+  return (Number.isFinite(visits) && visits > 1 ? trimmedText(sku.serviceNum) : '') + unit
 }
 
 /** a price to show: the amount and what follows "元/"; null = "免费预约" */
@@ -100,7 +97,7 @@ export function cardPrice(card: PricedProduct | null | undefined, chosen?: Price
     if ((Number.isFinite(act) && act > 0) || own > 0) return { amount: amountText(chosen.activityPrice) || '0', unit: skuUnitText(chosen, card.productUnit) }
     return null
   }
-  if (own > 0) return { amount: amountText(card.productUnitPrice), unit: text(card.productUnit) }
+  if (own > 0) return { amount: amountText(card.productUnitPrice), unit: trimmedText(card.productUnit) }
   return null
 }
 
@@ -162,5 +159,5 @@ export function saleCountText(n: unknown, cap = false): string {
 
 /** "好评率" value: the rate, "0" when absent */
 export function favorableRateText(n: unknown): string {
-  return text(n) || '0'
+  return trimmedText(n) || '0'
 }

@@ -2,6 +2,7 @@
 // its goods search and the platform goods list: the goods pages on the server's cursor,
 // the sort buttons, the link gate (signed in, card active), the conversion of one item into
 // the user's promotion link and its hand-over to the platform's app or the browser.
+import { text } from '@/common/text'
 import { reactive, toRaw } from 'vue'
 import { services } from '@/runtime/services'
 import { api } from '@/common/api'
@@ -84,7 +85,6 @@ export function linkSucceeded(env: Envelope | null | undefined): boolean {
   return inner === 200 || inner === 1
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 // ---- goods cards
 

@@ -1,5 +1,6 @@
 // The welfare card's two server-configured menus: the grid in pages of fifteen and the
 // cards, and what a tapped entry opens once the user is signed in and holds a card.
+import { trimmedText } from '@/common/text'
 import { services } from '@/runtime/services'
 import { api } from '@/common/api'
 import { settle } from '@/common/ask'
@@ -22,7 +23,6 @@ export interface EntryGate {
   offer(): void
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** the entry's target, tested in order: sign-in, card, page or web page, recharge, mini program, else "coming soon" */
 export async function openWelfareEntry(m: MenuEntryRecord, home: EntryGate): Promise<EntryOutcome> {
@@ -39,7 +39,7 @@ export async function openWelfareEntry(m: MenuEntryRecord, home: EntryGate): Pro
   }
   if (!isRecord(m)) return soon()
   const type = Number(m.type)
-  const pageUrl = text(m.pageUrl)
+  const pageUrl = trimmedText(m.pageUrl)
   if (type === 1 && pageUrl) {
     if (Number(m.naviType) === 1) {
       // only an http(s) address reaches the web view, and it goes in encoded
@@ -60,12 +60,12 @@ export async function openWelfareEntry(m: MenuEntryRecord, home: EntryGate): Pro
       quietFailure: true,
     })
     const first = r.ok && Array.isArray(r.result) ? r.result[0] : undefined
-    const no = isRecord(first) ? text(first.productNo) : ''
+    const no = isRecord(first) ? trimmedText(first.productNo) : ''
     if (!no) return soon()
     await stack.nav.push(`${RECHARGE_ROUTE}?no=${encodeURIComponent(no)}`)
     return 'recharge'
   }
-  if (type === 2 && (text(m.appid) || text(m.sourceId))) {
+  if (type === 2 && (trimmedText(m.appid) || trimmedText(m.sourceId))) {
     let services: string[]
     try {
       services = await share.services()
@@ -77,7 +77,7 @@ export async function openWelfareEntry(m: MenuEntryRecord, home: EntryGate): Pro
       ui.toast({ title: NO_WECHAT, icon: 'none' })
       return 'no-wechat'
     }
-    await share.launchMiniProgram({ id: text(m.sourceId), path: pageUrl, type: 0 }).then(
+    await share.launchMiniProgram({ id: trimmedText(m.sourceId), path: pageUrl, type: 0 }).then(
       () => logger.log('[welfare menu] mini program launched'),
       (e) => logger.log('[welfare menu] mini program launch failed', e),
     )

@@ -11,6 +11,7 @@
 //   album.busy()                                  // or refuses while there are some
 //
 // A failed upload toasts "上传失败，" + why and leaves the list as it was; the others go on.
+import { scalarText } from '@/common/text'
 import { reactive } from 'vue'
 import { services } from '@/runtime/services'
 import type { PickedFile, ToastIcon } from '@/platform/types'
@@ -31,16 +32,15 @@ export interface AlbumOptions {
   failIcon?: ToastIcon
 }
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
 
 /** what a failed upload says after "上传失败，" */
 export function uploadError(e: unknown): string {
   if (e instanceof Error) return e.message
   if (e && typeof e === 'object') {
     const r = e as Record<string, unknown>
-    return text(r.errMsg) || JSON.stringify(e)
+    return scalarText(r.errMsg) || JSON.stringify(e)
   }
-  return text(e)
+  return scalarText(e)
 }
 
 export type Album = ReturnType<typeof createAlbum>
@@ -80,7 +80,7 @@ export function createAlbum(opts: AlbumOptions = {}) {
     },
     /** replaces the list, e.g. by a loaded record's comma-joined addresses */
     set(urls: string[] | string | null | undefined) {
-      const list = Array.isArray(urls) ? urls : text(urls).split(',')
+      const list = Array.isArray(urls) ? urls : scalarText(urls).split(',')
       state.urls.splice(0, state.urls.length, ...list.filter((u) => typeof u === 'string' && u.trim() !== ''))
     },
     joined: () => state.urls.join(','),

@@ -1,6 +1,7 @@
 // The marketplace checkout: the ticked lines of one store, the delivery address and contact,
 // a wished delivery time, and one order per confirm; the order detail then takes its place
 // and pays it.
+import { text } from '@/common/text'
 import { reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -17,7 +18,6 @@ export const SUBMIT_FAILED = '提交失败'
 /** how long the server's "choose a community" message stays before the picker opens */
 export const PICKER_DELAY = 2000
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 export default definePage((ctx) => {
   const { api, storage, ui, nav, log } = ctx

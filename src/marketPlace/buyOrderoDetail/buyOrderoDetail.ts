@@ -2,36 +2,18 @@
 // cancellation while unpaid, a refund while the store has not accepted it. Opened by the
 // checkout (which hands over the amount to pay: the payment starts at once) or by a row of
 // the marketplace's order list, whose row it tells of every change.
+import { text } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { isPaying, requestWxPayment, type PaymentOutcome } from '@/common/payment'
 import { decodeQuery, isRecord, type UserRecord } from '@/common/util'
+import type { MarketOrderLine, MarketOrderRecord } from '../records'
 
 export const SHELL_ROUTE = '/marketPlace/index/index'
 export const NO_ORDER = '订单信息有误'
 
-/** an order as this page and the order list read it */
-export interface MarketOrderRecord {
-  id?: number | string
-  orderNo?: string
-  orderStatus?: number | string
-  orderStatusName?: string
-  detailList?: MarketOrderLine[]
-  [k: string]: any
-}
-export interface MarketOrderLine {
-  storeName?: string
-  productName?: string
-  productPic?: string
-  num?: number | string
-  totalPrice?: number | string
-  createTime?: string
-  [k: string]: unknown
-}
-
-const text = (v: unknown) => (v == null ? '' : String(v))
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** the delivery card's rows and the amounts card, as shown */

@@ -3,7 +3,7 @@ import { openPage, signedInStorage, startTestApp, type Answer } from '../../../t
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 import { dateText } from '@/common/slots'
-import { NO_COMMUNITY, NO_SLOT } from '@/product/buyOrder/buyOrder'
+import { NO_COMMUNITY, NO_SLOT } from '@/product/checkout'
 import { BAD_GOODS } from './fdc_buyOrder'
 
 const ROUTE = '/marketPlace/fdc_buyOrder/fdc_buyOrder'

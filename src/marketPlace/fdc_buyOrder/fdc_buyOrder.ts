@@ -1,6 +1,7 @@
 // The coin checkout: one coin goods (`arr`) and a quantity become one exchange order; the
 // server takes the coins. The visit time is the community's fastest free slot; the order
 // detail takes this page's place once the order is made.
+import { filledText } from '@/common/text'
 import { reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -9,10 +10,10 @@ import { fastestSlot, type SlotOutcome } from '@/common/slots'
 import { currentCommunity } from '@/common/community'
 import { getUser, isRecord, parseQueryJson, type CommunityRecord, type UserRecord } from '@/common/util'
 import { CHECKED, checkAll, checkField, fillFromAddress, noErrors } from '@/components/addressForm/addressForm'
-import { ADDRESS_BOOK, NO_COMMUNITY, NO_SLOT, SLOT_FAILED, clampQuantity } from '@/product/buyOrder/buyOrder'
+import { ADDRESS_BOOK, NO_COMMUNITY, NO_SLOT, SLOT_FAILED, clampQuantity } from '@/product/checkout'
 import { quantityCap } from '@/product/serviceTexts'
 import { slotTime } from '@/product/visitTime'
-import { ORDER_DETAIL, coinTotal, text, type CoinGoods } from '../coin'
+import { ORDER_DETAIL, coinTotal, type CoinGoods } from '../coin'
 
 export const BAD_GOODS = '商品信息有误，请返回重新选择'
 export const REMARK_CHIPS = ['可提前来', '来之前打电话', '请尽快联系我'] as const
@@ -95,18 +96,18 @@ export default definePage((ctx) => {
     const r = await settle(api.addPointOrder(order), { loading: '正在提交', mask: false, fail: '提交失败', ok: (env) => isRecord(env) && env.code === 0 })
     if (!r.ok) return
     const made = isRecord(r.result) ? r.result : {}
-    if (!text(made.orderNo)) {
+    if (!filledText(made.orderNo)) {
       ui.toast({ title: '提交失败', icon: 'none' })
       return
     }
-    await nav.replace(`${ORDER_DETAIL}?orderNo=${encodeURIComponent(text(made.orderNo))}&paymentAmount=${encodeURIComponent(text(made.actualPaymentAmount))}`)
+    await nav.replace(`${ORDER_DETAIL}?orderNo=${encodeURIComponent(filledText(made.orderNo))}&paymentAmount=${encodeURIComponent(filledText(made.actualPaymentAmount))}`)
   })
 
   return {
     data,
     onLoad(q: Record<string, string>) {
       const product = parseQueryJson<CoinGoods>(q?.arr)
-      if (!isRecord(product) || !text(product.productNo)) {
+      if (!isRecord(product) || !filledText(product.productNo)) {
         data.problem = BAD_GOODS
         return undefined
       }
@@ -116,9 +117,9 @@ export default definePage((ctx) => {
       data.user = isRecord(user) ? user : null
       const loads: Promise<unknown>[] = []
       const community = currentCommunity()
-      if (community && text(community.communityCode)) {
+      if (community && filledText(community.communityCode)) {
         data.community = community
-        slotLookup = fastestSlot(data, text(community.communityCode))
+        slotLookup = fastestSlot(data, filledText(community.communityCode))
         loads.push(slotLookup)
       }
       loads.push(

@@ -1,6 +1,7 @@
 // The coin mall: its own bottom bar with the coin home and the coin orders. The page owns
 // the store data, the goods of the chosen category, the balance and the orders; the two tab
 // views show them and report taps.
+import { filledText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { pagedList } from '@/common/paged'
@@ -8,7 +9,7 @@ import { settle } from '@/common/ask'
 import { guardedBy } from '@/common/guard'
 import { RequestFailed, type Envelope } from '@/common/request'
 import { isRecord } from '@/common/util'
-import { POPULAR, STATUS_TABS, goodsLoader, loadStore, records, text, type CoinCategory, type CoinOrder } from '../coin'
+import { POPULAR, STATUS_TABS, goodsLoader, loadStore, records, type CoinCategory, type CoinOrder } from '../coin'
 
 export const ORDER_PAGE = 4
 export const TABS = ['首页', '订单'] as const
@@ -135,14 +136,14 @@ export default definePage((ctx) => {
     /** a row's button: 3 is the refund */
     optionFunc(e: { type?: unknown; data?: CoinOrder; index?: unknown } | null | undefined) {
       if (Number(e?.type) !== 3 || !isRecord(e?.data)) return undefined
-      const no = text(e!.data!.orderNo)
+      const no = filledText(e!.data!.orderNo)
       if (!no) return undefined
       return refund(no)
     },
     refund,
     /** the order detail refunded the order of this row */
     temModify(index: unknown, status: unknown) {
-      const s = text(index)
+      const s = filledText(index)
       if (!/^\d+$/.test(s)) return
       const row = orders.state.rows[Number(s)]
       if (isRecord(row)) row.orderStatus = status as number

@@ -1,11 +1,12 @@
 // One coin order: status, goods, coins, delivery address, number and time, and the refund
 // while it waits. After a refund the coin mall's order list below follows at once.
+import { filledText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { decodeQuery, isRecord } from '@/common/util'
-import { DETAIL_STATUS, SERVICE_STATUS, SHELL, coinTotal, records, text, type CoinOrder, type CoinOrderLine } from '../coin'
+import { DETAIL_STATUS, SERVICE_STATUS, SHELL, coinTotal, records, type CoinOrder, type CoinOrderLine } from '../coin'
 
 export default definePage((ctx) => {
   const { api, ui, nav } = ctx
@@ -65,12 +66,12 @@ export default definePage((ctx) => {
     refundable: () => Number(data.detail.orderStatus) === 1,
     /** "实付款": the coins of the whole order */
     paidText: () => coinTotal(data.detail.pointCount, data.detail.num),
-    couponText: () => `-￥${text(data.detail.otherPaymentAmount) || 0}`,
+    couponText: () => `-￥${filledText(data.detail.otherPaymentAmount) || 0}`,
     /** the delivery line: address, house number, "·", contact (phone) */
     address() {
       const s = isRecord(data.detail.qnrkTProductOrderService) ? data.detail.qnrkTProductOrderService : null
       if (!s) return null
-      return { place: `${text(s.serviceAddress)}${text(s.houseNumber)}`, who: `${text(s.contacts)}(${text(s.contactsPhone)})` }
+      return { place: `${filledText(s.serviceAddress)}${filledText(s.houseNumber)}`, who: `${filledText(s.contacts)}(${filledText(s.contactsPhone)})` }
     },
     refund,
   }

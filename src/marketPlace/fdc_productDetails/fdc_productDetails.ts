@@ -1,10 +1,11 @@
 // One coin goods: its cover, coin price and description, "在线咨询" and "立即购买", which
 // hands the whole record to the checkout once it has loaded.
+import { filledText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { decodeQuery, isRecord } from '@/common/util'
-import { CHECKOUT, communityCode, text, type CoinGoods } from '../coin'
+import { CHECKOUT, communityCode, type CoinGoods } from '../coin'
 
 export const NOT_LOADED = '商品信息未加载，请稍后重试'
 
@@ -37,7 +38,7 @@ export default definePage((ctx) => {
       if (isRecord(first)) data.details = first as CoinGoods
     },
     /** the price line: "￥", the coins (0 when absent), "Fendra币" */
-    coins: () => text(data.details?.pointCount) || '0',
+    coins: () => filledText(data.details?.pointCount) || '0',
     consult() {
       return ui.modal({ title: '温馨提示', content: `请拨打客服热线：${config.hotline}`, showCancel: false })
     },

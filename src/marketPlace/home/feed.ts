@@ -1,7 +1,7 @@
 // The feed's own rules, apart from its view: the sort bar's choices, the gate of the next
 // page and the store card's target.
 import { services } from '@/runtime/services'
-import type { FeedSort } from '../index/index'
+import type { FeedSort } from '../records'
 
 export const STORE_ROUTE = '/marketPlace/merchantDetails/merchantDetails'
 

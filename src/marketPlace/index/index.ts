@@ -13,20 +13,13 @@ import { ORDER_TABS, orderList, type OrderAction } from '../order/orders'
 import type { BannerRecord, MenuEntryRecord, StoreRecord } from '@/common/menuEntry'
 import { CART_ROUTE, latestCart } from '../cart'
 import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
+import type { FeedSort, MarketHomeRecord } from '../records'
 
 /** the fixed picture behind the whole page */
 export const BACKGROUND = img('wximg/static/orv_bg.png')
 export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
 export const FEED_SIZE = 15
-export type FeedSort = 'downSort' | 'upSort' | 'salesVolume' | 'evaluate'
 export const TABS = ['首页', '分类', '订单'] as const
-
-/** what the feed and the categories tab read of the first answer */
-export interface MarketHomeRecord {
-  slideshow: BannerRecord[]
-  icon: MenuEntryRecord[]
-  storeInfo: { records: StoreRecord[] }
-}
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => isRecord(x)) as T[]) : [])
 

@@ -1,5 +1,6 @@
 // The marketplace's order list as its shell holds it: eight status tabs, pages of 15 with a
 // counter of its own, and the cards' actions (pay, cancel, refund) with their questions.
+import { text } from '@/common/text'
 import { reactive } from 'vue'
 import type { Api } from '@/common/api'
 import { settle } from '@/common/ask'
@@ -9,7 +10,7 @@ import { isPaying, requestWxPayment } from '@/common/payment'
 import { RequestFailed, type Envelope } from '@/common/request'
 import { isRecord } from '@/common/util'
 import { services } from '@/runtime/services'
-import type { MarketOrderRecord } from '../buyOrderoDetail/buyOrderoDetail'
+import type { MarketOrderRecord } from '../records'
 
 export const ORDER_PAGE = 15
 export const ORDER_TABS = [
@@ -31,7 +32,6 @@ export interface OrderAction {
   type: 1 | 2 | 3
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** the card's texts: head time only for several lines, the pieces ("-" for none) */
 export function cardOf(o: MarketOrderRecord) {

@@ -1,5 +1,6 @@
 // The marketplace cart: the user's lines grouped by store, ticks and quantities kept on the
 // page only, deletion of a line, and the ticked lines of one store to the checkout.
+import { text } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
@@ -10,7 +11,6 @@ import { BELOW_MINIMUM, CHECKOUT_ROUTE, asLine, lineCap, linesText, reachesMinim
 export const NOTHING_TICKED = '请选择要购买的商品'
 export const LOAD_FAILED = '加载失败'
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** a store number in plain decimal form below 2^32 - 1: such stores come first, by number */
 function plainNumber(no: string): number | undefined {

@@ -4,7 +4,7 @@ import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { checkMobile } from '@/common/rules'
 import { debounce, parseQueryJson, type UserRecord, decodeQuery } from '@/common/util'
-import type { ServiceAddressRecord } from '../receiveAdress/receiveAdress'
+import type { ServiceAddressRecord } from '../records'
 
 export const sexList = [
   { name: '先生', value: 1 },

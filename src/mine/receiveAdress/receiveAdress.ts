@@ -3,23 +3,7 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { decodeQuery, type UserRecord } from '@/common/util'
-
-/** a service address as the server lists it */
-export interface ServiceAddressRecord {
-  id?: string
-  accountName?: string
-  receiveName?: string
-  /** 1 先生, 2 女士 */
-  sex?: number | string
-  phone?: string
-  localAreaName?: string
-  localAreaCode?: string
-  address?: string
-  /** 1 not the default, 2 the default */
-  isDefault?: number | string
-  isDefaultName?: string
-  [k: string]: unknown
-}
+import type { ServiceAddressRecord } from '../records'
 
 export const EDIT_ROUTE = '/mine/editAddress/editAddress'
 

@@ -1,3 +1,4 @@
+import { text } from '@/common/text'
 import { reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
@@ -6,7 +7,7 @@ import { fenToNumber, fenToYuan, toFen } from '@/common/money'
 import { formatGetUri, getUser, isRecord, parseQueryJson, type UserRecord } from '@/common/util'
 import { checkAll, checkField, fillFromAddress, noErrors, CHECKED } from '@/components/addressForm/addressForm'
 import { firstPicture } from '@/product/serviceTexts'
-import type { GroupOrderItem } from '@/product/groupPurchaseDetails/groupPurchaseDetails'
+import type { GroupOrderItem } from '../records'
 
 export const ORDER_DETAIL = '/product/orderDetail/orderDetail'
 export const ADDRESS_BOOK = '/mine/receiveAdress/receiveAdress?source=buyOrder'
@@ -14,7 +15,6 @@ export const BAD_ITEM = '拼团信息有误，请返回重新选择'
 export const NO_VISIT_TIME = '未能获取服务时间，请稍后再试'
 export const HINTS = ['可提前来', '来之前打电话', '请尽快联系我'] as const
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** the item as received: a record naming the offer, the product and its SKU; else null */
 function readItem(v: string | undefined): GroupOrderItem | null {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signedInStorage, openPage, type Answer } from '../../../test/harness'
-import { BAD_ITEMS, NO_COMMUNITY, NO_SLOT, ORDER_DETAIL, SLOT_FAILED } from './buyOrder'
+import { BAD_ITEMS, NO_COMMUNITY, NO_SLOT, ORDER_DETAIL, SLOT_FAILED } from '../checkout'
 
 const PAGE = '/product/buyOrder/buyOrder'
 const USER_ID = '1800000000000000001'

@@ -1,3 +1,4 @@
+import { scalarText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -12,7 +13,6 @@ export const NO_SLOT = '今明两天暂无可预约的时间，请点击服务�
 export const NO_TIME = '请选择具体的服务时间'
 export const NO_ORDER = '订单信息未加载，请返回重试'
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
 
 // The next visit of an order that holds several: at the fastest free slot, or at a time
 // picked in the time picker; the lists hear of it as `againService`.
@@ -34,9 +34,9 @@ export default definePage((ctx) => {
 
   function community() {
     const role = storage.get<RoleRecord>('roleInfo')
-    if (isRecord(role) && text(role.communityCode)) return { communityCode: text(role.communityCode), communityName: text(role.communityName) }
+    if (isRecord(role) && scalarText(role.communityCode)) return { communityCode: scalarText(role.communityCode), communityName: scalarText(role.communityName) }
     const c = storage.get<CommunityRecord>('communityData')
-    return isRecord(c) ? { communityCode: text(c.communityCode), communityName: text(c.communityName) } : null
+    return isRecord(c) ? { communityCode: scalarText(c.communityCode), communityName: scalarText(c.communityName) } : null
   }
 
   /** the visit time to book, or why there is none */
@@ -60,16 +60,16 @@ export default definePage((ctx) => {
     const s = serviceOf(o)
     const r = await settle(
       api.againService({
-        productSkuNo: text(s?.productSkuNo) || text(o.productSkuNo),
-        orderNo: text(o.orderNo) || data.orderNo,
-        accountRemark: data.remark.trim() ? data.remark : text(s?.accountRemark),
-        productNo: text(s?.productNo) || text(o.productNo),
+        productSkuNo: scalarText(s?.productSkuNo) || scalarText(o.productSkuNo),
+        orderNo: scalarText(o.orderNo) || data.orderNo,
+        accountRemark: data.remark.trim() ? data.remark : scalarText(s?.accountRemark),
+        productNo: scalarText(s?.productNo) || scalarText(o.productNo),
         appointmentServiceTime: when.time,
       }),
       { loading: '正在预约', fail: '预约失败' },
     )
     if (!r.ok) return
-    bus.emit('againService', { data: r.result, ...(data.listIndex === undefined ? {} : { index: data.listIndex }), orderNo: text(o.orderNo) || data.orderNo })
+    bus.emit('againService', { data: r.result, ...(data.listIndex === undefined ? {} : { index: data.listIndex }), orderNo: scalarText(o.orderNo) || data.orderNo })
     await nav.back(data.backNum)
   })
 

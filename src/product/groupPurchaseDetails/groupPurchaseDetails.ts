@@ -1,8 +1,10 @@
+import { text } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest } from '@/common/ask'
 import { img } from '@/common/config'
 import { decodeQuery, formatGetUri, isRecord, requireLogin, type UserRecord } from '@/common/util'
+import type { GroupOrderItem } from '../records'
 
 export const ROUTE = '/product/groupPurchaseDetails/groupPurchaseDetails'
 export const GROUP_CHECKOUT = '/product/buyGroupOrder/buyGroupOrder'
@@ -47,21 +49,6 @@ export interface GroupTeamRecord {
   [k: string]: unknown
 }
 
-/** what the group checkout receives */
-export interface GroupOrderItem {
-  productNo: string
-  productSkuNo: string
-  productCoverUrl: string
-  productName: string
-  productSkuName: string
-  productUnit: string
-  activityPrice: number | string
-  teamIdFk: string
-  mainOrderNo: string
-  communityCode: string
-}
-
-const text = (v: unknown) => (v == null ? '' : String(v))
 const p2 = (n: number) => String(n).padStart(2, '0')
 
 /** a server time's first 19 characters read as local time; null when unreadable */

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
-import { dicSelect, isRecord, type CommunityRecord, type DictionaryItem, type RoleRecord } from '@/common/util'
+import { dicSelect, isRecord, type CommunityRecord, type DictionaryItem } from '@/common/util'
 import type { ProductSortRecord } from '@/components/sort/sort'
 import type { LoadStatus } from '@/common/paged'
 import { currentCommunity } from '@/common/community'

@@ -2,6 +2,7 @@
 // loading and paging, the row actions, and the service-order events of the app bus. An
 // event names its order by number; the row of that number changes, in whichever list holds
 // it, never a row found only by its position.
+import { scalarText } from '@/common/text'
 import type { PageContext } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guardedBy } from '@/common/guard'
@@ -39,7 +40,6 @@ export interface OrderAction {
   type: number
 }
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
 
 export function orderLists(ctx: PageContext, host: { tab(): number; tabs(list: ListName): OrderTab[]; cur(list: ListName): number }) {
   const { api, storage, ui, nav, bus } = ctx
@@ -88,23 +88,23 @@ export function orderLists(ctx: PageContext, host: { tab(): number; tabs(list: L
     changeTime(p) {
       const c = asChoice(p?.choseDate)
       if (!c) return
-      for (const r of rowsOf(text(p?.orderNo))) {
+      for (const r of rowsOf(scalarText(p?.orderNo))) {
         // a row without a service record carries its own visit time
         const s = serviceOf(r)
         if (s) s.appointmentServiceTime = choiceTime(c)
-        if (!s || text(r.appointmentServiceTime)) r.appointmentServiceTime = choiceTime(c)
+        if (!s || scalarText(r.appointmentServiceTime)) r.appointmentServiceTime = choiceTime(c)
       }
     },
     cancelOrder(p) {
-      const no = text(p?.orderNo)
+      const no = scalarText(p?.orderNo)
       if (replaceRow(no, p?.result)) return
       for (const r of rowsOf(no)) r.orderStatus = 3
     },
     cancelService(p) {
-      replaceRow(text(p?.orderNo) || orderNoOf(p?.data), p?.data)
+      replaceRow(scalarText(p?.orderNo) || orderNoOf(p?.data), p?.data)
     },
     againService(p) {
-      replaceRow(text(p?.orderNo) || orderNoOf(p?.data), p?.data)
+      replaceRow(scalarText(p?.orderNo) || orderNoOf(p?.data), p?.data)
     },
     // from a list row only: an evaluation opened from the detail comes back as addServiceComment2
     addServiceComment(p) {
@@ -112,7 +112,7 @@ export function orderLists(ctx: PageContext, host: { tab(): number; tabs(list: L
       markEvaluated(orderNoOf(p?.data))
     },
     addServiceComment2(p) {
-      markEvaluated(text(p?.orderNo))
+      markEvaluated(scalarText(p?.orderNo))
     },
     changeRowList(p) {
       if (p?.isSucess && host.tab() === 3) void restart('queue')
@@ -139,8 +139,8 @@ export function orderLists(ctx: PageContext, host: { tab(): number; tabs(list: L
     const { confirm } = await ui.modal({ title: '确定取消预约？' })
     if (!confirm) return
     const s = serviceOf(row)
-    const data: Record<string, unknown> = { productSkuNo: row.productSkuNo, orderNo: text(s?.orderNo) || orderNo }
-    if (text(s?.serviceNo)) data.serviceNo = s!.serviceNo
+    const data: Record<string, unknown> = { productSkuNo: row.productSkuNo, orderNo: scalarText(s?.orderNo) || orderNo }
+    if (scalarText(s?.serviceNo)) data.serviceNo = s!.serviceNo
     const r = await settle(api.cancelService(data), { loading: '正在取消', fail: '取消预约失败' })
     if (!r.ok) return
     if (!replaceRow(orderNo, r.result)) await restart(from)

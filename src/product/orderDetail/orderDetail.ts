@@ -1,3 +1,4 @@
+import { scalarText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
@@ -30,7 +31,6 @@ import {
 export const NO_TIME = '请选择具体的服务时间'
 export const BAD_LINK = '订单信息有误，请返回重试'
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
 const pad = (n: unknown) => String(n).padStart(2, '0')
 
 // One service order, or one on-site queue order, and the changes a resident makes to it.
@@ -73,7 +73,7 @@ export default definePage((ctx) => {
   const pay = () => requestWxPayment(data.orderNo, 'pay', () => reload())
 
   const cancelOrder = guarded(async () => {
-    const r = await settle(api.cancelOrder({ orderNo: text(service()?.orderNo) || data.orderNo }), { loading: '正在取消', fail: '取消订单失败' })
+    const r = await settle(api.cancelOrder({ orderNo: scalarText(service()?.orderNo) || data.orderNo }), { loading: '正在取消', fail: '取消订单失败' })
     if (!r.ok || !data.detail) return
     load.supersede()
     data.detail.orderStatus = 3
@@ -82,8 +82,8 @@ export default definePage((ctx) => {
 
   const cancelService = guarded(async () => {
     const s = service()
-    const req: Record<string, unknown> = { productSkuNo: data.detail?.productSkuNo, orderNo: text(s?.orderNo) || data.orderNo }
-    if (text(s?.serviceNo)) req.serviceNo = s!.serviceNo
+    const req: Record<string, unknown> = { productSkuNo: data.detail?.productSkuNo, orderNo: scalarText(s?.orderNo) || data.orderNo }
+    if (scalarText(s?.serviceNo)) req.serviceNo = s!.serviceNo
     const r = await settle(api.cancelService(req), { loading: '正在取消', fail: '取消预约失败' })
     if (!r.ok) return
     bus.emit('cancelService', { ...about(), data: r.result })
@@ -97,8 +97,8 @@ export default definePage((ctx) => {
       return
     }
     const s = service()
-    const req: Record<string, unknown> = { orderNo: text(s?.orderNo) || data.orderNo, appointmentServiceTime: choiceTime(c, { padDay: true }) }
-    if (text(s?.serviceNo)) req.serviceNo = s!.serviceNo
+    const req: Record<string, unknown> = { orderNo: scalarText(s?.orderNo) || data.orderNo, appointmentServiceTime: choiceTime(c, { padDay: true }) }
+    if (scalarText(s?.serviceNo)) req.serviceNo = s!.serviceNo
     const r = await settle(api.editAppointmentServiceTime(req), { fail: '修改失败' })
     if (!r.ok) return
     ui.toast({ title: '修改成功', icon: 'success' })
@@ -112,8 +112,8 @@ export default definePage((ctx) => {
     const remark = String(content ?? '').trim()
     if (!confirm || !remark) return
     const s = service()
-    const req: Record<string, unknown> = { orderNo: text(s?.orderNo) || data.orderNo, accountRemark: remark }
-    if (text(s?.serviceNo)) req.serviceNo = s!.serviceNo
+    const req: Record<string, unknown> = { orderNo: scalarText(s?.orderNo) || data.orderNo, accountRemark: remark }
+    if (scalarText(s?.serviceNo)) req.serviceNo = s!.serviceNo
     const r = await settle(api.editAccountRemark(req), { fail: '修改失败' })
     if (!r.ok) return
     ui.toast({ title: '修改成功', icon: 'success' })
@@ -132,7 +132,7 @@ export default definePage((ctx) => {
   // the evaluation of this order, opened from here: the lists hear of it as addServiceComment2
   function onEvaluated(payload: any) {
     const rec = isRecord(payload) && isRecord(payload.data) ? payload.data : null
-    if (!rec || text(rec.orderNo) !== data.orderNo || !data.detail) return
+    if (!rec || scalarText(rec.orderNo) !== data.orderNo || !data.detail) return
     data.detail.serviceStatus = 4
     const s = service()
     if (s) s.serviceStatus = 4
@@ -179,7 +179,7 @@ export default definePage((ctx) => {
     isQueue,
     queueShown: () => isQueue() && is(data.detail?.orderStatus, 1),
     waiting: () => (data.detail ? waitingCount(data.detail) : 0),
-    hasDiscount: () => text(data.detail?.otherPaymentAmount) !== '' && Number(data.detail?.otherPaymentAmount) !== 0,
+    hasDiscount: () => scalarText(data.detail?.otherPaymentAmount) !== '' && Number(data.detail?.otherPaymentAmount) !== 0,
     label: (v: unknown) => timeFilter(v, platform.now()),
     /** the visit time row: the time chosen here, else the booked one */
     visitText() {
@@ -203,7 +203,7 @@ export default definePage((ctx) => {
       return nav.push(`${ADDRESS_ROUTE}?data=${jsonParam(data.detail)}`, {
         events: {
           modifyAddress: (rec: unknown) => {
-            if (!isRecord(rec) || text(rec.orderNo) !== data.orderNo) return
+            if (!isRecord(rec) || scalarText(rec.orderNo) !== data.orderNo) return
             load.supersede()
             data.detail = asDetail(rec)
           },
@@ -237,7 +237,7 @@ export default definePage((ctx) => {
         case 'evaluate':
           return nav.push(`${EVALUATE_ROUTE}?data=${jsonParam({ data: d })}`)
         case 'group':
-          return nav.push(`${GROUP_ROUTE}?teamFkId=${encodeURIComponent(text(d.teamIdFk))}&mainOrderNo=${encodeURIComponent(text(d.mainOrderNo))}`)
+          return nav.push(`${GROUP_ROUTE}?teamFkId=${encodeURIComponent(scalarText(d.teamIdFk))}&mainOrderNo=${encodeURIComponent(scalarText(d.mainOrderNo))}`)
       }
     },
   }

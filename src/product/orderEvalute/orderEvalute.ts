@@ -1,3 +1,4 @@
+import { scalarText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -12,7 +13,6 @@ export const STILL_UPLOADING = '图片正在上传，请稍候再提交'
 /** how long the success toast stays before the page goes back */
 export const BACK_AFTER_MS = 1000
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
 
 // The evaluation of a finished visit: stars, a text and up to nine pictures. The pictures go
 // to the bucket first; the evaluation is sent once they are all up.
@@ -52,7 +52,7 @@ export default definePage((ctx) => {
       fileUrl: album.joined(),
       roleCode: 'user',
     }
-    if (text(s?.serviceNo)) req.serviceNo = s!.serviceNo
+    if (scalarText(s?.serviceNo)) req.serviceNo = s!.serviceNo
     const r = await settle(api.addServiceComment(req), { loading: '正在提交', fail: '评价失败' })
     if (!r.ok) return
     ui.toast({ title: '评价成功', icon: 'success' })

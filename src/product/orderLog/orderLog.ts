@@ -1,3 +1,4 @@
+import { scalarText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -11,7 +12,6 @@ export interface TrackingStep {
   createTime?: unknown
 }
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
 
 // The tracking steps of an order, top to bottom, or the empty picture.
 export default definePage(({ api }) => {
@@ -25,8 +25,8 @@ export default definePage(({ api }) => {
         return
       }
       const s = serviceOf(order)
-      const req: Record<string, unknown> = { orderNo: text(s?.orderNo) || text(order.orderNo) }
-      if (text(s?.serviceNo)) req.serviceNo = s!.serviceNo
+      const req: Record<string, unknown> = { orderNo: scalarText(s?.orderNo) || scalarText(order.orderNo) }
+      if (scalarText(s?.serviceNo)) req.serviceNo = s!.serviceNo
       const r = await settle(api.orderTrackingList(req), { loading: '加载中', fail: '加载失败', quietRefusal: true })
       data.loaded = true
       data.steps = r.ok && Array.isArray(r.result) ? r.result.filter(isRecord) : []

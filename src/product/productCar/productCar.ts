@@ -1,3 +1,4 @@
+import { text } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
@@ -45,7 +46,6 @@ export interface ServiceCartGroup {
   [k: string]: unknown
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 export const lineKey = (l: ServiceCartLine) => text(l.id)
 
 /** a quantity from the server or a box: a whole number from 1 to the line's cap */

@@ -1,3 +1,4 @@
+import { text } from '@/common/text'
 import { reactive, toRaw } from 'vue'
 import { definePage } from '@/common/page'
 import { guarded } from '@/common/guard'
@@ -31,9 +32,6 @@ const MAX_BOUND = 3
 
 function list<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
-}
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 // The community picker: bound communities to choose or unbind, and region tabs or a search
@@ -83,7 +81,7 @@ export default definePage((ctx) => {
 
   async function loadBound() {
     if (!isLogin()) return
-    const env = await quiet(() => api.getUserBindCommunity({ accountId: str(role()?.accountIdFk) }))
+    const env = await quiet(() => api.getUserBindCommunity({ accountId: text(role()?.accountIdFk) }))
     if (env?.code === 200) data.alreadyBindList = list<BoundEntry>(env.result)
     data.measureTick++
   }
@@ -91,13 +89,13 @@ export default definePage((ctx) => {
   async function loadRoles() {
     const env = await quiet(() => api.dicSelect({ dicCode: 'account_role', nologin: true }))
     if (env?.code !== 200) return
-    data.selectRange = list<any>(env.result).map((d) => ({ text: str(d?.name), value: str(d?.value) }))
+    data.selectRange = list<any>(env.result).map((d) => ({ text: text(d?.name), value: text(d?.value) }))
     if (data.selectRange.length) data.bindInfo.accountRole = data.selectRange[0].value
   }
 
   function isCurrent(entry: { communityCode?: unknown }) {
     const cur = data.communityData?.communityCode
-    return cur !== undefined && cur !== null && cur !== '' && str(entry.communityCode) === str(cur)
+    return cur !== undefined && cur !== null && cur !== '' && text(entry.communityCode) === text(cur)
   }
 
   /** "绑定" on a community row or a search result: the checks, then the limits notice */
@@ -113,13 +111,13 @@ export default definePage((ctx) => {
       ui.toast({ title: '已绑定3个小区，解绑后再绑定新小区！', icon: 'none' })
       return
     }
-    if (data.alreadyBindList.some((b) => str(b.communityCode) === str(row.value))) {
+    if (data.alreadyBindList.some((b) => text(b.communityCode) === text(row.value))) {
       ui.toast({ title: '该小区已绑定，请重新选择！', icon: 'none' })
       return
     }
-    data.communityName = str(row.text)
-    data.bindInfo.communityCode = str(row.value)
-    data.bindInfo.accountId = str(role()?.accountIdFk)
+    data.communityName = text(row.text)
+    data.bindInfo.communityCode = text(row.value)
+    data.bindInfo.accountId = text(role()?.accountIdFk)
     data.oneType = 1
     data.showOnePopup = true
   }
@@ -145,7 +143,7 @@ export default definePage((ctx) => {
       return
     }
     if (env.code !== 200) {
-      ui.toast({ title: str(env.message) || '绑定失败', icon: 'none' })
+      ui.toast({ title: text(env.message) || '绑定失败', icon: 'none' })
       return
     }
     ui.toast({ title: '绑定成功', icon: 'none' })
@@ -202,7 +200,7 @@ export default definePage((ctx) => {
       const tab = data.current
       if (tab > 1 || !row) return
       const mine = ++regionToken
-      const picked = { value: str(row.value), text: str(row.text) }
+      const picked = { value: text(row.value), text: text(row.text) }
       if (tab === 0) {
         data.oneSelectInfo = picked
         data.twoSelectInfo = { value: '', text: '' }
@@ -226,9 +224,9 @@ export default definePage((ctx) => {
       data.tabs.push(
         found.map((c) => ({
           provinceCode: picked.value,
-          text: str(c?.communityName),
-          value: str(c?.communityCode),
-          localAreaName: str(c?.localAreaName),
+          text: text(c?.communityName),
+          value: text(c?.communityCode),
+          localAreaName: text(c?.localAreaName),
         })),
       )
       await new Promise((r) => setTimeout(r, TAB_SWITCH_DELAY))
@@ -268,7 +266,7 @@ export default definePage((ctx) => {
       const r = role()
       if (r && isLogin()) {
         // not awaited: the choice goes back whatever this answers
-        api.updateUserCommunity({ communityCode: entry.communityCode, accountId: str(r.id) }).then(
+        api.updateUserCommunity({ communityCode: entry.communityCode, accountId: text(r.id) }).then(
           (env) => ctx.log('updateUserCommunity', env?.code, env?.message),
           () => ctx.log('updateUserCommunity failed'),
         )
@@ -291,7 +289,7 @@ export default definePage((ctx) => {
 
     /** the search field changed: an empty field brings the tabs back */
     setKeyWord(v: string) {
-      data.keyWord = str(v)
+      data.keyWord = text(v)
       if (!data.keyWord) {
         searchToken++
         data.searchList = []

@@ -1,3 +1,4 @@
+import { text } from '@/common/text'
 import { reactive } from 'vue'
 import { settle } from '@/common/ask'
 import { img } from '@/common/config'
@@ -11,7 +12,6 @@ import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
 export const CARD_PICTURE = img('wximg/static/welfare/card-buy.png')
 export const REDEEM_FAILED = '兑换失败，请检查输入的激活码'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The welfare card: `type` 1 redeems a card code for the current community, `type` 2 buys

@@ -1,3 +1,4 @@
+import { text } from '@/common/text'
 import { reactive } from 'vue'
 import { settle } from '@/common/ask'
 import { img } from '@/common/config'
@@ -13,7 +14,6 @@ export const CARRIER_PICTURES = [
   img('wximg/static/welfare/carrier-telecom.png'),
 ]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The phone-bill top-up: the community's phone-bill product, a number and a face value, on to the service checkout. */
 export default definePage((ctx) => {

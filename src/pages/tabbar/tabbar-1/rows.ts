@@ -11,6 +11,7 @@ export interface CommunityRecord {
 }
 
 export type { BannerRecord, MenuEntryRecord, StoreRecord } from '@/common/menuEntry'
+import { filledText } from '@/common/text'
 import type { StoreRecord } from '@/common/menuEntry'
 
 export interface InviterRecord {
@@ -38,13 +39,9 @@ const blank = (v: unknown) => v === undefined || v === null || String(v).trim() 
 /** empty, 0 or not a number: no price */
 const noAmount = (v: unknown) => blank(v) || !Number(v)
 
-export function text(v: unknown): string {
-  return blank(v) ? '' : String(v)
-}
-
 /** the first of a comma-joined list of picture addresses */
 export function firstPicture(v: unknown): string {
-  return text(v).split(',')[0].trim()
+  return filledText(v).split(',')[0].trim()
 }
 
 const unitSuffix = (p: ProductLike) => (blank(p.productUnit) ? '' : '/' + String(p.productUnit))
@@ -62,7 +59,7 @@ export function gridPrice(p: ProductLike): string {
 /** price line of an offline-activity card */
 export function activityPrice(p: ProductLike): string {
   const v = blank(p.activityPrice) ? p.originalPrice : p.activityPrice
-  return `￥${text(v)}${unitSuffix(p)}`
+  return `￥${filledText(v)}${unitSuffix(p)}`
 }
 
 export function rowPicture(r: ShopRow): string {
@@ -70,7 +67,7 @@ export function rowPicture(r: ShopRow): string {
 }
 
 export function rowTitle(r: ShopRow): string {
-  return text(r.storeName) || text(r.productName) || '店铺名称未知'
+  return filledText(r.storeName) || filledText(r.productName) || '店铺名称未知'
 }
 
 export function storeLines(r: StoreRecord) {
@@ -78,7 +75,7 @@ export function storeLines(r: StoreRecord) {
   const hasRating = !blank(r.storeRating) && Number.isFinite(rating) && rating !== 0
   const sales = Number(r.salesCount)
   return {
-    address: text(r.companyAddress) || '地址未知',
+    address: filledText(r.companyAddress) || '地址未知',
     stars: hasRating ? Math.min(5, Math.max(0, rating)) : 0,
     rating: hasRating ? rating.toFixed(2) : '0',
     start: `起送￥${blank(r.startPrice) ? 0 : r.startPrice}`,

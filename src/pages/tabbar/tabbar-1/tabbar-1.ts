@@ -1,5 +1,6 @@
 // The home tab: the current community and its feed, the menu grid, the shop tabs, the
 // selected services and the coupon offer of the signed-in user.
+import { filledText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { isOk, settle } from '@/common/ask'
@@ -13,7 +14,6 @@ import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
 import {
   asList,
   pagesOf,
-  text,
   type BannerRecord,
   type CommunityRecord,
   type MenuEntryRecord,
@@ -37,7 +37,7 @@ export const sixMenu = [
 
 /** the share path of a picked community: every value encoded, so names with & = # % come back whole */
 export function sharePath(c: Pick<CommunityRecord, 'communityCode' | 'communityName'>, user?: Pick<UserRecord, 'id' | 'nickname'> | null): string {
-  const e = (v: unknown) => encodeURIComponent(text(v))
+  const e = (v: unknown) => encodeURIComponent(filledText(v))
   let path = `${HOME_PATH}?t=${e(c.communityCode)}&tn=${e(c.communityName)}`
   if (user && isRecord(user)) path += `&inviteId=${e(user.id)}&inviteName=${e(user.nickname)}`
   return path
@@ -138,7 +138,7 @@ export default definePage((ctx) => {
     const seen = new Set<string>()
     const out = list.filter((x) => {
       if (!isRecord(x)) return false
-      const code = text(x.communityCode)
+      const code = filledText(x.communityCode)
       if (seen.has(code)) return false
       seen.add(code)
       return true
@@ -159,12 +159,12 @@ export default definePage((ctx) => {
     const mine = ++homeToken
     const c = data.community
     const r = await fetchEnv(
-      () => api.homePage({ nologin: true, localAreaCode: text(c.localAreaCode), communityCode: text(c.communityCode) }),
+      () => api.homePage({ nologin: true, localAreaCode: filledText(c.localAreaCode), communityCode: filledText(c.communityCode) }),
       '加载中...',
     )
     if (mine !== homeToken) return
     if (r.kind === 'gated') return
-    if (r.kind === 'refused') return toast(text(r.env.message) || '获取失败')
+    if (r.kind === 'refused') return toast(filledText(r.env.message) || '获取失败')
     const inner = r.kind === 'ok' ? (r.env.result as any)?.result : undefined
     if (!isRecord(inner)) return toast('获取失败')
     data.bannerList = asList(inner.banner)
@@ -187,9 +187,9 @@ export default definePage((ctx) => {
   async function sectionLoad(): Promise<void> {
     const mine = ++sectionToken
     const c = data.community
-    const area = text(c.localAreaCode)
+    const area = filledText(c.localAreaCode)
     const r = await fetchEnv(
-      () => api.productSortFirst({ productCategory: 3, communityCode: text(c.communityCode), ...(area ? { localAreaCode: area } : {}), nologin: true }),
+      () => api.productSortFirst({ productCategory: 3, communityCode: filledText(c.communityCode), ...(area ? { localAreaCode: area } : {}), nologin: true }),
       '加载中',
     )
     if (mine !== sectionToken) return
@@ -202,7 +202,7 @@ export default definePage((ctx) => {
   async function shopLoad(): Promise<void> {
     const mine = ++shopToken
     const tab = data.tabCurrent
-    const code = text(data.community.communityCode)
+    const code = filledText(data.community.communityCode)
     data.shopLoading = true
     const r = await fetchEnv(() =>
       tab === 1
@@ -225,14 +225,14 @@ export default definePage((ctx) => {
     const gen = communityGen
     const user = storage.get<UserRecord>('userInfo')
     const r = await fetchEnv(
-      () => api.getCouponPopup({ communityCode: text(data.community.communityCode), accountId: text(user?.id) }),
+      () => api.getCouponPopup({ communityCode: filledText(data.community.communityCode), accountId: filledText(user?.id) }),
       '加载中',
     )
     if (gen !== communityGen || r.kind !== 'ok') return
     const first = asList(r.env.result)[0]
     if (!isRecord(first)) return
-    data.couponImg = text(first.imgUrl)
-    data.jumpUrl = text(first.jumpUrl)
+    data.couponImg = filledText(first.imgUrl)
+    data.jumpUrl = filledText(first.jumpUrl)
     data.couponShow = true
   }
 
@@ -240,11 +240,11 @@ export default definePage((ctx) => {
     if (!requireLogin()) return
     const user = storage.get<UserRecord>('userInfo')
     const r = await settle(
-      api.claimCoupon({ accountName: text(user?.id), couponFlag: 2, modeId: '', packageId: packageIdOf(data.jumpUrl) }),
+      api.claimCoupon({ accountName: filledText(user?.id), couponFlag: 2, modeId: '', packageId: packageIdOf(data.jumpUrl) }),
       { loading: '领取中', fail: '领取失败' },
     )
     if (!r.ok) return
-    toast(text(r.env.message) || '领取成功')
+    toast(filledText(r.env.message) || '领取成功')
     try {
       storage.set('isCouponFlag', 1)
     } catch (e) {
@@ -252,8 +252,8 @@ export default definePage((ctx) => {
     }
   })
 
-  const productTap = (p: ProductLike) => go('/product/proDetail/proDetail?no=' + encodeURIComponent(text(p?.productNo)))
-  const storeTap = (s: StoreRecord) => go('/marketPlace/merchantDetails/merchantDetails?storeNo=' + encodeURIComponent(text(s?.storeNo)))
+  const productTap = (p: ProductLike) => go('/product/proDetail/proDetail?no=' + encodeURIComponent(filledText(p?.productNo)))
+  const storeTap = (s: StoreRecord) => go('/marketPlace/merchantDetails/merchantDetails?storeNo=' + encodeURIComponent(filledText(s?.storeNo)))
 
   function onSelComData(rec: unknown): Promise<unknown> | undefined {
     if (!isRecord(rec)) return undefined
@@ -328,13 +328,13 @@ export default definePage((ctx) => {
       const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
       switch (parseInt(String(b.detailMode), 10)) {
         case 1:
-          return text(b.targetUrl) ? go(`${DETAIL_ROUTE}?mode=1&jump_url=${json(b.targetUrl)}`) : undefined
+          return filledText(b.targetUrl) ? go(`${DETAIL_ROUTE}?mode=1&jump_url=${json(b.targetUrl)}`) : undefined
         case 2:
-          return text(b.imgDetail) ? go(`${DETAIL_ROUTE}?mode=2&img_detail=${json(b.imgDetail)}`) : undefined
+          return filledText(b.imgDetail) ? go(`${DETAIL_ROUTE}?mode=2&img_detail=${json(b.imgDetail)}`) : undefined
         case 3:
-          return text(b.textDetail) ? go(`${DETAIL_ROUTE}?mode=3&text_detail=${json(b.textDetail)}`) : undefined
+          return filledText(b.textDetail) ? go(`${DETAIL_ROUTE}?mode=3&text_detail=${json(b.textDetail)}`) : undefined
         case 4:
-          return text(b.targetUrl) ? go('/' + text(b.targetUrl).replace(/^\/+/, '')) : undefined
+          return filledText(b.targetUrl) ? go('/' + filledText(b.targetUrl).replace(/^\/+/, '')) : undefined
         case 5:
           storage.set('isCouponFlag', 0)
           return couponLookup()
@@ -356,11 +356,11 @@ export default definePage((ctx) => {
       return shopLoad()
     },
     moreTap(section: Record<string, any>) {
-      return go('/product/listpro/listpro?fno=' + encodeURIComponent(text(section?.fproductSortNo)))
+      return go('/product/listpro/listpro?fno=' + encodeURIComponent(filledText(section?.fproductSortNo)))
     },
     productTap,
     activityTap(p: ProductLike) {
-      return go(`/product/proDetail/proDetail?no=${encodeURIComponent(text(p?.productNo))}&adid=${encodeURIComponent(text(p?.offlineActivityIdFk))}`)
+      return go(`/product/proDetail/proDetail?no=${encodeURIComponent(filledText(p?.productNo))}&adid=${encodeURIComponent(filledText(p?.offlineActivityIdFk))}`)
     },
     storeTap,
     /** a row of the shop list: a product on "土特产", a store on the others */

@@ -1,0 +1,23 @@
+// Server values shown as text. Fields come as strings, numbers, null or missing, and now and
+// then as something else; each form below is what its callers need.
+
+/** a value as text; null and missing as '' */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** a plain value as text; null, missing and objects (which have no text of their own) as '' */
+export function scalarText(v: unknown): string {
+  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
+}
+
+/** as `scalarText`, the spaces around trimmed */
+export function trimmedText(v: unknown): string {
+  return scalarText(v).trim()
+}
+
+/** as `scalarText`, and a value of spaces only as '' (a value with text keeps its spaces) */
+export function filledText(v: unknown): string {
+  const t = scalarText(v)
+  return t.trim() === '' ? '' : t
+}
