@@ -1,6 +1,7 @@
 // The community a page works in.
 import { services } from '@/runtime/services'
-import { isRecord, type CommunityRecord } from './util'
+import { isRecord } from './basics'
+import type { CommunityRecord } from './util'
 
 interface Store { get<T = unknown>(k: string): T | undefined }
 

@@ -16,6 +16,8 @@ export {
   storeAccount,
   withoutIdentity,
 } from './basics'
+/** the one community helper lives in community.ts; it is also reached from here */
+export { currentCommunity } from './community'
 
 export interface DictionaryItem {
   name: string

@@ -1,7 +1,8 @@
 import { reactive, shallowRef } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
-import { currentCommunity, decodeQuery, isRecord, parseQueryJson, type CommunityRecord, type DictionaryItem } from '@/common/util'
+import { currentCommunity } from '@/common/community'
+import { decodeQuery, isRecord, parseQueryJson, type CommunityRecord, type DictionaryItem } from '@/common/util'
 import { errandForm, errandSubmit, kindAt, rememberedAt, type ErrandAddressEntry, type ErrandFeeRule, type ErrandForm, type ErrandOrderRequest } from '../errand'
 
 // The errand form page: the tile's position picks the form, its title names the window, its

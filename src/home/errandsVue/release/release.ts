@@ -1,7 +1,8 @@
 import { reactive, shallowRef } from 'vue'
 import { definePage } from '@/common/page'
 import { latest } from '@/common/ask'
-import { currentCommunity, isRecord, type CommunityRecord } from '@/common/util'
+import { currentCommunity } from '@/common/community'
+import { isRecord, type CommunityRecord } from '@/common/util'
 import { errandForm, errandSubmit, type ErrandForm, type ErrandOrderRequest } from '../errand'
 
 export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
