@@ -99,6 +99,12 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/mine/myTopic/myTopic': { quiet: 'refusal' },
   '/mine/myActivity/myActivity': { quiet: 'refusal' },
   '/mine/myLike/myLike': { quiet: 'refusal', actions: [whileOn('/mine/myLike/myLike', (p) => p.changeTab(2))] },
+  // a saved edit of a demo post; what was typed stays after a failed send
+  '/mine/sendTip/sendTip': {
+    query: `?data=${encodeURIComponent(JSON.stringify({ id: 'P3001', postTitle: '阳台种的小番茄熟了', postContent: '来6号楼拿', fileUrl: '' }))}&type=1`,
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    actions: [whileOn('/mine/sendTip/sendTip', typed((p) => Object.assign(p.data, { tipTitle: '求借梯子 & 锤子', content: '用完就还' }), (p) => p.send()))],
+  },
   '/mine/myTips/myTips': {
     quiet: 'refusal',
     actions: [whileOn('/mine/myTips/myTips', (p) => p.data.tipList[0] && p.deleteMyPostbarInfo(p.data.tipList[0])), whileOn('/mine/myTips/myTips', (p) => p.deleteMyPostbarInfo({ id: 'P3001' }))],
