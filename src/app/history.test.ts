@@ -8,6 +8,7 @@ describe('the address of a page', () => {
     ['/mine/editAddress/editAddress?type=2&data=%7B%22phone%22%3A%2213800138000%22%7D', '/mine/editAddress/editAddress?type=2'],
     ['/product/buyOrder/buyOrder?data=%7B%7D&cur=0&num=1&adid=', '/product/buyOrder/buyOrder?cur=0&num=1&adid='],
     ['/marketPlace/buyOrder/buyOrder?arr=%5B%5D', '/marketPlace/buyOrder/buyOrder'],
+    ['/product/buyOrder/buyOrder?data=%7B%7D&num=1&cur=0&rechargePhone=13912345678', '/product/buyOrder/buyOrder?num=1&cur=0'],
     ['/app/update/update?obj=%7B%7D', '/app/update/update'],
     ['/welfareCard/singlePageJump/singlePageJump?webViewUrl=x&json=json', '/welfareCard/singlePageJump/singlePageJump?webViewUrl=x'],
     ['/product/listpro/listpro?fno=F01&cur=1&name=%22%E4%BF%9D%E6%B4%81%22', '/product/listpro/listpro?fno=F01&cur=1&name=%22%E4%BF%9D%E6%B4%81%22'],

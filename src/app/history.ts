@@ -5,8 +5,11 @@
 // by that address finds no record, as when its opener sent none.
 import { parseUrl, type Stack } from '@/runtime/stack'
 
-/** query keys whose value is a whole record (URI-encoded JSON) handed over by the opener */
-export const RECORD_KEYS: ReadonlySet<string> = new Set(['data', 'arr', 'obj', 'json'])
+/**
+ * query keys whose value is a whole record (URI-encoded JSON) handed over by the opener, or
+ * personal data (the phone number a recharge is for)
+ */
+export const RECORD_KEYS: ReadonlySet<string> = new Set(['data', 'arr', 'obj', 'json', 'rechargePhone'])
 
 /** the page's url as the address bar and the history show it: without the records */
 export function addressOf(url: string): string {

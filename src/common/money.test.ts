@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToNumber, fenToYuan, lessFen, rateOnFen, toFen, yuanShort } from './money'
+import { fenToNumber, fenToYuan, lessFen, moneyFen, rateOnFen, toFen, yuanShort } from './money'
 
 describe('coupon money in fen', () => {
   it.each([
@@ -45,4 +45,28 @@ describe('the shortest yuan text', () => {
   ])('%s fen reads %s', (fen, out) => {
     expect(yuanShort(fen)).toBe(out)
   })
+})
+
+describe('an amount from the server', () => {
+  it.each([
+    [0, 0],
+    ['0', 0],
+    [0.05, 5],
+    ['12.07', 1207],
+    [9.995, 999],
+    [99_999_999.99, 9_999_999_999],
+    [-5, null],
+    [-0.01, null],
+    ['NaN', null],
+    [NaN, null],
+    ['abc', null],
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['  ', null],
+    [1e21, null],
+    [Infinity, null],
+    [true, null],
+    [{}, null],
+  ])('%j is %j fen', (v, fen) => expect(moneyFen(v)).toBe(fen))
 })

@@ -5,6 +5,18 @@ export function toFen(yuan: unknown): number {
   const n = Number(yuan)
   return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
+/** past this many yuan an amount from the server is taken for a fault, not a price */
+export const MAX_YUAN = 100_000_000
+/**
+ * An amount from the server in whole fen when it is money: a number or the text of one, finite,
+ * at least 0 and below MAX_YUAN. Anything else (negative, "NaN", "abc", null, 1e21) is null and
+ * orders nothing.
+ */
+export function moneyFen(yuan: unknown): number | null {
+  if (typeof yuan === 'string' ? yuan.trim() === '' : typeof yuan !== 'number') return null
+  const n = Number(yuan)
+  return Number.isFinite(n) && n >= 0 && n < MAX_YUAN ? Math.round(n * 100) : null
+}
 /** whole fen to yuan text with two decimals */
 export function fenToYuan(fen: number): string {
   const sign = fen < 0 ? '-' : ''

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { openPage, signedInStorage } from '../../../test/harness'
-import { coursePrices, CONSENT_TOAST } from './orderComplete'
+import { BAD_PRICE, coursePrices, CONSENT_TOAST } from './orderComplete'
 
 const PAGE = '/classList/orderComplete/orderComplete'
 afterEach(() => vi.useRealTimers())
@@ -10,6 +10,9 @@ describe('the course order', () => {
     [{ course_money: 100, course_activity_money: 80 }, '100.00', '￥80.00', '20.00', 20],
     [{ course_money: 128.8, course_activity_money: 99.9 }, '128.80', '￥99.90', '28.90', 28.9],
     [{ course_money: '0', course_activity_money: 0 }, '0.00', '免费', '0.00', 0],
+    // worked in whole fen: what is sent is what is shown
+    [{ course_money: 19.999, course_activity_money: 9.995 }, '20.00', '￥9.99', '10.01', 10.01],
+    [{ course_money: 12.07, course_activity_money: '0.05' }, '12.07', '￥0.05', '12.02', 12.02],
   ])('%j shows total %s, due %s, discount %s (sent %s)', (c, total, pay, off, offNumber) => {
     expect(coursePrices(c)).toMatchObject({ total, pay, off, offNumber })
   })
@@ -67,6 +70,28 @@ describe('the course order', () => {
     await app.page<any>().pay()
     expect(app.server.sent('addTrainOrder')).toEqual([])
     expect(app.server.sent('payTrain')).toEqual([])
+  })
+
+  it.each([-5, 'NaN', 'abc', null, 1e21])('a price of %j is no amount: a plain message, no order, no payment', async (price) => {
+    expect(coursePrices({ course_money: 100, course_activity_money: price as any })).toBeNull()
+    const app = await openPage(`${PAGE}?id=KC2024002`, { storage: signedInStorage(), answers: { getParticulars: { code: 200, message: 'ok', data: { name: '月嫂班', course_money: 100, course_activity_money: price } } as any } })
+    const page = app.page<any>()
+    page.toggleConsent()
+    await page.pay()
+    expect(app.toasts()).toEqual([BAD_PRICE])
+    expect(app.server.sent('addTrainOrder')).toEqual([])
+    expect(app.server.sent('payTrain')).toEqual([])
+  })
+
+  it('the order carries the amounts as shown', async () => {
+    vi.useFakeTimers()
+    const app = await openPage(`${PAGE}?id=KC2024002`, { storage: signedInStorage(), answers: { getParticulars: { code: 200, message: 'ok', data: { name: '月嫂班', course_money: 19.999, course_activity_money: 9.995 } } as any } })
+    const page = app.page<any>()
+    page.toggleConsent()
+    const run = page.pay()
+    await vi.advanceTimersByTimeAsync(3000)
+    await run
+    expect(app.server.sent('addTrainOrder')[0].data).toMatchObject({ totalOrderAmount: 20, actualPaymentAmount: 9.99, otherPaymentAmount: 10.01 })
   })
 
   it('a guest sees the course; the order is stopped by the sign-in gate', async () => {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { fenToNumber, fenToYuan, toFen } from '@/common/money'
+import { fenToNumber, fenToYuan, moneyFen } from '@/common/money'
 import { requestWxPayment } from '@/common/payment'
 import { decodeQuery, isRecord, type UserRecord } from '@/common/util'
 
@@ -15,17 +15,24 @@ export interface TrainingCourseRecord {
 }
 
 export const CONSENT_TOAST = '请阅读并勾选家政技术服务合同'
+export const BAD_PRICE = '课程信息有误，请返回重新选择'
 
-/** the course's prices as shown and sent: list price, price to pay and the discount, in whole fen */
+/**
+ * The course's prices as shown and sent: list price, price to pay and the discount, worked in
+ * whole fen, so what is sent is what is shown; null when either price is not money.
+ */
 export function coursePrices(c: TrainingCourseRecord) {
-  const total = toFen(c.course_money)
-  const pay = toFen(c.course_activity_money)
+  const total = moneyFen(c.course_money)
+  const pay = moneyFen(c.course_activity_money)
+  if (total === null || pay === null) return null
   const off = Math.max(0, total - pay)
   return {
     total: fenToYuan(total),
     pay: pay === 0 ? '免费' : `￥${fenToYuan(pay)}`,
     payText: fenToYuan(pay),
     off: fenToYuan(off),
+    totalNumber: fenToNumber(total),
+    payNumber: fenToNumber(pay),
     offNumber: fenToNumber(off),
   }
 }
@@ -55,13 +62,13 @@ export default definePage((ctx) => {
     else if (r.ok) ui.toast({ title: '加载失败', icon: 'none' })
   }
 
-  async function createOrder(c: TrainingCourseRecord): Promise<boolean> {
+  async function createOrder(prices: NonNullable<ReturnType<typeof coursePrices>>): Promise<boolean> {
     const user = storage.get<UserRecord>('userInfo')
     const r = await settle(
       api.addTrainOrder({
-        totalOrderAmount: c.course_money,
-        actualPaymentAmount: c.course_activity_money,
-        otherPaymentAmount: coursePrices(c).offNumber,
+        totalOrderAmount: prices.totalNumber,
+        actualPaymentAmount: prices.payNumber,
+        otherPaymentAmount: prices.offNumber,
         courseId: data.courseId,
         accountId: user?.id,
       }),
@@ -79,8 +86,10 @@ export default definePage((ctx) => {
     if (!data.isCheckedRule) return ui.toast({ title: CONSENT_TOAST, icon: 'none', duration: 2000 })
     const c = data.course
     if (!c) return
-    if (!data.orderNo && !(await createOrder(c))) return
-    await requestWxPayment(data.orderNo, 'payTrain', undefined, { description: String(c.name ?? ''), amount: coursePrices(c).payText })
+    const prices = coursePrices(c)
+    if (!prices) return ui.toast({ title: BAD_PRICE, icon: 'none' })
+    if (!data.orderNo && !(await createOrder(prices))) return
+    await requestWxPayment(data.orderNo, 'payTrain', undefined, { description: String(c.name ?? ''), amount: prices.payText })
   })
 
   return {

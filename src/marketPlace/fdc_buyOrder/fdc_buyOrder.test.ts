@@ -65,6 +65,21 @@ describe('the coin checkout', () => {
     expect(app.server.sent('addPointOrder')[0].data.pointCount).toBe(sent)
   })
 
+  it.each([-5, 'NaN', 'abc', null, 1e21, undefined])('coins of %j are no amount: a plain message and no order', async (pointCount) => {
+    const app = await checkout({ ...TISSUE, pointCount })
+    expect(app.model.data.problem).toBe(BAD_GOODS)
+    await app.model.submit()
+    expect(app.server.sent('addPointOrder')).toEqual([])
+    expect(app.toasts()).toEqual([BAD_GOODS])
+  })
+
+  it('free goods (0 coins) stay free and are ordered', async () => {
+    const app = await checkout({ ...TISSUE, pointCount: 0 }, { ...withAddress, addPointOrder: { code: 500, message: '演示' } })
+    expect(app.model.data.problem).toBe('')
+    await app.model.submit()
+    expect(app.server.sent('addPointOrder')[0].data.pointCount).toBe('0.00')
+  })
+
   it('code 200 is no made order: its message shows and the page stays with its fields', async () => {
     const app = await checkout(TISSUE, { ...withAddress, addPointOrder: { code: 200, message: 'Fendra币余额不足', result: { orderNo: 'X' } } })
     await app.model.submit()

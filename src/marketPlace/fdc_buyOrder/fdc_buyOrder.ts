@@ -5,6 +5,7 @@ import { filledText } from '@/common/text'
 import { reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
+import { moneyFen } from '@/common/money'
 import { guarded } from '@/common/guard'
 import { fastestSlot, type SlotOutcome } from '@/common/slots'
 import { currentCommunity } from '@/common/community'
@@ -107,7 +108,7 @@ export default definePage((ctx) => {
     data,
     onLoad(q: Record<string, string>) {
       const product = parseQueryJson<CoinGoods>(q?.arr)
-      if (!isRecord(product) || !filledText(product.productNo)) {
+      if (!isRecord(product) || !filledText(product.productNo) || moneyFen(product.pointCount) === null) {
         data.problem = BAD_GOODS
         return undefined
       }

@@ -226,6 +226,9 @@ describe('loading', () => {
     { name: 'cur past the SKUs', q: `?data=${json(product())}&cur=5&num=1` },
     { name: 'arr not JSON', q: '?arr=%E0%A4%A' },
     { name: 'arr without lines', q: `?arr=${json(cartGroup([]))}` },
+    // amounts that are not money order nothing
+    ...[-5, 'NaN', 'abc', null, 1e21, ''].map((price) => ({ name: `a price of ${JSON.stringify(price)}`, q: one(1, { skuList: [sku({ activityPrice: price })] }) })),
+    { name: 'a cart line priced "-0.05"', q: `?arr=${json(cartGroup([line({ productNo: 'CP1', activityPrice: 12.07, purchaseQuantity: 1 }), line({ productNo: 'CP2', activityPrice: '-0.05', purchaseQuantity: 1 })]))}` },
   ])('$name: a plain message, nothing requested, nothing ordered', async ({ q }) => {
     const { app, page } = await checkout(q)
     expect(page.data.problem).toBe(BAD_ITEMS)

@@ -2,7 +2,7 @@ import { reactive, toRaw, watch } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { fenToNumber, fenToYuan, toFen } from '@/common/money'
+import { fenToNumber, fenToYuan, moneyFen, toFen } from '@/common/money'
 import { fastestSlot, type SlotOutcome } from '@/common/slots'
 import { decodeQuery, formatGetUri, getUser, isRecord, parseQueryJson, type CommunityRecord, type UserRecord } from '@/common/util'
 import { checkAll, fillFromAddress, genderLabel, noErrors, checkField, CHECKED } from '@/components/addressForm/addressForm'
@@ -237,7 +237,7 @@ export default definePage((ctx) => {
       const group = parseQueryJson<CartGroup>(q.arr)
       if (!isRecord(group) || !Array.isArray(group.childrenList)) return false
       const rows = group.childrenList.filter(isRecord) as CartLine[]
-      if (!rows.length) return false
+      if (!rows.length || rows.some((l) => moneyFen(l.activityPrice) === null)) return false
       for (const l of rows) l.purchaseQuantity = clampQuantity(l.purchaseQuantity, quantityCap(l))
       data.prolist = { ...group, childrenList: rows }
       return true
@@ -247,7 +247,7 @@ export default definePage((ctx) => {
     const skus = product.skuList.map((s) => (isRecord(s) ? s : {})) as SkuLike[]
     for (const s of skus) s.purchaseQuantity = 1
     const cur = q.cur === undefined || q.cur === '' ? 0 : Number(decodeQuery(q.cur))
-    if (!Number.isInteger(cur) || !isRecord(product.skuList[cur])) return false
+    if (!Number.isInteger(cur) || !isRecord(product.skuList[cur]) || moneyFen(skus[cur].activityPrice) === null) return false
     data.proInfo = { ...product, skuList: skus }
     data.curIndex = cur
     const sku = skus[cur]
