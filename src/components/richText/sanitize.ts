@@ -8,7 +8,7 @@ import createDOMPurify, { type DOMPurify } from 'dompurify'
 import { config } from '@/common/config'
 
 /** longer server text is cut here: a phone lays this much out at once, not 10 MB */
-export const MAX_HTML_LENGTH = 200_000
+export const MAX_HTML_LENGTH = 50_000
 
 const TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'strike',
