@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_RUNNER_APP_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_COMPANY_NAME?: string
+  readonly VITE_WORKER_SHARE_PICTURE?: string
+  readonly VITE_RECRUIT_SHARE_PICTURE?: string
+  readonly VITE_RECRUIT_POSTER?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

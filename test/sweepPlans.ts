@@ -367,6 +367,21 @@ export const sweepPlans: Record<string, SweepPlan> = {
       ),
     ],
   },
+  // the worker form: typed input survives a failed save; the link's page stores its inviter
+  '/mine/searchJobxcxMessage/searchJobxcxMessage': {
+    query: '?t=JZ003&tn=%E6%9C%88%E5%AB%82',
+    actions: [typed((p) => Object.assign(p.data.form, { readName: '李芳', job: '钟点保洁', payMoney: '5000', localAreaName: '1号楼', localAreaCode: 'LP0049001' }), (p) => p.save())],
+  },
+  '/mine/searchJobMessage/searchJobMessage': {
+    query: '?id=1800000000000000009&communityCode=SQ2024040200011&t=JZ003&tn=%E6%9C%88%E5%AB%82',
+    writes: ['shareInto'],
+    actions: [typed((p) => Object.assign(p.data.form, { readName: '李芳', job: '钟点保洁', payMoney: '5000' }), (p) => p.save())],
+  },
+  // the résumé card: a worker's own services open the product detail
+  '/mine/resume/resume': { query: '?id=1800000000000000001', actions: [(p) => p.data.services[0] && p.openService(p.data.services[0]), (p) => p.reload()] },
+  '/formAdd/clubPresidentAdd/clubPresidentAdd': {
+    actions: [typed((p) => Object.assign(p.data.form, { name: '林秀珍', phone: '13912345678', localAreaName: '福建省/福州市/鼓楼区', communityName: '榕城花园' }), (p) => p.submit())],
+  },
   // ticks and quantities stay on the page; a delete that fails keeps the list
   '/product/productCar/productCar': {
     actions: [

@@ -100,6 +100,17 @@ export function seedBase(state: DemoState): void {
       { name: '租户', value: '2' },
       { name: '家属', value: '3' },
     ],
+    education: [
+      { name: '初中及以下', value: '1' },
+      { name: '高中/中专', value: '2' },
+      { name: '大专', value: '3' },
+      { name: '本科及以上', value: '4' },
+    ],
+    work_type: [
+      { name: '全职', value: '1' },
+      { name: '兼职', value: '2' },
+      { name: '钟点工', value: '3' },
+    ],
   }
   state.editions = { android: null, ios: null, web: null }
   /** coupons claimed in this run: `modeId` (a single coupon) or `packageId` (a package) */

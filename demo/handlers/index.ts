@@ -18,4 +18,4 @@ import cartGroup from './cartGroup.ts'
 import coinMall from './coinMall.ts'
 import errands from './errands.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare, errands]
+export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare, errands, workers]

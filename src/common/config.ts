@@ -44,6 +44,11 @@ export const config = Object.freeze({
   mapKey: text(env.VITE_MAP_KEY),
   /** the operator's company name, shown on the about page */
   companyName: text(env.VITE_COMPANY_NAME),
+  /** share pictures of the worker sign-up pages and of the group-leader recruitment */
+  workerSharePicture: text(env.VITE_WORKER_SHARE_PICTURE),
+  recruitSharePicture: text(env.VITE_RECRUIT_SHARE_PICTURE),
+  /** the group-leader recruitment poster */
+  recruitPoster: text(env.VITE_RECRUIT_POSTER),
   /** network time-out for requests, uploads and downloads */
   networkTimeout: 60000,
 })

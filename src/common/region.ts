@@ -10,3 +10,25 @@ export function cityText(p: string, c: string, d: string): string {
 export function areaNames({ selectedOptions }: { selectedOptions: ({ text?: string } | undefined)[] }): string[] {
   return (Array.isArray(selectedOptions) ? selectedOptions : []).map((o) => String(o?.text ?? ''))
 }
+
+/**
+ * The region row of a form: its picker opened, closed by a tap outside, or confirmed with the
+ * picker's names; the text goes to `set`; the row's check runs when the picker closes.
+ */
+export function regionPicker(state: { showArea: boolean }, set: (text: string) => void, check: () => void) {
+  return {
+    openArea() {
+      state.showArea = true
+    },
+    closeArea() {
+      state.showArea = false
+      check()
+    },
+    chooseArea(names: string[]) {
+      state.showArea = false
+      const [p = '', c = '', d = ''] = names
+      if (p) set(cityText(p, c, d))
+      check()
+    },
+  }
+}

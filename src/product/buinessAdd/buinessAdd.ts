@@ -6,7 +6,7 @@ import { img } from '@/common/config'
 import { checkMobile } from '@/common/rules'
 import { decodeQuery } from '@/common/util'
 import { HOME_TAB_ROUTE } from '@/common/nav'
-import { cityText } from '@/common/region'
+import { regionPicker } from '@/common/region'
 
 export interface StoreApplication {
   storeName: string
@@ -109,19 +109,7 @@ export default definePage((ctx) => {
       data.jobInfo[field] = Number(value)
       validateField(field)
     },
-    openArea() {
-      data.showArea = true
-    },
-    closeArea() {
-      data.showArea = false
-      validateField('localAreaName')
-    },
-    chooseArea(names: string[]) {
-      data.showArea = false
-      const [p = '', c = '', d = ''] = names
-      if (p) data.jobInfo.localAreaName = cityText(p, c, d)
-      validateField('localAreaName')
-    },
+    ...regionPicker(data, (t) => (data.jobInfo.localAreaName = t), () => validateField('localAreaName')),
     submit,
   }
 })

@@ -17,6 +17,8 @@ import type { StoreRecord } from '@/common/menuEntry'
 export interface InviterRecord {
   inviteId: string
   inviteName?: string
+  /** the inviter's community (the worker sign-up link) */
+  communityCode?: string
 }
 
 export interface ProductLike {

@@ -1,0 +1,119 @@
+import { reactive } from 'vue'
+import { definePage } from '@/common/page'
+import { settle } from '@/common/ask'
+import { img } from '@/common/config'
+import { backOrHome, HOME_TAB_ROUTE } from '@/common/nav'
+import { decodeQuery, isRecord, type UserRecord } from '@/common/util'
+import { amountText, commentCountText, firstPicture, pictureList } from '@/product/serviceTexts'
+
+export const TITLE_PICTURE = img('wximg/static/resumeTitle.png')
+
+const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v).trim())
+
+/** the first character of the name and "女士" or "师傅"; empty without a name */
+export function shortName(readName: unknown, sexName: unknown): string {
+  const first = Array.from(text(readName))[0]
+  if (!first) return ''
+  return first + (text(sexName) === '女' ? '女士' : '师傅')
+}
+
+export interface ServiceCard {
+  productNo: string
+  cover: string
+  name: string
+  subtitle: string
+  skuCount: string
+  price: string
+  sold: string
+  rate: string
+}
+
+export function serviceCard(p: Record<string, unknown>): ServiceCard {
+  return {
+    productNo: text(p.productNo),
+    cover: firstPicture(p.productCoverUrl),
+    name: text(p.productName),
+    subtitle: text(p.subtitle),
+    skuCount: text(p.skuCount),
+    price: `${amountText(p.productUnitPrice)}元/${text(p.productUnit) || '-'}`,
+    sold: commentCountText(p.saleCount),
+    rate: text(p.viewCount) || '0',
+  }
+}
+
+// A worker's public résumé card: anyone may open it by its share card; without an id it
+// shows the signed-in user's own.
+export default definePage((ctx) => {
+  const { api, storage, nav, platform } = ctx
+  const data = reactive({
+    id: '',
+    loading: false,
+    /** the text of the panel shown when there is no card to show */
+    problem: '',
+    worker: null as Record<string, any> | null,
+    trades: [] as string[],
+    lifePhotos: [] as string[],
+    certificates: [] as string[],
+    services: [] as ServiceCard[],
+  })
+
+  async function load() {
+    data.loading = true
+    data.problem = ''
+    const r = await settle(api.getUserTechnicianById({ accountIdFK: data.id, nologin: true }), { fail: '加载失败' })
+    data.loading = false
+    const inner = r.ok && isRecord(r.result) ? r.result.result : undefined
+    const w = isRecord(inner) ? inner.qnrkTUserTechnician : undefined
+    if (!isRecord(w)) {
+      data.problem = r.ok ? '暂无简历信息' : '加载失败'
+      return
+    }
+    data.worker = w
+    data.trades = pictureList(w.industryName)
+    data.lifePhotos = pictureList(w.lifePhotos)
+    data.certificates = pictureList(w.fileUrl)
+    data.services = (Array.isArray(inner!.productInfo) ? inner!.productInfo : []).filter(isRecord).map(serviceCard)
+  }
+
+  const card = () => ({
+    title: `分享一份《${shortName(data.worker?.readName, data.worker?.sexName)}》的简历，快来看看吧`,
+    path: `/mine/resume/resume?id=${encodeURIComponent(data.id)}`,
+    imageUrl: '',
+  })
+
+  return {
+    data,
+    titlePicture: TITLE_PICTURE,
+    onLoad(q: Record<string, string | undefined>) {
+      const user = storage.get<UserRecord>('userInfo')
+      data.id = decodeQuery(q.id) || (isRecord(user) ? text(user.id) : '')
+      platform.share.showShareMenu()
+      return load()
+    },
+    reload: load,
+    onShareAppMessage: card,
+    onShareTimeline: card,
+    shortName: () => shortName(data.worker?.readName, data.worker?.sexName),
+    verified: () => text(data.worker?.approveStatus) === '通过',
+    facts: () =>
+      (
+        [
+          ['民族：', 'nation'],
+          ['属相：', 'zodiac'],
+          ['星座：', 'constellation'],
+          ['籍贯：', 'nativePlace'],
+          ['年龄：', 'age'],
+          ['经验：', 'workTime'],
+        ] as const
+      ).map(([label, k]) => ({ label, value: text(data.worker?.[k]) })),
+    field: (k: string) => text(data.worker?.[k]),
+    preview(list: string[], i: number) {
+      platform.media.previewImage({ urls: [...list], current: i })
+    },
+    openService(s: ServiceCard) {
+      if (s.productNo) return nav.push(`/product/proDetail/proDetail?no=${encodeURIComponent(s.productNo)}`)
+    },
+    home: () => nav.restart(HOME_TAB_ROUTE),
+    back: () => backOrHome(nav),
+  }
+})
