@@ -17,5 +17,6 @@ import training from './training.ts'
 import cartGroup from './cartGroup.ts'
 import coinMall from './coinMall.ts'
 import errands from './errands.ts'
+import workers from './workers.ts'
 
 export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare, errands, workers]
