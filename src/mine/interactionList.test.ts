@@ -48,6 +48,14 @@ describe.each(LISTS)('%s', (route, op, key) => {
     expect(app.model.data[key].map((r: any) => r.id)).toEqual(rows(13).map((r) => r.id))
   })
 
+  it('a first page that did not come offers a retry, which asks page 1 again', async () => {
+    const app = await open(route, { [op]: ['fail', list(rows(3))] })
+    expect([app.model.data.failed, app.model.data.empty]).toEqual([true, false])
+    await app.model.onReachBottom()
+    expect(app.server.sent(op).map((r) => r.data.pageNo)).toEqual([1, 1])
+    expect([app.model.data.failed, app.model.data[key].length, app.model.data.loadStatus]).toEqual([false, 3, 'nomore'])
+  })
+
   it('a guest sees the empty-list picture and nothing is asked', async () => {
     const app = await openPage(route)
     expect(app.server.sent(op)).toEqual([])

@@ -7,7 +7,7 @@ import { definePage } from '@/common/page'
 import { isRecord, type UserRecord } from '@/common/util'
 import type { InteractionRecord } from '@/components/communityCar/feed'
 import { detailUrl } from '@/components/interactionCard/interaction'
-import { pagedList } from '@/common/paged'
+import { pagedList, type LoadStatus } from '@/common/paged'
 import type { Envelope } from '@/common/request'
 import type { KVStorage } from '@/platform/types'
 
@@ -28,6 +28,7 @@ export function storedUser(storage: KVStorage): UserRecord | null {
 
 export function ownList<T = Record<string, any>>(fetch: Fetch, user: () => UserRecord | null) {
   const list = pagedList<T>(fetch, { pageSize: LIST_PAGE_SIZE, pick: pick<T>, loading: '加载中', fail: '加载失败', quietRefusal: true })
+  let tried = false
   const view = {
     list,
     state: list.state,
@@ -35,6 +36,7 @@ export function ownList<T = Record<string, any>>(fetch: Fetch, user: () => UserR
     reload(extra: Record<string, unknown> = {}): Promise<boolean> {
       const u = user()
       if (!u) return Promise.resolve(false)
+      tried = true
       return list.reload({ accountName: u.accountName, ...extra })
     },
     /** the next page at the bottom; the same page again after a failed one */
@@ -46,6 +48,10 @@ export function ownList<T = Record<string, any>>(fetch: Fetch, user: () => UserR
     get empty() {
       return !list.state.rows.length && (!user() || (list.state.loaded && list.state.status !== 'loading'))
     },
+    /** the first page did not come: the footer offers to ask it again */
+    get failed() {
+      return tried && !!user() && !list.state.loaded && !list.state.loading
+    },
     /** rows that go, e.g. a deleted post */
     drop(keep: (row: T) => boolean) {
       list.state.rows = list.state.rows.filter(keep)
@@ -56,6 +62,17 @@ export function ownList<T = Record<string, any>>(fetch: Fetch, user: () => UserR
 
 export type OwnList<T> = ReturnType<typeof ownList<T>>
 
+/** a list's live fields on a page's data record: its rows under `key`, `loadStatus` and `empty` */
+export function withOwnList<D extends object, T, K extends string>(target: D, rows: OwnList<T>, key: K) {
+  Object.defineProperties(target, {
+    [key]: { get: () => rows.state.rows, enumerable: true },
+    loadStatus: { get: () => rows.state.status, enumerable: true },
+    empty: { get: () => rows.empty, enumerable: true },
+    failed: { get: () => rows.failed, enumerable: true },
+  })
+  return target as D & { readonly [P in K]: T[] } & { readonly loadStatus: LoadStatus; readonly empty: boolean; readonly failed: boolean }
+}
+
 /**
  * A read-only list page of items of one kind (my topics 1, my activities 2): each row opens
  * its interaction detail.
@@ -64,18 +81,7 @@ export function itemListPage(operation: 'toMythemeReviewList' | 'toMyactivityeRe
   return definePage((ctx) => {
     let user: UserRecord | null = null
     const rows = ownList<InteractionRecord>((d) => ctx.api[operation](d), () => user)
-    const data = reactive({
-      kind,
-      get rows() {
-        return rows.state.rows
-      },
-      get loadStatus() {
-        return rows.state.status
-      },
-      get empty() {
-        return rows.empty
-      },
-    })
+    const data = reactive(withOwnList({ kind }, rows, 'rows'))
     return {
       data,
       onLoad() {

@@ -36,3 +36,6 @@ export function count(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
+
+/** the list footer's line while a list's first page has not come: a tap asks it again */
+export const RETRY_TEXTS = { loadmore: '加载失败，点击重试' } as const

@@ -39,6 +39,9 @@ export default definePage((ctx) => {
     get empty() {
       return shown().empty
     },
+    get failed() {
+      return shown().failed
+    },
   })
 
   const cancleUserAttention = guardedBy(async (to: string) => {

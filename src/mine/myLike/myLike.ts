@@ -3,7 +3,7 @@ import { definePage } from '@/common/page'
 import type { UserRecord } from '@/common/util'
 import type { InteractionRecord } from '@/components/communityCar/feed'
 import { detailUrl } from '@/components/interactionCard/interaction'
-import { ownList, storedUser } from '../interactionList'
+import { ownList, storedUser, withOwnList } from '../interactionList'
 
 /** the tabs: the `type` each asks for and the detail kind its rows open */
 export const LIKE_TABS = [
@@ -16,19 +16,7 @@ export const LIKE_TABS = [
 export default definePage((ctx) => {
   let user: UserRecord | null = null
   const rows = ownList<InteractionRecord>((d) => ctx.api.queryMyList(d), () => user)
-  const data = reactive({
-    tabs: LIKE_TABS,
-    curs: 0,
-    get dataList() {
-      return rows.state.rows
-    },
-    get loadStatus() {
-      return rows.state.status
-    },
-    get empty() {
-      return rows.empty
-    },
-  })
+  const data = reactive(withOwnList({ tabs: LIKE_TABS, curs: 0 }, rows, 'dataList'))
   const load = () => rows.reload({ type: LIKE_TABS[data.curs].type })
   return {
     data,

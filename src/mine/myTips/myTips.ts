@@ -5,7 +5,7 @@ import { guardedBy } from '@/common/guard'
 import type { UserRecord } from '@/common/util'
 import type { InteractionRecord } from '@/components/communityCar/feed'
 import { detailUrl, pictureList } from '@/components/interactionCard/interaction'
-import { ownList, storedUser } from '../interactionList'
+import { ownList, storedUser, withOwnList } from '../interactionList'
 
 export const EDITOR_ROUTE = '/mine/sendTip/sendTip'
 
@@ -14,17 +14,7 @@ export const EDITOR_ROUTE = '/mine/sendTip/sendTip'
 export default definePage((ctx) => {
   let user: UserRecord | null = null
   const rows = ownList<InteractionRecord>((d) => ctx.api.queryMyPostbarInfoList(d), () => user)
-  const data = reactive({
-    get tipList() {
-      return rows.state.rows
-    },
-    get loadStatus() {
-      return rows.state.status
-    },
-    get empty() {
-      return rows.empty
-    },
-  })
+  const data = reactive(withOwnList({}, rows, 'tipList'))
 
   const restQueryMyPostbarInfoList = () => {
     rows.list.clear()

@@ -48,6 +48,15 @@ describe('opening by kind', () => {
     expect(app.toasts()).toEqual([toast])
     const w = show(app)
     expect([w.find('.idt-name').text(), w.find('[data-test="follow"]').text(), w.findAll('.idt-counters > *').map((c) => c.text())]).toEqual(['小区业主', '未关注', ['阅读 0', '0', '0']])
+    // nothing to follow or like yet; the retry asks again and shows the post
+    await app.model.followStick()
+    await app.model.isLike()
+    expect(app.server.sent('addUserAttention').length + app.server.sent('addPostbarLike').length).toBe(0)
+    app.server.answer('queryPostbarReviewList', post())
+    await w.find('[data-test="retry"]').trigger('click')
+    await app.idle()
+    await w.vm.$nextTick()
+    expect([w.find('.idt-title').text(), w.find('[data-test="retry"]').exists()]).toEqual(['帖', false])
   })
 })
 

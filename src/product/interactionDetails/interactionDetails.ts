@@ -36,6 +36,8 @@ export default definePage((ctx) => {
     commentValue: '',
     /** the item's first answer came */
     loaded: false,
+    /** the item did not come: the page offers to ask again */
+    failed: false,
   })
   let counters: ShiftCounters = { stored: 0, carry: 0, dropped: 0 }
 
@@ -73,9 +75,11 @@ export default definePage((ctx) => {
     const r = await settle(call, { loading: '加载中...', fail: '请求失败', quietRefusal: true })
     if (!r.ok) {
       if (r.kind === 'refused') toast('获取失败')
+      if (p === 1 && !hasItem()) data.failed = r.kind !== 'gated'
       return { ok: false, again: false }
     }
     data.loaded = true
+    data.failed = false
     if (kind === 1) {
       if (isRecord(r.env.result)) data.detailInfo = r.env.result as InteractionRecord
       return { ok: true, again: false }
@@ -117,6 +121,7 @@ export default definePage((ctx) => {
   })
 
   const followStick = guarded(async () => {
+    if (!hasItem()) return
     const d = data.detailInfo as InteractionRecord
     const following = (d.attentionName || NOT_FOLLOWED) !== NOT_FOLLOWED
     ui.showLoading({ title: following ? '取消中...' : '关注中...', mask: false })
@@ -130,6 +135,7 @@ export default definePage((ctx) => {
   })
 
   const isLike = guarded(async () => {
+    if (!hasItem()) return
     const d = data.detailInfo as InteractionRecord
     const liked = d.likeName !== NOT_LIKED
     ui.showLoading({ title: liked ? '取消中...' : '点赞中...', mask: false })
@@ -162,6 +168,12 @@ export default definePage((ctx) => {
     },
     getDetail,
     getFirstLevelReply,
+    /** the failure panel's retry: the item (and a topic's or activity's first comments) again */
+    retry() {
+      const loads: Promise<unknown>[] = [getDetail(1)]
+      if (data.activeIndex === 1 || data.activeIndex === 2) loads.push(getFirstLevelReply(1))
+      return Promise.all(loads)
+    },
     followStick,
     isLike,
     showImg(i: number) {
