@@ -129,6 +129,21 @@ describe('cancel, refund and the row below', () => {
     expect(shell.data.orderList[0].orderStatusName).toBe('待付款')
   })
 
+  it('the row follows when the shell is not the bottom page', async () => {
+    const app = startTestApp({ storage: signedInStorage(), answers: { getOrvOrderDetail: env(order()), getOrvOrderList: env({ records: rows }) } })
+    await app.stack.nav.restart('/pages/tabbar/tabbar-1/tabbar-1')
+    await app.stack.nav.push(SHELL)
+    await app.idle()
+    const shell = app.page<any>()
+    await shell.switchTab(2)
+    await app.stack.nav.push(PAGE + '?orderNo=ORV1&listIndex=0')
+    await app.idle()
+    app.server.answer('deleteOrvOrder', { code: 200, message: '取消成功' })
+    await app.page<any>().cancel()
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1', SHELL, PAGE])
+    expect(shell.data.orderList.map((o: any) => Number(o.orderStatus))).toEqual([3, 0])
+  })
+
   it('a refund writes 4 to its row; a double tap sends once; another page below is not touched', async () => {
     const paidRows = [order({ orderStatus: 5 })]
     const { app, shell, page } = await fromShell('0', paidRows, env(order({ orderStatus: 5 })))

@@ -157,6 +157,17 @@ describe('the shell', () => {
     expect(app.toasts()).toEqual([])
   })
 
+  it('the cart badge shows the latest count when the answers come out of order', async () => {
+    const later = <T>(ms: number, v: T) => new Promise<T>((r) => setTimeout(() => r(v), ms))
+    const lines = (n: number) => ({ code: 200, result: Array.from({ length: n }, () => ({ num: 1 })) })
+    const app = await openPage(ROUTE, { storage: signedInStorage(), answers: { getOrvShoppingCart: [lines(1), () => later(60, lines(5)), lines(3)] } })
+    const first = app.model.onShow()
+    await app.model.onShow()
+    expect(app.model.data.carNum).toBe(3)
+    await first
+    expect(app.model.data.carNum).toBe(3)
+  })
+
   it('a guest asks the cart without an account; temModify changes one row only', async () => {
     const app = await openPage(ROUTE)
     expect(app.server.sent('getOrvShoppingCart')[0].data).toEqual({})

@@ -41,6 +41,15 @@ describe('the cards', () => {
   })
 })
 
+describe('the status tabs', () => {
+  it('each tab asks its own status, the last codes of the table included', async () => {
+    const { app, shell } = await ordersTab({ getOrvOrderList: pageOf(1, 2) })
+    for (let i = 1; i < 8; i++) await shell.changeTab({ index: i })
+    expect(app.server.sent('getOrvOrderList').map((r) => r.data.orderStatus)).toEqual([-1, 0, 5, 1, 6, 2, 3, 4])
+    expect(shell.data.tabsList.map((t: any) => t.name)).toEqual(['全部', '待付款', '待接单', '待服务/备货中', '待收货', '已完成', '已取消', '已退款'])
+  })
+})
+
 describe('paging', () => {
   it('"全部" asks -1 from page 1 with its own counter; 15 lets one more page come, an empty page ends it', async () => {
     const { app, shell } = await ordersTab({ getOrvOrderList: [pageOf(1, 15), { code: 200, message: 'ok', result: { records: [] } }] })

@@ -76,6 +76,17 @@ describe('ticks, quantities, totals and the hand-over', () => {
     }
   })
 
+  it('a line whose names hold "&", "#" and "%" reaches the checkout whole', async () => {
+    const odd = line('a', '5', 12.07, 1, { productName: '米&面 #2 50%', storeName: '张记#1&2 100%', productSkuName: '5%糖' })
+    const { app, page } = await open(cart(odd))
+    page.toggle(0, 0)
+    await page.goOrder(0)
+    await app.idle()
+    expect(app.top().route).toBe('/marketPlace/buyOrder/buyOrder')
+    const [shown] = app.page<any>().data.prolist
+    expect([shown.productName, shown.storeName, shown.productSkuName, shown.price]).toEqual(['米&面 #2 50%', '张记#1&2 100%', '5%糖', 12.07])
+  })
+
   it('hands over whole lines; back on the cart the server quantities and no ticks', async () => {
     const { app, page } = await open(cart(line('a', '5', 2, 1, { productUnit: '' })))
     page.toggle(0, 0)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, signedInStorage, type TestApp } from '../../../test/harness'
-import { cardAmounts, cardButtons, cardPictures, waitingCount } from '@/product/orders'
+import { cardAmounts, cardButtons, cardPictures, headings, waitingCount } from '@/product/orders'
 
 const MALL = '/product/index/index?proType=1'
 const USER = '1800000000000000001'
@@ -121,6 +121,15 @@ describe('the order card', () => {
   ])('amounts as sent, $name', ({ row, amounts }) => {
     expect(cardAmounts(row)).toEqual(amounts)
   })
+
+  it.each([
+    [{ orderStatus: 0 }, ['订单待付款']],
+    [{ orderStatus: 1, serviceStatus: 1 }, ['订单已支付', '订单待服务']],
+    [{ orderStatus: '2', serviceStatus: 2 }, ['订单已完成', '订单服务中']],
+    [{ orderStatus: 1, serviceStatus: 3 }, ['订单已支付', '订单待评价']],
+    [{ orderStatus: 3, serviceStatus: 4 }, ['订单已取消']],
+    [{ orderStatus: 5 }, ['拼团中']],
+  ])('the detail headings of %j: %j', (row, shown) => expect(headings(row)).toEqual(shown))
 
   it('queue waiting count, pictures of two lines', () => {
     expect([waitingCount({ queueNumber: 9, finishNumber: 3 }), waitingCount({ queueNumber: 5, finishNumber: 5 }), waitingCount({})]).toEqual([5, 0, 0])

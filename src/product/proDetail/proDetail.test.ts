@@ -41,6 +41,11 @@ describe('loading', () => {
     const app = await openPage(`${PAGE}?no=${SHOWCASE}`, { storage: signedInStorage(), answers: { getUser: { code: 500, message: '账号异常' } } })
     expect(app.server.sent('productInfoById')).toEqual([])
     expect(app.toasts()).toEqual(['账号异常'])
+    // the failure panel instead of an empty product; its retry loads the product
+    expect(app.model.data.failure).toBe('加载失败')
+    await app.model.retry()
+    expect(app.server.sent('productInfoById')).toHaveLength(1)
+    expect(app.model.data.failure).toBe('')
   })
 
   it('"&sup2;" reads "²"; a welfare-card community is asked for and hides the share menu', async () => {
@@ -291,6 +296,8 @@ describe('paths', () => {
     await app.idle()
     const top = app.top()
     expect(top.route).toBe('/product/buyOrder/buyOrder')
+    // pushed: the detail stays under the checkout
+    expect(app.routes()).toEqual([PAGE, '/product/buyOrder/buyOrder'])
     const q = query(top.url)
     expect(Object.keys(q)).toEqual(['data', 'cur', 'num', 'adid', 'recommendId', 'recommendName'])
     expect({ cur: q.cur, num: q.num, adid: q.adid, recommendId: q.recommendId, recommendName: q.recommendName }).toEqual({ cur: '0', num: '1', adid, recommendId, recommendName })

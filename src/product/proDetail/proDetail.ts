@@ -301,7 +301,10 @@ export default definePage((ctx) => {
     follow,
     addToCart,
     /** the failure panel's "重新加载" */
-    retry: () => loadProduct(),
+    retry() {
+      readUser()
+      return loadProduct()
+    },
     async onLoad(q: Record<string, string>) {
       data.adid = decodeQuery(q.adid)
       if (q.fdwlCommunityCode) {
@@ -323,10 +326,12 @@ export default definePage((ctx) => {
       if (!q.no) return
       data.productNo = decodeQuery(q.no)
       if (isRecord(storage.get('userInfo'))) {
-        await getUser({ ui }, async () => {
+        const got = await getUser({ ui }, async () => {
           readUser()
           await loadProduct()
         })
+        // the user could not be reloaded: no product was asked, the failure panel offers it
+        if (!got && !data.loaded) data.failure = '加载失败'
       } else {
         readUser()
         await loadProduct()
