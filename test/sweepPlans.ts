@@ -443,6 +443,44 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/classList/orderComplete/orderComplete': { query: '?id=KC2024002', actions: [(p) => p.toggleConsent(), (p) => p.pay()] },
   // a guest's reviews page is replaced by the sign-in page: the action runs only where the page stayed
   '/product/productEvaList/productEvaList': { query: '?no=CP2024110100001', actions: [(p) => p.onReachBottom?.()] },
+  // the lead pages with a leader's stored code and name; the scope mark is gone after launch,
+  // as on a phone, so they run with no scope
+  '/home/clueManagement/clueManagement': {
+    storage: { leaderCode: 'TZ2024001', leaderName: '王海峰' },
+    actions: [
+      whileOn('/home/clueManagement/clueManagement', (p) => p.onRefresh()),
+      whileOn('/home/clueManagement/clueManagement', (p) => (p.openScreenPopup(), p.toggleCode('Demand', 1), p.accomplishSelectList())),
+      whileOn('/home/clueManagement/clueManagement', typed(
+        (p) => (p.writeFollowUp({ id: 'CF20250001', customName: '陈&林夫妇', followStatus: 0 }), p.setFollowRecord('已电话沟通'), p.chooseState(2)),
+        (p) => p.addCustomFollowRecord(),
+      )),
+      whileOn('/home/clueManagement/clueManagement', (p) => (p.selectFollowClue({ id: 'CF20250002', customName: '张秀英' }), p.setIntegration('5'), p.distributionClue())),
+    ],
+  },
+  '/home/newClue/newClue': {
+    query: '?pageStatus=edit&followId=CF20250002',
+    storage: { leaderCode: 'TZ2024001', leaderName: '王海峰' },
+    actions: [
+      whileOn('/home/newClue/newClue', typed(
+        (p) =>
+          Object.assign(p.data, {
+            oldSelectDemand: { itemValue: 2, itemText: '家电清洗' },
+            userDemand: '家电清洗',
+            oldSelectSource: { itemValue: 'LY02', itemText: '老客转介' },
+            userSource: '老客转介',
+            userName: '张秀英',
+            userPhone: '13805910002',
+            userRemarks: '周末上门',
+          }),
+        (p) => p.addCustomFollow(1),
+      )),
+    ],
+  },
+  '/home/clueIntegration/clueIntegration': { storage: { leaderCode: 'TZ2024001' }, actions: [whileOn('/home/clueIntegration/clueIntegration', (p) => p.onRefresh())] },
+  '/home/clueDistributionRecord/clueDistributionRecord': {
+    query: '?followId=CF20250002',
+    actions: [whileOn('/home/clueDistributionRecord/clueDistributionRecord', (p) => p.retry())],
+  },
   '/app/update/update': {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
     actions: [(p) => p.download()],

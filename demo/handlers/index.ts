@@ -18,5 +18,6 @@ import cartGroup from './cartGroup.ts'
 import coinMall from './coinMall.ts'
 import errands from './errands.ts'
 import workers from './workers.ts'
+import leads from './leads.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare, errands, workers]
+export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare, errands, workers, leads]

@@ -13,6 +13,8 @@ export interface AskOptions {
   mask?: boolean
   /** do not toast a refusal's message */
   quietRefusal?: boolean
+  /** toast of a refusal, in place of the server's message */
+  refusal?: string
   /** do not toast a transport failure either (a badge that simply stays away) */
   quietFailure?: boolean
   /** what counts as success; code 200 by default */
@@ -39,7 +41,7 @@ export async function settle<T = any>(call: Promise<Envelope<T>>, o: AskOptions 
     const env = await call
     done()
     if ((o.ok ?? isOk)(env)) return { ok: true, env, result: env.result as T }
-    if (!o.quietRefusal) ui.toast({ title: String(env?.message || o.fail || '请求出错'), icon: 'none' })
+    if (!o.quietRefusal) ui.toast({ title: String(o.refusal || env?.message || o.fail || '请求出错'), icon: 'none' })
     return { ok: false, kind: 'refused', env }
   } catch (e) {
     done()

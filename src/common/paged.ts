@@ -19,6 +19,8 @@ export interface PagedOptions<T> {
   noResult?: string
   loading?: string | boolean
   quietRefusal?: boolean
+  /** toast of a refusal, in place of the server's message */
+  refusal?: string
   /** what counts as an answer to take rows from; code 200 by default (some lists take their rows whatever the code) */
   ok?: (env: Envelope) => boolean
 }
@@ -64,7 +66,7 @@ export function pagedList<T = any, F extends Record<string, unknown> = Record<st
   async function load(page: number, mine: number): Promise<boolean> {
     state.loading = true
     state.status = 'loading'
-    const ask: AskOptions = { fail: opts.fail ?? '加载失败', loading: opts.loading, quietRefusal: opts.quietRefusal, ok: opts.ok }
+    const ask: AskOptions = { fail: opts.fail ?? '加载失败', loading: opts.loading, quietRefusal: opts.quietRefusal, refusal: opts.refusal, ok: opts.ok }
     const r = await settle(fetch({ ...filters, pageNo: page, pageSize }), ask)
     if (mine !== token) return false // a newer request owns the list now
     state.loading = false

@@ -1,0 +1,136 @@
+// The agents' lead tool in the browser, signed in as the demo's group leader: the list's
+// filters, a follow-up, a new lead, the assignment log and the points page.
+import { afterEach, describe, expect, it } from 'vitest'
+import { phone, recordCalls, top, type PhonePage } from './lib'
+import { signedInStorage } from '../test/harness'
+
+let p: PhonePage | undefined
+afterEach(async () => {
+  await p?.close()
+  p = undefined
+})
+
+const LIST = '/home/clueManagement/clueManagement'
+
+async function settled(pp: PhonePage) {
+  await pp.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await pp.page.waitForTimeout(300)
+}
+
+describe('the lead tool', () => {
+  it('filters, searches, follows up, adds a lead and opens the log and the points', { timeout: 120000 }, async () => {
+    p = await phone({ storage: { ...signedInStorage(), leaderCode: 'TZ2024001', leaderName: '王海峰' } })
+    const pg = p.page
+    const sent = recordCalls(pg)
+    // the list request carries its filters in a record of their own
+    const param = (i: number) => (sent('customFollowList')[i] as unknown as { param: Record<string, unknown> }).param
+    await p.open('')
+    // launch removes the scope mark: it is set once the app runs, then the page opens by its hash
+    await pg.evaluate(() => localStorage.setItem('icons', '"ace1"'))
+    await pg.evaluate((r) => (location.hash = '#' + r), LIST)
+    const list = pg.locator(`.qk-page[data-route="${LIST}"]`)
+    const cards = list.locator('[data-test="lead-card"]')
+    await cards.first().waitFor()
+    await settled(p)
+    expect(param(0)).toMatchObject({ customFollow: 1, leaderCode: 'TZ2024001' })
+    await expect.poll(() => list.locator('.cm-state').first().locator('b').textContent()).not.toBe('0')
+    await p.shot('leads-list')
+
+    await list.getByText('本周录入').click()
+    await expect.poll(() => sent('customFollowList').length).toBe(2)
+    expect(param(1).customFollow).toBeNull()
+
+    await list.locator('[data-test="lead-filter"]').click()
+    const filter = pg.locator('[data-test="lead-filter-popup"]')
+    await filter.getByText('家电清洗').click()
+    await p.shot('leads-filter')
+    await pg.locator('[data-test="lead-filter-done"]').click()
+    await expect.poll(() => sent('customFollowList').length).toBe(3)
+    expect(param(2).demandList).toEqual([2])
+
+    await list.locator('[data-test="lead-all"]').click()
+    await expect.poll(() => sent('customFollowList').length).toBe(4)
+    const search = list.locator('[data-test="lead-search"]')
+    await search.fill('张秀英')
+    await search.press('Enter')
+    await expect.poll(() => cards.count()).toBe(1)
+    await settled(p)
+
+    await cards.first().locator('[data-test="write-follow"]').click()
+    const follow = pg.locator('[data-test="lead-follow-popup"]')
+    await follow.locator('[data-test="follow-text"]').fill('已上门清洗，客户满意')
+    await follow.getByText('明天10:00').click()
+    await follow.getByText('已签约客户').click()
+    await p.shot('leads-follow')
+    await follow.locator('[data-test="follow-pick"]').click()
+    await pg.locator('[data-test="date-time-picker"]').last().waitFor()
+    await pg.waitForTimeout(400)
+    await p.shot('leads-follow-picker')
+    await pg.locator('.van-picker__confirm:visible').last().click()
+    await pg.locator('.van-picker__confirm:visible').last().click()
+    await expect.poll(() => follow.locator('[data-test="follow-pick"]').textContent()).not.toContain('请选择时间')
+    await pg.locator('[data-test="follow-save"]').click()
+    await expect.poll(() => pg.locator('.van-toast').filter({ hasText: '添加跟进成功' }).count()).toBeGreaterThan(0)
+    await expect.poll(() => follow.count(), { timeout: 6000 }).toBe(0)
+    expect(sent('addCustomFollowRecord')).toHaveLength(1)
+    expect(sent('addCustomFollowRecord')[0]).toMatchObject({ followStatus: 2, followRecord: '已上门清洗，客户满意', accountIdFk: 'TZ2024001' })
+    expect(sent('addCustomFollowRecord')[0].followTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/)
+
+    // assigning for points meets the dispatch page still to come: the popup keeps its points
+    await cards.first().getByText('分配给').click()
+    await pg.locator('[data-test="assign-points"]').fill('5')
+    await pg.waitForTimeout(400)
+    await pg.locator('[data-test="assign-ok"]').click()
+    await expect.poll(() => pg.locator('.van-toast').filter({ hasText: '新功能在开发中' }).count()).toBeGreaterThan(0)
+    await p.shot('leads-assign')
+    expect(await pg.locator('[data-test="assign-points"]').inputValue()).toBe('5')
+    expect(await top(pg).getAttribute('data-route')).toBe(LIST)
+    await pg.mouse.click(20, 60)
+    await expect.poll(() => pg.locator('[data-test="assign-points"]:visible').count()).toBe(0)
+
+    // a new lead: the form, back, and the list reloaded
+    await list.locator('[data-test="lead-search"]').fill('')
+    await list.locator('[data-test="lead-search"]').press('Enter')
+    await list.locator('[data-test="lead-add"]').click()
+    const form = pg.locator('.qk-page[data-route="/home/newClue/newClue"]')
+    await form.locator('[data-test="clue-demand"]').click()
+    await pg.locator('[data-test="clue-popup"]').getByText('维修安装').click()
+    await p.shot('leads-form-popup')
+    await pg.locator('[data-test="clue-popup-done"]').click()
+    await form.locator('[data-test="clue-source"]').click()
+    await pg.locator('[data-test="clue-popup"]').getByText('电话咨询').click()
+    await pg.locator('[data-test="clue-popup-done"]').click()
+    await form.locator('[data-test="clue-userName"]').fill('黄&陈')
+    await form.locator('[data-test="clue-userPhone"]').fill('13805919999')
+    await pg.waitForTimeout(400)
+    await p.shot('leads-form')
+    const lists = sent('customFollowList').length
+    await form.locator('[data-test="clue-save"]').click()
+    await form.locator('[data-test="clue-save"]').click({ force: true }).catch(() => undefined)
+    await expect.poll(() => pg.locator('.van-toast').filter({ hasText: '添加成功' }).count()).toBeGreaterThan(0)
+    await expect.poll(async () => top(pg).getAttribute('data-route'), { timeout: 6000 }).toBe(LIST)
+    await expect.poll(() => sent('customFollowList').length).toBe(lists + 1)
+    expect(sent('addCustomFollow')).toHaveLength(1)
+    await settled(p)
+
+    // the log of a lead that was assigned
+    await list.getByText('全部线索').click()
+    await settled(p)
+    await list.locator('[data-test="lead-card"]', { hasText: '张秀英' }).getByText('分配记录').click()
+    const log = pg.locator('.qk-page[data-route="/home/clueDistributionRecord/clueDistributionRecord"]')
+    await log.locator('[data-test="assign-row"]').first().waitFor()
+    await settled(p)
+    await p.shot('leads-assign-log')
+    await pg.goBack()
+    await list.waitFor()
+
+    await pg.evaluate(() => (location.hash = '#/home/clueIntegration/clueIntegration'))
+    const points = pg.locator('.qk-page[data-route="/home/clueIntegration/clueIntegration"]')
+    await points.locator('[data-test="points-row"]').first().waitFor()
+    expect(await points.locator('[data-test="points-usable"]').textContent()).toBe('683')
+    expect(sent('getPointInfo')[0]).toMatchObject({ accountId: 'TZ2024001', pageNo: '1' })
+    await settled(p)
+    await p.shot('leads-points')
+    expect(p.errors).toEqual([])
+  })
+})
