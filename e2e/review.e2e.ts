@@ -27,6 +27,17 @@ async function boxes(l: Locator): Promise<Box[]> {
   }
   return out
 }
+/** the boxes of what the cards show (their texts, pictures and buttons), as on screen */
+const contentBoxes = (l: Locator) =>
+  l.evaluateAll((cards) =>
+    cards.flatMap((card) =>
+      [...card.querySelectorAll('*')]
+        .filter((el) => el.tagName === 'IMG' || el.tagName === 'BUTTON' || [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()))
+        .map((el) => el.getBoundingClientRect())
+        .filter((b) => b.width && b.height && b.bottom > 0 && b.top < 844)
+        .map((b) => ({ x: b.x, y: b.y, width: b.width, height: b.height })),
+    ),
+  )
 /** scrolls the first scrolling element of the page to its end */
 const toEnd = (page: Page, sel: string) => top(page).locator(sel).first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
@@ -65,6 +76,27 @@ describe('the card purchase', () => {
 })
 
 describe('floating buttons leave room', () => {
+  it("the marketplace's cart covers nothing the store cards and the order rows show", async () => {
+    p = await phone({ storage: signedIn() })
+    await p.open('#/marketPlace/index/index')
+    const page = top(p.page)
+    await page.locator('.fd-store').first().waitFor()
+    const [cart] = await boxes(page.locator('[data-test="mk-cart"]'))
+    for (let k = 0; k < 4; k++) {
+      expect((await contentBoxes(page.locator('.fd-store'))).filter((b) => overlaps(b, cart))).toEqual([])
+      await page.locator('.mk-content > *').first().evaluate((el) => el.scrollBy({ top: 250 }))
+      await p.page.waitForTimeout(150)
+    }
+    await page.locator('[data-test="mk-tab-2"]').click()
+    await page.locator('[data-test="order-card"]').first().waitFor()
+    for (let k = 0; k < 4; k++) {
+      expect((await contentBoxes(page.locator('[data-test="order-card"]'))).filter((b) => overlaps(b, cart))).toEqual([])
+      await page.locator('.ol-list').first().evaluate((el) => el.scrollBy({ top: 250 }))
+      await p.page.waitForTimeout(150)
+    }
+    await p.shot('review/market-orders-cart')
+  })
+
   it("the service orders' customer-service button covers no card button at the list's end", async () => {
     p = await phone({ storage: signedIn() })
     await p.open('#/product/index/index?proType=1&source=my')
