@@ -48,8 +48,24 @@ describe('the lead tool', () => {
     await expect.poll(() => sent('customFollowList').length).toBe(3)
     expect(param(2).demandList).toEqual([2])
 
-    await list.locator('[data-test="lead-all"]').click()
+    // a custom entry-time range: its start, then its end, picked in turn
+    await list.locator('[data-test="lead-filter"]').click()
+    await filter.locator('[data-test="lead-custom-range"]').click()
+    for (let i = 0; i < 4; i++) {
+      await pg.locator('.van-picker__confirm:visible').last().click()
+      await pg.waitForTimeout(350)
+    }
+    await expect.poll(() => filter.locator('.cm-range').count()).toBe(1)
+    await p.shot('leads-filter-custom')
+    await pg.locator('[data-test="lead-filter-done"]').click()
     await expect.poll(() => sent('customFollowList').length).toBe(4)
+    const custom = sent('customFollowList')[3] as unknown as { beginTime: string; endTime: string; param: Record<string, unknown> }
+    expect(custom.beginTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/)
+    expect(custom.endTime >= custom.beginTime).toBe(true)
+    expect(custom.param.customFollow).toBeNull()
+
+    await list.locator('[data-test="lead-all"]').click()
+    await expect.poll(() => sent('customFollowList').length).toBe(5)
     const search = list.locator('[data-test="lead-search"]')
     await search.fill('张秀英')
     await search.press('Enter')
@@ -63,7 +79,7 @@ describe('the lead tool', () => {
     await follow.getByText('已签约客户').click()
     await p.shot('leads-follow')
     await follow.locator('[data-test="follow-pick"]').click()
-    await pg.locator('[data-test="date-time-picker"]').last().waitFor()
+    await pg.locator('[data-test="date-time-picker"]:visible').waitFor()
     await pg.waitForTimeout(400)
     await p.shot('leads-follow-picker')
     await pg.locator('.van-picker__confirm:visible').last().click()
