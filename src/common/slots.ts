@@ -1,5 +1,6 @@
 // The fastest free visit slot of a community: today's first free slot, else tomorrow's.
 // Today is asked first; only when today has none is tomorrow (now + 24 h) asked, once.
+import { pad2 } from '@/common/text'
 import { services } from '@/runtime/services'
 import { api } from './api'
 import { settle } from './ask'
@@ -21,7 +22,6 @@ export type SlotOutcome = 'today' | 'tomorrow' | 'none' | 'failed' | 'refused' |
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** the local date of a time in ms, in the given form */
 export function dateText(ms: number, form: DateForm = 'plain'): string {
@@ -29,7 +29,7 @@ export function dateText(ms: number, form: DateForm = 'plain'): string {
   const y = d.getFullYear()
   const m = d.getMonth() + 1
   const day = d.getDate()
-  return form === 'padded' ? `${y}-${pad(m)}-${pad(day)}` : `${y}-${m}-${day}`
+  return form === 'padded' ? `${y}-${pad2(m)}-${pad2(day)}` : `${y}-${m}-${day}`
 }
 
 export interface SlotOptions {

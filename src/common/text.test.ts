@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { filledText, scalarText, text, trimmedText } from './text'
+import { filledText, pad2, scalarText, text, trimmedText } from './text'
 
 const obj = { a: 1 }
 it.each([
@@ -14,4 +14,8 @@ it.each([
   [false, 'false', 'false', 'false', 'false'],
 ])('%o reads %o / %o / %o / %o', (v, t, s, tr, f) => {
   expect([text(v), scalarText(v), trimmedText(v), filledText(v)]).toEqual([t, s, tr, f])
+})
+
+it.each([[7, '07'], [12, '12'], [0, '00'], ['3', '03']])('%o in two digits is %s', (n, want) => {
+  expect(pad2(n)).toBe(want)
 })

@@ -21,3 +21,8 @@ export function filledText(v: unknown): string {
   const t = scalarText(v)
   return t.trim() === '' ? '' : t
 }
+
+/** a day, month, hour or minute in two digits: 7 as "07" */
+export function pad2(n: unknown): string {
+  return String(n).padStart(2, '0')
+}

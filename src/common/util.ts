@@ -228,6 +228,12 @@ export function parseQueryJson<T = unknown>(v: string | undefined): T | undefine
   return undefined
 }
 
+/** the stored user's id as text; '' for a guest */
+export function userId(): string {
+  const u = services().platform.storage.get('userInfo')
+  return isRecord(u) && u.id !== undefined && u.id !== null ? String(u.id) : ''
+}
+
 /** the account id of the marketplace cart calls: `userInfo.id`, else `identityInfo.userInfo.id` */
 export function cartAccountId(): string | undefined {
   const { storage } = services().platform

@@ -2,7 +2,7 @@
 // headings and buttons of the detail, the visit-time label, and the addresses of the pages
 // an order opens. Server values arrive as numbers, texts, null or nothing; nothing here
 // throws on any of them.
-import { scalarText } from '@/common/text'
+import { pad2, scalarText } from '@/common/text'
 import { isRecord } from '@/common/util'
 import { amountText, firstPicture } from '@/product/serviceTexts'
 import { WEEKDAYS } from '@/product/visitTime'
@@ -152,9 +152,8 @@ export function detailButtons(d: OrderRow): { text: string; action: DetailAction
   return out
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 function dayKey(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 
 /**

@@ -16,10 +16,10 @@ import {
 
 describe('price texts', () => {
   it.each([
-    { p: { productUnitPrice: 19.9, productUnit: '次' }, section: '19.9 元/次', row: '19.9元/次' },
-    { p: { productUnitPrice: '0.1', productUnit: '小时' }, section: '0.1 元/小时', row: '0.1元/小时' },
-    { p: { productUnitPrice: 80, productUnit: '' }, section: '80 元/-', row: '80元' },
-    { p: { productUnitPrice: 80 }, section: '80 元/-', row: '80元' },
+    { p: { productUnitPrice: 19.9, productUnit: '次' }, section: '19.9元/次', row: '19.9元/次' },
+    { p: { productUnitPrice: '0.1', productUnit: '小时' }, section: '0.1元/小时', row: '0.1元/小时' },
+    { p: { productUnitPrice: 80, productUnit: '' }, section: '80元/-', row: '80元' },
+    { p: { productUnitPrice: 80 }, section: '80元/-', row: '80元' },
     { p: { productUnitPrice: 0, productUnit: '次' }, section: '免费预约', row: '免费预约' },
     { p: { productUnitPrice: '0', productUnit: '次' }, section: '免费预约', row: '免费预约' },
     { p: { productUnitPrice: '', productUnit: '次' }, section: '免费预约', row: '免费预约' },

@@ -46,13 +46,15 @@ export function amountText(v: unknown): string {
   return trimmedText(v)
 }
 
-/**
- * The price line of the catalogue's section products: the price, a blank, "元/" and the
- * unit ("-" without one); "免费预约" when there is no price.
- */
+/** a price per unit as every booking screen writes it: "19.9元/次", "80元/-" without a unit */
+export function perUnitText(amount: unknown, unit: unknown): string {
+  return `${trimmedText(amount)}元/${trimmedText(unit) || '-'}`
+}
+
+/** the price line of the catalogue's section products; "免费预约" when there is no price */
 export function priceText(p: PricedProduct | null | undefined): string {
   if (!p || !hasPrice(p.productUnitPrice)) return FREE_BOOKING
-  return `${amountText(p.productUnitPrice)} 元/${trimmedText(p.productUnit) || '-'}`
+  return perUnitText(p.productUnitPrice, p.productUnit)
 }
 
 /**

@@ -1,4 +1,5 @@
 // The days of the time picker and the visit-time texts built from a chosen day and slot.
+import { pad2 } from '@/common/text'
 import { DAY_MS } from '@/common/slots'
 import { isRecord } from '@/common/util'
 
@@ -23,11 +24,10 @@ export interface AppointmentChoice extends DayEntry {
   time?: string
 }
 
-const pad = (n: number | string) => String(n).padStart(2, '0')
 
 /** the month as a day entry carries it */
 export function monthValue(month1to12: number): string | number {
-  return month1to12 < 10 ? pad(month1to12) : month1to12
+  return month1to12 < 10 ? pad2(month1to12) : month1to12
 }
 
 /** the 14 days from the given time, each now + r × 24 h */
@@ -47,12 +47,12 @@ export function buildDays(now: number, count = PICKER_DAYS): DayEntry[] {
 
 /** year-MM-DD of a day entry, as the slot request asks */
 export function selDateOf(day: DayEntry): string {
-  return `${day.year}-${pad(day.month)}-${pad(day.date)}`
+  return `${day.year}-${pad2(day.month)}-${pad2(day.date)}`
 }
 
 /** the tab's date line: month-DD */
 export function tabDate(day: DayEntry): string {
-  return `${day.month}-${pad(day.date)}`
+  return `${day.month}-${pad2(day.date)}`
 }
 
 /** a slot after hour 18 is a night visit: 19:00 is, 18:30 is not */
@@ -83,7 +83,7 @@ export function asChoice(v: unknown): AppointmentChoice | null {
  * digits for a change of an order's time.
  */
 export function choiceDate(c: AppointmentChoice, opts: { padDay?: boolean } = {}): string {
-  return `${c.year}-${c.month}-${opts.padDay ? pad(c.date) : c.date}`
+  return `${c.year}-${c.month}-${opts.padDay ? pad2(c.date) : c.date}`
 }
 
 /** the visit time sent with an order: the date, a blank and the slot */

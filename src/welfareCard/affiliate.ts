@@ -12,7 +12,7 @@ import { guardedBy } from '@/common/guard'
 import { cursorList } from '@/common/paged'
 import type { Envelope } from '@/common/request'
 import { safeWebUrl } from '@/common/safeUrl'
-import { isRecord, type UserRecord } from '@/common/util'
+import { isRecord, userId } from '@/common/util'
 
 /** the card offer on the welfare home, and the offer popup with its two zones */
 export const OFFER_PICTURE = img('wximg/static/welfare/card-offer.png')
@@ -177,11 +177,6 @@ export type LinkOutcome =
   | 'not-installed'
   | 'launch-failed'
   | 'opened' // a link opened in another app or the browser
-
-function userId(): string {
-  const u = services().platform.storage.get<UserRecord>('userInfo')
-  return isRecord(u) ? text(u.id) : ''
-}
 
 /** whether the stored user holds an active card: true or false, null when the check did not answer */
 export async function cardActive(): Promise<boolean | null> {

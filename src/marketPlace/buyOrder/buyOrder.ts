@@ -1,6 +1,7 @@
 // The marketplace checkout: the ticked lines of one store, the delivery address and contact,
 // a wished delivery time, and one order per confirm; the order detail then takes its place
 // and pays it.
+import { perUnitText } from '@/product/serviceTexts'
 import { text } from '@/common/text'
 import { reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
@@ -136,7 +137,7 @@ export default definePage((ctx) => {
     totalPrice: () => linesText(data.prolist),
     /** "满20元配送" when the store has a minimum */
     minimumText: () => (minimumFen(data.prolist[0]) > 0 ? `满${text(data.prolist[0]?.startPrice)}元配送` : ''),
-    priceText: (l: MarketCartLine) => `${text(l.price)}元/${text(l.productUnit) || '-'}`,
+    priceText: (l: MarketCartLine) => perUnitText(l.price, l.productUnit),
     cap: lineCap,
     setNum(i: number, v: unknown) {
       const l = data.prolist[i]

@@ -8,7 +8,7 @@ import { pagedList } from '@/common/paged'
 import { settle } from '@/common/ask'
 import { guardedBy } from '@/common/guard'
 import { RequestFailed, type Envelope } from '@/common/request'
-import { isRecord } from '@/common/util'
+import { isRecord, userId } from '@/common/util'
 import { POPULAR, STATUS_TABS, goodsLoader, loadStore, records, type CoinCategory, type CoinOrder } from '../coin'
 
 export const ORDER_PAGE = 4
@@ -17,10 +17,6 @@ export const TABS = ['首页', '订单'] as const
 export default definePage((ctx) => {
   const { api, storage, ui, platform } = ctx
   const win = platform.system().windowHeight
-  const userId = () => {
-    const u = storage.get('userInfo')
-    return isRecord(u) ? u.id : undefined
-  }
 
   // the list takes the rows whatever the code; a reply without a result is a failed page
   const fetchOrders = async (d: Record<string, unknown>): Promise<Envelope> => {

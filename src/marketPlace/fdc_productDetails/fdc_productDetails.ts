@@ -1,5 +1,6 @@
 // One coin goods: its cover, coin price and description, "在线咨询" and "立即购买", which
 // hands the whole record to the checkout once it has loaded.
+import { showHotline } from '@/common/hotline'
 import { filledText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
@@ -40,7 +41,7 @@ export default definePage((ctx) => {
     /** the price line: "￥", the coins (0 when absent), "Fendra币" */
     coins: () => filledText(data.details?.pointCount) || '0',
     consult() {
-      return ui.modal({ title: '温馨提示', content: `请拨打客服热线：${config.hotline}`, showCancel: false })
+      return showHotline(ui, config.hotline)
     },
     buy() {
       if (!data.details) {

@@ -1,6 +1,7 @@
 // The marketplace: its own bar with the community, three tabs (feed, merchant categories,
 // orders) and the floating cart. The page owns the feed, the stores of the chosen category
 // and the cart count; the tab views show them and report taps.
+import { backOrHome } from '@/common/nav'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { pagedList } from '@/common/paged'
@@ -17,7 +18,6 @@ import type { FeedSort, MarketHomeRecord } from '../records'
 
 /** the fixed picture behind the whole page */
 export const BACKGROUND = img('wximg/static/orv_bg.png')
-export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
 export const FEED_SIZE = 15
 export const TABS = ['首页', '分类', '订单'] as const
 
@@ -208,8 +208,7 @@ export default definePage((ctx) => {
       )
     },
     back() {
-      if (nav.pages().length > 1) return nav.back()
-      return nav.restart(HOME_TAB)
+      return backOrHome(nav)
     },
     /** the orders tab: another status tab */
     changeTab: (tab: { index?: unknown }) => orders.changeTab(tab),

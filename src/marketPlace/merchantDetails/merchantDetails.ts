@@ -1,5 +1,6 @@
 // One store: its header, goods by the store's own categories, its reviews and the way into
 // the cart. A sample store sells nothing and invites the visitor to apply as a merchant.
+import { backOrHome } from '@/common/nav'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -12,7 +13,6 @@ import { flag, shareTitle } from '../texts'
 export const ROUTE = '/marketPlace/merchantDetails/merchantDetails'
 export const GOODS_ROUTE = '/marketPlace/proDetail/proDetail2'
 export const SETTLE_IN_ROUTE = '/marketPlace/applyForSettleIn/applyForSettleIn?id=0'
-export const HOME_TAB = '/pages/tabbar/tabbar-1/tabbar-1'
 export const MAX_NUM = 999
 
 export interface GoodsCategoryRecord {
@@ -213,8 +213,7 @@ export default definePage((ctx) => {
       return go(SETTLE_IN_ROUTE)
     },
     back() {
-      if (nav.pages().length > 1) return nav.back()
-      return nav.restart(HOME_TAB)
+      return backOrHome(nav)
     },
   }
 })

@@ -6,7 +6,7 @@ import { guarded } from '@/common/guard'
 import { fenToNumber, fenToYuan, toFen } from '@/common/money'
 import { formatGetUri, getUser, isRecord, parseQueryJson, type UserRecord } from '@/common/util'
 import { checkAll, checkField, fillFromAddress, noErrors, CHECKED } from '@/components/addressForm/addressForm'
-import { firstPicture } from '@/product/serviceTexts'
+import { firstPicture, perUnitText } from '@/product/serviceTexts'
 import type { GroupOrderItem } from '../records'
 
 export const ORDER_DETAIL = '/product/orderDetail/orderDetail'
@@ -150,7 +150,7 @@ export default definePage((ctx) => {
       return productAsked
     },
     picture: () => firstPicture(data.proInfo?.productCoverUrl),
-    priceText: () => `${text(data.proInfo?.activityPrice) || '0'}元/${text(data.proInfo?.productUnit).trim() || '-'}`,
+    priceText: () => perUnitText(text(data.proInfo?.activityPrice) || '0', data.proInfo?.productUnit),
     dueText: () => fenToYuan(toFen(data.proInfo?.activityPrice)),
     /** a hint adds its words to the remark once */
     addHint(h: string) {

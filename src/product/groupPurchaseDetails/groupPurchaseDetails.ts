@@ -1,4 +1,4 @@
-import { text } from '@/common/text'
+import { pad2, text } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest } from '@/common/ask'
@@ -49,7 +49,6 @@ export interface GroupTeamRecord {
   [k: string]: unknown
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0')
 
 /** a server time's first 19 characters read as local time; null when unreadable */
 export function readTime(v: unknown): number | null {
@@ -65,7 +64,7 @@ export function readTime(v: unknown): number | null {
 export function clockText(ms: number): string {
   const left = Math.max(0, Math.floor(ms / 1000))
   const days = Math.floor(left / 86400)
-  const rest = `${p2(Math.floor((left % 86400) / 3600))}:${p2(Math.floor((left % 3600) / 60))}:${p2(left % 60)}`
+  const rest = `${pad2(Math.floor((left % 86400) / 3600))}:${pad2(Math.floor((left % 3600) / 60))}:${pad2(left % 60)}`
   return days > 0 ? `${days}:${rest}` : rest
 }
 

@@ -1,3 +1,4 @@
+import { showHotline } from '@/common/hotline'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -211,7 +212,7 @@ export default definePage((ctx) => {
     },
     /** the customer-service button of the order tabs */
     consult() {
-      return ui.modal({ title: '温馨提示', content: `请拨打客服热线：${config.hotline}`, showCancel: false })
+      return showHotline(ui, config.hotline)
     },
     reloadCatalogue: loadCatalogue,
   }

@@ -1,4 +1,4 @@
-import { scalarText } from '@/common/text'
+import { pad2, scalarText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
@@ -31,7 +31,6 @@ import {
 export const NO_TIME = '请选择具体的服务时间'
 export const BAD_LINK = '订单信息有误，请返回重试'
 
-const pad = (n: unknown) => String(n).padStart(2, '0')
 
 // One service order, or one on-site queue order, and the changes a resident makes to it.
 // Every change goes to the server first and shows after it is accepted; the lists hear of
@@ -184,7 +183,7 @@ export default definePage((ctx) => {
     /** the visit time row: the time chosen here, else the booked one */
     visitText() {
       const c = data.choseDate
-      if (c) return `${c.year}-${c.month}-${pad(c.date)} (${c.dayOfWeek}) ${c.time ?? ''}`
+      if (c) return `${c.year}-${c.month}-${pad2(c.date)} (${c.dayOfWeek}) ${c.time ?? ''}`
       return timeFilter(service()?.appointmentServiceTime, platform.now())
     },
     isPaying: () => isPaying(data.orderNo),

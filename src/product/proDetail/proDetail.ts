@@ -1,9 +1,10 @@
+import { showHotline } from '@/common/hotline'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { decodeQuery, getUser, isRecord, requireLogin, type CommunityRecord, type RoleRecord, type UserRecord } from '@/common/util'
-import { atLimit, cardPriceText, commentCountLine, firstPicture, pictureList, quantityCap, type PricedSku } from '../serviceTexts'
+import { atLimit, cardPriceText, commentCountLine, firstPicture, perUnitText, pictureList, quantityCap, type PricedSku } from '../serviceTexts'
 import { badgeText } from '@/components/cartBadge/cartBadge'
 
 export interface SkuRecord extends PricedSku {
@@ -167,7 +168,7 @@ export default definePage((ctx) => {
     get popupPrice(): string {
       const sku = data.popupSku
       if (!sku) return ''
-      return `${sku.activityPrice ?? ''}元/${data.popupProduct?.productUnit ?? ''}`
+      return perUnitText(sku.activityPrice, data.popupProduct?.productUnit)
     },
     get popupChosen(): string {
       return `已选 ${data.popupProduct?.productName ?? ''} ${data.popupSku?.productSkuName ?? ''}`.trimEnd()
@@ -432,7 +433,7 @@ export default definePage((ctx) => {
       platform.media.previewImage({ urls: c.urls, current: Math.max(0, Math.min(k, c.urls.length - 1)) })
     },
     consult() {
-      return ui.modal({ title: '温馨提示', content: `请拨打客服热线：${config.hotline}`, showCancel: false })
+      return showHotline(ui, config.hotline)
     },
   }
 })

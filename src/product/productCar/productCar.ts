@@ -5,7 +5,7 @@ import { latest, settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { fenToNumber, fenToYuan, toFen } from '@/common/money'
 import { formatGetUri, isRecord, type UserRecord } from '@/common/util'
-import { amountText, firstPicture, quantityCap, skuUnitText } from '@/product/serviceTexts'
+import { amountText, firstPicture, perUnitText, quantityCap, skuUnitText } from '@/product/serviceTexts'
 
 export const CHECKOUT = '/product/buyOrder/buyOrder'
 export const CONFIRM_REMOVE = '确定移除该产品？'
@@ -56,7 +56,7 @@ function quantity(v: unknown, cap: number): number {
 
 /** "19.9元/2小时次": the price, "元/", the duration or the visits above 1, the unit or "-" */
 export function linePriceText(l: ServiceCartLine): string {
-  return `${amountText(l.activityPrice) || '0'}元/${skuUnitText(l, text(l.productUnit).trim() || '-')}`
+  return perUnitText(amountText(l.activityPrice) || '0', skuUnitText(l, text(l.productUnit).trim() || '-'))
 }
 
 const lineFen = (l: ServiceCartLine) => toFen(l.activityPrice) * l.purchaseQuantity

@@ -6,7 +6,7 @@ import { guarded } from '@/common/guard'
 import { definePage } from '@/common/page'
 import { requestWxPayment, wxOpenid } from '@/common/payment'
 import { currentCommunity } from '@/common/community'
-import { decodeQuery, isRecord, type UserRecord } from '@/common/util'
+import { decodeQuery, isRecord, userId } from '@/common/util'
 import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
 
 export const CARD_PICTURE = img('wximg/static/welfare/card-buy.png')
@@ -21,7 +21,7 @@ export const REDEEM_FAILED = '兑换失败，请检查输入的激活码'
 export const NO_TYPE = '页面信息有误，请返回重新进入'
 
 export default definePage((ctx) => {
-  const { api, nav, ui, storage } = ctx
+  const { api, nav, ui } = ctx
   const c = currentCommunity()
   const data = reactive({
     type: 0,
@@ -30,11 +30,6 @@ export default definePage((ctx) => {
     adress: { communityCode: text(c?.communityCode), communityName: text(c?.communityName) },
     activatePrice: '' as unknown,
   })
-
-  const userId = () => {
-    const u = storage.get<UserRecord>('userInfo')
-    return isRecord(u) ? text(u.id) : ''
-  }
 
   const submit = guarded(async () => {
     if (!data.activateCode) {
