@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import RichText from '@/components/richText/richText.vue'
 import { createDemoServer } from '#demo/server.ts'
 import { productRegistry } from '#demo/products.ts'
-import { shownProduct } from './proDetail'
+import { shownProduct } from './productRecord'
 
 describe("the demo's product details on screen", () => {
   const demo = createDemoServer({ authToken: '', accessKeyId: '', accessKeySecret: '' })

@@ -4,35 +4,9 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { decodeQuery, getUser, isRecord, requireLogin, type CommunityRecord, type RoleRecord, type UserRecord } from '@/common/util'
-import { atLimit, cardPriceText, commentCountLine, firstPicture, perUnitText, pictureList, quantityCap, type PricedSku } from '../serviceTexts'
+import { atLimit, cardPriceText, commentCountLine, firstPicture, perUnitText, pictureList, quantityCap } from '../serviceTexts'
 import { badgeText } from '@/components/cartBadge/cartBadge'
-
-export interface SkuRecord extends PricedSku {
-  productSkuNo?: string
-  productSkuName?: string
-  originalPrice?: unknown
-  isDirectlySelect?: number | string
-}
-
-export interface ProductRecord {
-  productNo?: string
-  productName?: string
-  productCoverUrl?: string
-  fileUrl?: string
-  focusName?: string
-  productUnitPrice?: unknown
-  productUnit?: string
-  subtitle?: string
-  productDetails?: string
-  orderingInformation?: string
-  commentNum?: unknown
-  commentList?: unknown
-  fproductSortNo?: string
-  skuList?: unknown
-  qnrkTTeamConfig?: unknown
-  productSkuNo?: string
-  [k: string]: unknown
-}
+import { commentsOf, groupOffer, shownProduct, skusOf, type CommentView, type ProductRecord, type SkuRecord } from './productRecord'
 
 export const DETAIL_ROUTE = '/product/proDetail/proDetail'
 export const CHECKOUT_ROUTE = '/product/buyOrder/buyOrder'
@@ -40,56 +14,7 @@ export const GROUP_ROUTE = '/product/groupPurchaseDetails/groupPurchaseDetails'
 export const CART_ROUTE = '/product/productCar/productCar'
 export const LIMIT_TOAST = '当前服务规格已购上限，请重新选择！'
 export const CHOOSE_TOAST = '请选择服务规格！'
-/** comments show at most this many pictures each */
-export const COMMENT_PICTURES = 9
-
 const enc = encodeURIComponent
-
-/** the product as the page shows it: "&sup2;" in its details reads "²" */
-export function shownProduct(p: unknown): ProductRecord {
-  if (!isRecord(p)) return {}
-  const out: ProductRecord = { ...p }
-  if (typeof out.productDetails === 'string') out.productDetails = out.productDetails.split('&sup2;').join('²')
-  return out
-}
-
-export function skusOf(p: ProductRecord | undefined): SkuRecord[] {
-  return Array.isArray(p?.skuList) ? (p!.skuList as unknown[]).map((s) => (isRecord(s) ? (s as SkuRecord) : {})) : []
-}
-
-/** a group-buy offer is shown only as a record with at least one field */
-export function groupOffer(p: ProductRecord | undefined): Record<string, any> | null {
-  const g = p?.qnrkTTeamConfig
-  return isRecord(g) && Object.keys(g).length > 0 ? g : null
-}
-
-export interface CommentView {
-  headUrl: string
-  nickname: string
-  createTime: string
-  commentStar: number
-  commentContent: string
-  /** every picture of the comment */
-  urls: string[]
-  /** the pictures shown */
-  shown: string[]
-}
-
-export function commentsOf(p: ProductRecord | undefined): CommentView[] {
-  const list = Array.isArray(p?.commentList) ? (p!.commentList as unknown[]) : []
-  return list.filter(isRecord).map((c) => {
-    const urls = pictureList(c.fileUrl)
-    return {
-      headUrl: String(c.headUrl ?? ''),
-      nickname: String(c.nickname ?? ''),
-      createTime: String(c.createTime ?? ''),
-      commentStar: Math.max(0, Math.min(5, Number(c.commentStar) || 0)),
-      commentContent: String(c.commentContent ?? ''),
-      urls,
-      shown: urls.slice(0, COMMENT_PICTURES),
-    }
-  })
-}
 
 /**
  * The product detail: the product and its siblings, SKUs and the SKU popup, follow, cart,
