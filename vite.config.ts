@@ -82,6 +82,8 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo/**/*.test.ts'],
       environment: 'node',
+      // a stylesheet or script a sanitiser test feeds in is never fetched, and that is no error
+      environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
       setupFiles: ['test/setupDom.ts'],
       server: { deps: { inline: ['vant'] } },
       pool: 'threads',

@@ -1,6 +1,6 @@
 // Sign-in, agreements and the account's own changes (password, deletion).
 import { createHash } from 'node:crypto'
-import { publicUser } from './base.ts'
+import { accountNamed, publicUser } from './base.ts'
 import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
 
 /** how long a code sent by SMS stays valid */
@@ -39,12 +39,9 @@ const PLATFORM_AGREEMENTS: Record<string, Record<string, unknown>[]> = {
   ],
 }
 
-/** the code the demo "sends" to its own account, so a visitor can sign in by SMS (demo data only) */
+/** the one code the demo "sends" to every number (sign-in, the store settle-in), so a visitor
+ * can go on without a phone (demo data only) */
 export const DEMO_SMS_CODE = '123456'
-
-function sixDigits(): string {
-  return String(Math.floor(100000 + Math.random() * 900000))
-}
 
 function sentCodes(state: DemoState): SentCode[] {
   return (state.smsCodes ??= [])
@@ -52,11 +49,11 @@ function sentCodes(state: DemoState): SentCode[] {
 
 /** the sign-in answer; like many a server it hands back the stored password digest with the
  * account, which the app must never keep */
-function signInResult(state: DemoState) {
-  const pwd = String(state.account.userInfo.accountPwd ?? '')
+function signInResult(state: DemoState, account = state.account) {
+  const pwd = String(account.userInfo.accountPwd ?? '')
   return {
-    userInfo: { ...publicUser(state), accountPwd: createHash('md5').update(pwd).digest('hex') },
-    detailsInfo: { ...state.account.detailsInfo },
+    userInfo: { ...publicUser(state, account), accountPwd: createHash('md5').update(pwd).digest('hex') },
+    detailsInfo: { ...account.detailsInfo },
   }
 }
 
@@ -75,7 +72,7 @@ const area: DemoArea = {
       const mobile = String(data.mobile ?? '').trim()
       if (!mobile) return refuse('手机号不能为空')
       if (!/^1[3-9]\d{9}$/.test(mobile)) return refuse('手机号码格式不正确')
-      const code = isDemoAccount(state, mobile) ? DEMO_SMS_CODE : sixDigits()
+      const code = DEMO_SMS_CODE
       sentCodes(state).push({ mobile, code, at: Date.now() })
       // no SMS gateway in the demo: the code travels in the answer's text
       return ok(null, `短信发送成功，演示验证码：${code}`)
@@ -87,17 +84,18 @@ const area: DemoArea = {
       const list = sentCodes(state)
       const i = list.findIndex((c) => c.mobile === mobile && c.code === smscode && Date.now() - c.at < SMS_VALID_MS)
       if (i < 0) return refuse('验证码错误或已过期')
-      if (!isDemoAccount(state, mobile)) return refuse('该手机号未注册')
-      if (state.accountDeleted) return refuse('该账号已注销')
+      const account = accountNamed(state, mobile)
+      if (!account) return refuse('该手机号未注册')
+      if (account === state.account && state.accountDeleted) return refuse('该账号已注销')
       // a code signs in once
       state.smsCodes = list.filter((c) => c.mobile !== mobile)
-      return ok(signInResult(state), '登录成功')
+      return ok(signInResult(state, account), '登录成功')
     },
     login(data, state) {
-      if (!isDemoAccount(state, data.accountName) || String(data.accountPwd ?? '') !== state.account.userInfo.accountPwd)
-        return refuse('账号或密码错误')
-      if (state.accountDeleted) return refuse('该账号已注销')
-      return ok(signInResult(state), '登录成功')
+      const account = accountNamed(state, data.accountName)
+      if (!account || String(data.accountPwd ?? '') !== account.userInfo.accountPwd) return refuse('账号或密码错误')
+      if (account === state.account && state.accountDeleted) return refuse('该账号已注销')
+      return ok(signInResult(state, account), '登录成功')
     },
     getAgreementInfo(data) {
       const a = AGREEMENTS[String(data.agreementType ?? '')]

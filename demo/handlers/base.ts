@@ -1,10 +1,15 @@
 // The records every area shares: the demo account, the communities, the code lists, and
 // the operations that several areas call.
 import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
+import { day } from '../dates.ts'
 
 export const DEMO_PHONE = '13800138000'
 /** the demo account's password (demo data only) */
 export const DEMO_PASSWORD = 'demo1234'
+/** a second demo account, same password: a resident without a welfare card, who sees its
+ * offer and the activation code form; no orders, coupons or houses of its own */
+export const SECOND_PHONE = '13900139001'
+export const SECOND_USER_ID = '1800000000000000002'
 
 /** a community record as `queryCommunityList` sends it; `extra` sets the fields that vary */
 export function community(code: string, name: string, areaCode: string, areaName: string, id: string, extra: Record<string, unknown> = {}) {
@@ -67,6 +72,16 @@ export function seedBase(state: DemoState): void {
       cardStatus: 0,
     },
   }
+  state.secondAccount = {
+    userInfo: { id: SECOND_USER_ID, accountName: SECOND_PHONE, nickname: '邻里小李', headUrl: '', wxOpenid: '', accountPwd: DEMO_PASSWORD },
+    detailsInfo: {
+      ...state.account.detailsInfo,
+      id: '1800000000000000102',
+      accountIdFk: SECOND_USER_ID,
+      phone: SECOND_PHONE,
+      realStatus: 0,
+    },
+  }
   state.dicts = {
     issue_type: [
       { name: '所有人', value: '1' },
@@ -121,9 +136,23 @@ export function seedBase(state: DemoState): void {
   state.userCoupons = [] as Record<string, any>[]
 }
 
-/** the signed-in user's record as the server would send it (never the password) */
-export function publicUser(state: DemoState) {
-  const { accountPwd: _pw, ...u } = state.account.userInfo
+/** the coupon packages of the home pop-up, as its picture shows them: each coupon for 7 days */
+const PACKAGES: Record<string, { couponName: string; num: number; useCondition: number; description: string }[]> = {
+  PKG2024110001: [
+    { couponName: '新人券包·家庭保洁券', num: 20, useCondition: 100, description: '新人专享券包，家政服务通用' },
+    { couponName: '新人券包·家电清洗券', num: 10, useCondition: 50, description: '新人专享券包，限家电清洗' },
+  ],
+}
+
+/** the demo account of a phone number (the first or the second one), else none */
+export function accountNamed(state: DemoState, name: unknown): { userInfo: Record<string, any>; detailsInfo: Record<string, any> } | undefined {
+  const n = String(name ?? '')
+  return [state.account, state.secondAccount].find((a) => a && a.userInfo.accountName === n)
+}
+
+/** a user's record as the server would send it (never the password); the first account's by default */
+export function publicUser(state: DemoState, account = state.account) {
+  const { accountPwd: _pw, ...u } = account.userInfo
   return u
 }
 
@@ -139,8 +168,9 @@ const area: DemoArea = {
       return list ? ok(list) : refuse(`字典 ${String(data.dicCode)} 不存在`)
     },
     getUser(data, state) {
-      if (String(data.accountName) !== state.account.userInfo.accountName) return refuse('用户不存在')
-      return ok({ userInfo: publicUser(state), detailsInfo: { ...state.account.detailsInfo } })
+      const a = accountNamed(state, data.accountName)
+      if (!a) return refuse('用户不存在')
+      return ok({ userInfo: publicUser(state, a), detailsInfo: { ...a.detailsInfo } })
     },
     // claimed from the home pop-up (a package) or the claim centre (one coupon)
     claimCoupon(data, state) {
@@ -149,12 +179,26 @@ const area: DemoArea = {
       if (!modeId && !packageId) return refuse('缺少优惠券')
       if (state.claims.some((c: any) => c.accountName === String(data.accountName) && c.modeId === modeId && c.packageId === packageId))
         return refuse('您已领取过该优惠券')
-      state.claims.push({ accountName: String(data.accountName ?? ''), modeId, packageId, at: Date.now() })
+      const owner = String(data.accountName ?? '')
+      state.claims.push({ accountName: owner, modeId, packageId, at: Date.now() })
       const offer = state.claimable.find((c: any) => String(c.couponIdFk) === modeId)
       if (offer) {
         offer.claimFlag = 2
-        state.userCoupons.unshift({ ...offer, id: `U${Date.now()}`, status: 1 })
+        state.userCoupons.unshift({ ...offer, id: `U${Date.now()}`, status: 1, owner })
       }
+      // a package's coupons go to my coupons one by one, in the shape my coupons lists
+      ;(PACKAGES[packageId] ?? []).forEach((c, k) =>
+        state.userCoupons.unshift({
+          ...c,
+          id: `P${Date.now()}${k}`,
+          owner,
+          deductionType: 2,
+          isuse: 1,
+          productCode: '',
+          receiveTime: day(0),
+          expirationDate: day(7),
+        }),
+      )
       return ok(null, '领取成功')
     },
     userInfoedit(data, state) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../server.ts'
-import { FULL_TODAY, HOME_COMMUNITY, NO_SLOTS, TWO_SLOT_DAY } from './checkout.ts'
+import { FULL_TODAY, HOME_COMMUNITY, NO_SLOTS, TWO_SLOT_DAY, freeSlots } from './checkout.ts'
 
 const TOKEN = 'demo-token'
 function demo() {
@@ -17,8 +17,8 @@ const day = (offset: number, padded = false) => {
 
 describe('demo: free slots', () => {
   it.each([
-    { name: 'the home community today, either date form', code: HOME_COMMUNITY, date: day(0), has: ['18:30', '19:00'] },
-    { name: 'the home community today, padded', code: HOME_COMMUNITY, date: day(0, true), has: ['18:30', '19:00'] },
+    { name: 'the home community today, either date form', code: HOME_COMMUNITY, date: day(0), has: freeSlots(HOME_COMMUNITY, 0) },
+    { name: 'the home community today, padded', code: HOME_COMMUNITY, date: day(0, true), has: freeSlots(HOME_COMMUNITY, 0) },
     { name: '榕城花园 today: none', code: FULL_TODAY, date: day(0), has: [] },
     { name: '榕城花园 tomorrow: some', code: FULL_TODAY, date: day(1), has: ['08:00'] },
     { name: '滨江新城: none', code: NO_SLOTS, date: day(1), has: [] },
@@ -30,6 +30,17 @@ describe('demo: free slots', () => {
     else expect(out.result.children).toEqual(expect.arrayContaining(has))
   })
 
+  it.each([
+    // now, today's slots
+    [new Date(2026, 0, 5, 7, 0), ['08:00', '09:00', '10:00', '11:00', '13:30', '14:30', '15:30', '16:30', '18:30', '19:00', '20:00']],
+    [new Date(2026, 0, 5, 18, 0), ['18:30', '19:00', '20:00']],
+    [new Date(2026, 0, 5, 18, 1), ['19:00', '20:00']],
+    [new Date(2026, 0, 5, 21, 29), []],
+  ])("today's slots at %s start after the time a visit can still be booked", (now, want) => {
+    expect(freeSlots(HOME_COMMUNITY, 0, now.getTime())).toEqual(want)
+    expect(freeSlots(HOME_COMMUNITY, 1, now.getTime())).toHaveLength(11)
+  })
+
   it('a date that is not one is refused', () => {
     expect(demo().call('productCommunityAppointment', { communityCode: HOME_COMMUNITY, date: 'tomorrow' }).code).not.toBe(200)
   })
@@ -39,7 +50,7 @@ describe('demo: checkout coupons', () => {
   const USER = '1800000000000000001'
   it.each([
     { num: 59.7, usable: ['CK0001', 'CK0005'] },
-    { num: 100, usable: ['CK0001', 'CK0002', 'CK0005'] },
+    { num: 100, usable: ['CK0001', 'CK0002', 'CK0005', 'UC0002'] },
     { num: 19.9, usable: [] },
   ])('on $num usable: $usable', ({ num, usable }) => {
     const out = demo().call('addProductOrderCouponList', { productAndPriceLists: [{ productId: 'X', price: num }], num, userId: USER, communityCode: HOME_COMMUNITY }) as any
@@ -103,5 +114,49 @@ describe('demo: service orders', () => {
     expect(out.result.result.paymentAmount).toBe(0)
     expect(s.state.serviceOrders[0].orderStatus).toBe(1)
     expect(call('pay', { orderno: out.result.result.orderNo })).toMatchObject({ code: 200, result: { package: '' } })
+  })
+})
+
+describe('demo: one set of coupons per account', () => {
+  const USER = '1800000000000000001'
+  const codes = (call: ReturnType<typeof demo>['call'], user = USER) =>
+    (call('addProductOrderCouponList', { productAndPriceLists: [{ productId: 'X', price: 100 }], num: 100, userId: user }) as any).result.map((c: any) => c.couponCode)
+  const mine = (call: ReturnType<typeof demo>['call'], isuse: number, user = USER) =>
+    (call('myCoupon', { accountName: user, isuse, pageNo: 1, pageSize: 50 }) as any).result.map((c: any) => String(c.id))
+
+  it("the checkout offers what my coupons holds unused, and nothing of another account's", () => {
+    const { call } = demo()
+    expect(codes(call)).toEqual(mine(call, 1))
+    expect(codes(call, '1800000000000000002')).toEqual([])
+    expect(mine(call, 1, '1800000000000000002')).toEqual([])
+  })
+
+  it('the claimed package shows in my coupons and at the checkout', () => {
+    const { call } = demo()
+    const before = mine(call, 1)
+    expect(call('claimCoupon', { accountName: USER, couponFlag: 2, modeId: '', packageId: 'PKG2024110001' }).code).toBe(200)
+    const names = (call('myCoupon', { accountName: USER, isuse: 1, pageNo: 1, pageSize: 50 }) as any).result.map((c: any) => c.couponName)
+    expect(names.slice(0, 2).sort()).toEqual(['新人券包·家庭保洁券', '新人券包·家电清洗券'])
+    expect(mine(call, 1)).toHaveLength(before.length + 2)
+    expect(codes(call)).toEqual(mine(call, 1))
+    expect((call('myCouponCount', { accountName: USER }) as any).result).toBe(before.length + 2)
+  })
+
+  it('a coupon spent on an order moves to the use record', () => {
+    const { call } = demo()
+    const made = call('addProductOrder', {
+      accountIdFk: USER,
+      totalOrderAmount: 59.7,
+      actualPaymentAmount: 47.76,
+      otherPaymentAmount: 11.94,
+      couponCode: 'CK0001',
+      communityCode: HOME_COMMUNITY,
+      qnrkTProductOrderDetail: [{ productNo: 'CP2024100100061', productNumber: 3, productSkuNo: 'CP2024100100061-S1', servicesNumber: 3, totalProductAmount: 59.7 }],
+      qnrkTProductOrderService: { contacts: '李秀兰', contactsPhone: '13912345678', appointmentServiceTime: `${day(1)} 10:00` },
+    })
+    expect(made.code).toBe(200)
+    expect(codes(call)).not.toContain('CK0001')
+    expect(mine(call, 1)).not.toContain('CK0001')
+    expect(mine(call, 2)).toContain('CK0001')
   })
 })

@@ -1,4 +1,4 @@
-// Service checkout: free visit slots per community and day, the coupons a checkout may use,
+// Service checkout: free visit slots per community and day, the account's coupons a checkout may use,
 // creating a service order, and preparing its WeChat payment.
 //
 // Orders live in `state.serviceOrders`, newest first, one record per order (what the order
@@ -26,6 +26,7 @@ import { areas } from './index.ts'
 import { groupOrderRefusal, joinGroup } from './cartGroup.ts'
 import { prepayment } from '../prepay.ts'
 import { day } from '../dates.ts'
+import { accountCoupons, openCoupon, useCoupon } from './profile.ts'
 
 export const HOME_COMMUNITY = 'SQ2024031900049'
 /** 榕城花园: nothing free today, tomorrow some */
@@ -60,27 +61,36 @@ function dayOffset(date: unknown, now = Date.now()): number | null {
   return Math.round((d.getTime() - startOfDay(now)) / DAY_MS)
 }
 
-/** the free slots of a community on a day (0 = today) */
-export function freeSlots(communityCode: string, offset: number): string[] {
+/** how long before a visit it may still be booked */
+export const BOOKING_LEAD_MS = 30 * 60000
+
+/** the free slots of a community on a day (0 = today: those still ahead by the booking lead) */
+export function freeSlots(communityCode: string, offset: number, now = Date.now()): string[] {
   if (offset < 0 || offset > 30 || communityCode === NO_SLOTS) return []
   if (communityCode === FULL_TODAY && offset === 0) return []
   if (offset === TWO_SLOT_DAY) return ['10:00', '14:30']
-  if (offset === 0) return ['18:30', '19:00']
+  if (offset === 0) {
+    const midnight = startOfDay(now)
+    return FULL_DAY.filter((t) => midnight + (Number(t.slice(0, 2)) * 60 + Number(t.slice(3))) * 60000 >= now + BOOKING_LEAD_MS)
+  }
   return FULL_DAY
 }
 
 // ---- coupons
 
-/** the coupons the demo account can use at a checkout */
-function seedCoupons() {
-  return [
-    { couponCode: 'CK0001', couponName: '家政服务8折券', deductionType: 1, num: 8, useCondition: 50, expirationDate: day(185), productCode: '' },
-    { couponCode: 'CK0002', couponName: '满100减30', deductionType: 2, num: 30, useCondition: 100, expirationDate: day(93), productCode: '' },
-    // bound to the window-cleaning service
-    { couponCode: 'CK0003', couponName: '擦玻璃专享立减10元', deductionType: 2, num: 10, useCondition: 30, expirationDate: day(34), productCode: 'CP2024100100013' },
-    { couponCode: 'CK0004', couponName: '大额保洁券', deductionType: 2, num: 200, useCondition: 9999, expirationDate: day(368), productCode: '' },
-    { couponCode: 'CK0005', couponName: '新人立减5元', deductionType: 2, num: 5, useCondition: 20, expirationDate: '3000-01-01', productCode: '' },
-  ]
+/** the coupons of an account a checkout may offer: its unused ones not past their end */
+function checkoutCoupons(state: DemoState, userId: unknown) {
+  return accountCoupons(state, userId)
+    .filter(openCoupon)
+    .map((c) => ({
+      couponCode: text(c.id),
+      couponName: c.couponName,
+      deductionType: c.deductionType,
+      num: c.num,
+      useCondition: c.useCondition,
+      expirationDate: c.expirationDate,
+      productCode: text(c.productCode),
+    }))
 }
 
 /** whether a coupon may be used on an amount (fen) and per-product amounts */
@@ -128,7 +138,6 @@ function nowText(): string {
 const area: DemoArea = {
   seed(state) {
     state.serviceOrders = []
-    state.checkoutCoupons = seedCoupons()
     state.orderSeq = 0
   },
   handlers: {
@@ -146,7 +155,7 @@ const area: DemoArea = {
         perProduct.set(id, (perProduct.get(id) ?? 0) + (fen(p?.price) || 0))
       }
       return ok(
-        (state.checkoutCoupons as any[]).map((c) => ({ ...c, orderType: Number.isFinite(totalFen) && usable(c, totalFen, perProduct) ? 1 : 0 })),
+        checkoutCoupons(state, data.userId).map((c) => ({ ...c, orderType: Number.isFinite(totalFen) && usable(c, totalFen, perProduct) ? 1 : 0 })),
       )
     },
     addProductOrder(data, state) {
@@ -177,7 +186,7 @@ const area: DemoArea = {
       let dueFen = totalFen
       const couponCode = text(data.couponCode)
       if (couponCode) {
-        const c = (state.checkoutCoupons as any[]).find((x) => x.couponCode === couponCode)
+        const c = checkoutCoupons(state, user.id).find((x) => x.couponCode === couponCode)
         const perProduct = new Map<string, number>()
         for (const l of priced) perProduct.set(l.productNo, (perProduct.get(l.productNo) ?? 0) + l.fen)
         if (!c || !usable(c, totalFen, perProduct)) return refuse('该优惠券不可用')
@@ -221,6 +230,8 @@ const area: DemoArea = {
       }
       if (dueFen === 0) record.orderStatus = 1
       ;(state.serviceOrders as any[]).unshift(record)
+      // the coupon is spent with the order: it leaves the checkout's list for the use record
+      if (couponCode) useCoupon(state, couponCode)
       return ok({ result: { orderNo, paymentAmount: yuan(dueFen) } }, '下单成功')
     },
     pay(data, state) {

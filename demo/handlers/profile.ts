@@ -51,17 +51,23 @@ function seedCoupons(): Record<string, unknown>[] {
     ['日常保洁8折券', 1, 8, 50, 'CP2024100100011', day(25), '限日常保洁服务使用'],
     ['家庭保洁满减券', 2, 10, 100, '', day(40), '限本社区家政服务使用'],
     ['空调清洗立减券', 2, 15, 120, 'CP2024110100004', FOR_GOOD, '限空调清洗（挂机）使用'],
-    ['家电清洗9折券', 1, 9, 50, '', day(12), undefined],
     ['油烟机清洗券', 2, 25, 160, 'CP2024110100002', day(30), '限油烟机深度清洗使用'],
     ['搬家服务满减券', 2, 30, 180, '', FOR_GOOD, '限搬家服务使用'],
     ['开荒保洁8折券', 1, 8, 50, 'CP2024100100012', day(45), '限开荒保洁使用'],
-    ['管道疏通立减券', 2, 20, 100, '', day(9), '限管道疏通服务使用'],
     ['洗衣护理券', 2, 15, 80, 'CP2024100100021', day(60), '限洗衣护理服务使用'],
-    ['擦玻璃9折券', 1, 9, 50, '', FOR_GOOD, '限擦玻璃服务使用'],
-    ['维修安装满减券', 2, 30, 200, 'CP2024100100011', day(20), '限维修安装服务使用'],
     ['月嫂服务抵用券', 2, 100, 3000, '', day(90), '限月嫂、育儿嫂服务使用'],
-    ['新人专享8折券', 1, 8, 50, 'CP2024100100011', day(5), '新用户首单可用'],
   ]
+  // the five a checkout of most services can take, under the codes the checkout sends back
+  const checkout: [string, string, 1 | 2, number, number, string, string, string | undefined][] = [
+    ['CK0001', '家政服务8折券', 1, 8, 50, '', day(185), '限本社区家政服务使用'],
+    ['CK0002', '满100减30', 2, 30, 100, '', day(93), '家政服务满100元可用'],
+    ['CK0003', '擦玻璃专享立减10元', 2, 10, 30, 'CP2024100100013', day(34), '限擦玻璃服务使用'],
+    ['CK0004', '大额保洁券', 2, 200, 9999, '', day(368), undefined],
+    ['CK0005', '新人立减5元', 2, 5, 20, '', FOR_GOOD, '新用户首单可用'],
+  ]
+  checkout.forEach(([id, couponName, deductionType, num, useCondition, productCode, expirationDate, description], k) =>
+    rows.push(coupon(0, { id, couponName, deductionType, num, useCondition, productCode, expirationDate, description, receiveTime: day(-1 - k * 2) })),
+  )
   open.forEach(([couponName, deductionType, num, useCondition, productCode, expirationDate, description], k) =>
     rows.push(coupon(i++, { couponName, deductionType, num, useCondition, productCode, expirationDate, description, receiveTime: day(-2 - k * 3) })),
   )
@@ -101,6 +107,7 @@ function today(): string {
 function asUserCoupon(c: Record<string, any>): Record<string, any> {
   if (c.deductionType !== undefined && c.isuse !== undefined) return c
   return {
+    owner: c.owner,
     id: c.id,
     deductionType: 2,
     num: Number(c.price) || 0,
@@ -109,9 +116,28 @@ function asUserCoupon(c: Record<string, any>): Record<string, any> {
     receiveTime: today(),
     expirationDate: '3000-01-01',
     description: typeof c.useCondition === 'string' ? c.useCondition : '',
-    isuse: 1,
+    isuse: c.isuse ?? 1,
     productCode: '',
   }
+}
+
+/**
+ * One account's coupons, every one in my coupons' shape: what my coupons lists, what a
+ * checkout may use (the unused ones not past their end) and what a used one leaves in its
+ * use record. A coupon without an owner is the first demo account's.
+ */
+export function accountCoupons(state: DemoState, userId: unknown): Record<string, any>[] {
+  const id = String(userId ?? '')
+  return (state.userCoupons as Record<string, any>[]).filter((c) => String(c.owner ?? state.account.userInfo.id) === id).map(asUserCoupon)
+}
+
+/** an unused coupon of the account that is not past its end */
+export const openCoupon = (c: Record<string, any>) => c.isuse === 1 && !expired(c)
+
+/** the coupon goes to its account's use record */
+export function useCoupon(state: DemoState, id: string): void {
+  const c = (state.userCoupons as Record<string, any>[]).find((x) => String(x.id) === id)
+  if (c) c.isuse = 2
 }
 
 function expired(c: Record<string, any>): boolean {
@@ -223,17 +249,15 @@ const area: DemoArea = {
     },
     // a bare list, not a PageResult
     myCoupon(data, state) {
-      if (String(data.accountName ?? '') !== state.account.userInfo.id) return ok([])
       const isuse = Number(data.isuse) || 1
-      const all = state.userCoupons.map(asUserCoupon)
-      const rows = all.filter((c: any) => (isuse === 2 ? c.isuse === 2 : isuse === 3 ? expired(c) : c.isuse === 1 && !expired(c)))
+      const all = accountCoupons(state, data.accountName)
+      const rows = all.filter((c: any) => (isuse === 2 ? c.isuse === 2 : isuse === 3 ? expired(c) : openCoupon(c)))
       const pageNo = Math.max(1, Number(data.pageNo) || 1)
       const pageSize = Math.max(1, Number(data.pageSize) || 10)
       return ok(rows.slice((pageNo - 1) * pageSize, pageNo * pageSize))
     },
     myCouponCount(data, state) {
-      if (String(data.accountName ?? '') !== state.account.userInfo.id) return ok(0)
-      return ok(state.userCoupons.map(asUserCoupon).filter((c: any) => c.isuse === 1 && !expired(c)).length)
+      return ok(accountCoupons(state, data.accountName).filter(openCoupon).length)
     },
     canClaimCouponSingle(data, state) {
       const mine = String(data.accountName ?? '') === state.account.userInfo.id
