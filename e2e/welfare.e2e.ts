@@ -19,12 +19,9 @@ async function settled(pp: PhonePage) {
 }
 
 describe('the welfare card', () => {
-  it('offer popup → activation with the demo code → no offer picture; web, javascript: and recharge entries', async () => {
-    p = await phone({ storage: { ...signedInStorage(), communityData: HOME } })
+  it('the second account, without a card: offer popup → activation with the demo code → no offer picture; web, javascript: and recharge entries', async () => {
+    p = await phone({ storage: { ...signedInStorage(undefined, 'secondAccount'), communityData: HOME } })
     const pg = p.page
-    // the demo account holds a card; until the code is redeemed the check says it does not
-    let redeemed = false
-    await pg.route(/\/activatedCard\?/, (r) => (redeemed ? r.continue() : r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: false }) })))
     await p.open('#/welfareCard/index/index')
     const home = pg.locator('.qk-page[data-route="/welfareCard/index/index"]')
     await home.locator('.wi-offer').waitFor()
@@ -35,7 +32,6 @@ describe('the welfare card', () => {
     const act = pg.locator('.qk-page[data-route="/welfareCard/luckyCardActivate/luckyCardActivate"]')
     await act.locator('input').first().fill('FK20260001')
     await p.shot('welfare-activate')
-    redeemed = true
     await act.getByText('提交').click()
     await expect.poll(() => pg.locator('.van-toast').filter({ hasText: '激活成功' }).count()).toBeGreaterThan(0)
     await expect.poll(() => home.locator('.wi-offer').count()).toBe(0)

@@ -173,11 +173,16 @@ export async function openPage<M = any>(url: string, opts: TestAppOptions = {}):
 }
 
 /** storage of a signed-in demo user, as a sign-in writes it */
-export function signedInStorage(demo: DemoServer = createDemoServer({ authToken: '', accessKeyId: '', accessKeySecret: '' })) {
-  const { accountPwd: _p, ...userInfo } = demo.state.account.userInfo
+export function signedInStorage(
+  demo: DemoServer = createDemoServer({ authToken: '', accessKeyId: '', accessKeySecret: '' }),
+  /** the demo's second account: no welfare card, nothing of its own */
+  which: 'account' | 'secondAccount' = 'account',
+) {
+  const account = demo.state[which]
+  const { accountPwd: _p, ...userInfo } = account.userInfo
   return {
     isLogin: true,
     userInfo,
-    roleInfo: { ...demo.state.account.detailsInfo },
+    roleInfo: { ...account.detailsInfo },
   }
 }

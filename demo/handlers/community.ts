@@ -104,6 +104,8 @@ const area: DemoArea = {
     state.bindings = [
       { id: 'B1001', accountId: me, communityCode: 'SQ2024031900049', accountRole: '1', address: '', bindingTime: daysAgo(200) },
       { id: 'B1002', accountId: me, communityCode: 'SQ2024040200011', accountRole: '2', address: '3号楼', bindingTime: daysAgo(30) },
+      // the second account lives in the home community too
+      ...(state.secondAccount ? [{ id: 'B1003', accountId: state.secondAccount.userInfo.id, communityCode: 'SQ2024031900049', accountRole: '1', address: '', bindingTime: daysAgo(12) }] : []),
     ]
     state.buildings = {
       SQ2024031900049: [
