@@ -16,8 +16,10 @@ const TISSUE = { productNo: 'JF2024120100001', productName: '维达抽纸 3层10
 const arr = (g: unknown) => `?arr=${encodeURIComponent(JSON.stringify(g))}`
 const ADDRESS = { localAreaName: '福建省/福州市/闽侯县', address: '上街镇溪源江路8号 3栋1202', receiveName: '王秀英', phone: '13912345678', sex: 2 }
 const withAddress = { getDefaltUserAddress: { code: 200, message: 'ok', result: ADDRESS } }
+// today's slots fixed, so that the fastest one does not hang on the hour the test runs at
+const withSlots = { ...withAddress, productCommunityAppointment: { code: 200, message: 'ok', result: { children: ['18:30', '19:00'] } } }
 
-async function checkout(goods: unknown = TISSUE, answers: Record<string, Answer | Answer[]> = withAddress, storage: Record<string, unknown> = { ...USER, communityData: HOME }) {
+async function checkout(goods: unknown = TISSUE, answers: Record<string, Answer | Answer[]> = withSlots, storage: Record<string, unknown> = { ...USER, communityData: HOME }) {
   return openPage(ROUTE + (typeof goods === 'string' ? goods : arr(goods)), { storage, answers })
 }
 
@@ -116,7 +118,7 @@ describe('the coin checkout', () => {
   })
 
   it('waits for the slot lookup before sending', async () => {
-    const app = startTestApp({ storage: { ...USER, communityData: HOME }, answers: withAddress })
+    const app = startTestApp({ storage: { ...USER, communityData: HOME }, answers: withSlots })
     const held = app.server.hold('productCommunityAppointment')
     void app.stack.nav.restart(ROUTE + arr(TISSUE))
     await wait(30)

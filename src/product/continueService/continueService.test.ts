@@ -8,6 +8,8 @@ const day = (offset: number, padded: boolean) => {
   const d = new Date(Date.now() + offset * 86400000)
   return padded ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` : `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
+/** the day's slots, so that "today" does not hang on the hour the test runs at */
+const EVENING = { code: 200, message: 'ok', result: { children: ['18:30', '19:00'] } }
 const withCommunity = (communityCode: string) => ({ ...signedInStorage(), roleInfo: { ...signedInStorage().roleInfo, communityCode, communityName: '小区' } })
 /** an order with visits left and none booked, from the demo */
 function orderWithVisits(app: ReturnType<typeof startTestApp>) {
@@ -16,11 +18,11 @@ function orderWithVisits(app: ReturnType<typeof startTestApp>) {
 
 describe('the continued service', () => {
   it.each([
-    { name: 'a slot today', code: 'SQ2024031900049', asked: [day(0, true)], row: ['最快', '今天', '18:30'] },
-    { name: 'none today', code: FULL_TODAY, asked: [day(0, true), day(1, false)], row: ['最快', '明天', '08:00'] },
-    { name: 'none on either day', code: NO_SLOTS, asked: [day(0, true), day(1, false)], row: ['最快', '明天', ''] },
-  ])('$name', async ({ code, asked, row }) => {
-    const app = await openPage(`${PAGE}?orderNo=SO1`, { storage: withCommunity(code) })
+    { name: 'a slot today', code: 'SQ2024031900049', answers: { productCommunityAppointment: EVENING }, asked: [day(0, true)], row: ['最快', '今天', '18:30'] },
+    { name: 'none today', code: FULL_TODAY, answers: {}, asked: [day(0, true), day(1, false)], row: ['最快', '明天', '08:00'] },
+    { name: 'none on either day', code: NO_SLOTS, answers: {}, asked: [day(0, true), day(1, false)], row: ['最快', '明天', ''] },
+  ])('$name', async ({ code, answers, asked, row }) => {
+    const app = await openPage(`${PAGE}?orderNo=SO1`, { storage: withCommunity(code), answers })
     expect(app.server.sent('productCommunityAppointment').map((r) => r.data)).toEqual(asked.map((date) => ({ communityCode: code, date })))
     expect(app.model.timeText()).toEqual(row)
     expect(app.server.sent('productOrderDetail')[0].data).toEqual({ orderNo: 'SO1', orderStatus: 0 })
@@ -67,6 +69,7 @@ describe('the continued service', () => {
   it('without a pick: the fastest slot; an empty remark keeps the stored one; a refusal says why', async () => {
     const app = startTestApp({ storage: signedInStorage() })
     const o = orderWithVisits(app)
+    app.server.answer('productCommunityAppointment', EVENING)
     await app.stack.nav.restart(`${PAGE}?orderNo=${o.orderNo}`)
     await app.idle()
     app.server.answer('againService', { code: 500, message: '该订单已无剩余服务次数' })
