@@ -21,7 +21,7 @@ describe('the continued service', () => {
     { name: 'a slot today', code: 'SQ2024031900049', answers: { productCommunityAppointment: EVENING }, asked: [day(0, true)], row: ['最快', '今天', '18:30'] },
     { name: 'none today', code: FULL_TODAY, answers: {}, asked: [day(0, true), day(1, false)], row: ['最快', '明天', '08:00'] },
     { name: 'none on either day', code: NO_SLOTS, answers: {}, asked: [day(0, true), day(1, false)], row: ['最快', '明天', ''] },
-  ])('$name', async ({ code, answers, asked, row }) => {
+  ] as { name: string; code: string; answers: Record<string, typeof EVENING>; asked: string[]; row: string[] }[])('$name', async ({ code, answers, asked, row }) => {
     const app = await openPage(`${PAGE}?orderNo=SO1`, { storage: withCommunity(code), answers })
     expect(app.server.sent('productCommunityAppointment').map((r) => r.data)).toEqual(asked.map((date) => ({ communityCode: code, date })))
     expect(app.model.timeText()).toEqual(row)
