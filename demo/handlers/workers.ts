@@ -51,6 +51,8 @@ function workerProducts(state: DemoState): DemoProduct[] {
       productCategory: 0,
       saleCount: sold,
       favorableRate: 98 - i,
+      // the card's "好评率" reads this field
+      viewCount: `${98 - i}%`,
     }
     if (i === SERVICES.length - 1) p.productUnit = ''
     return [p]

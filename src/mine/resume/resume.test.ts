@@ -60,7 +60,7 @@ describe('the résumé card', () => {
   ])('$name: the toast, a panel with a retry that loads again', async ({ answer, toast }) => {
     const app = await openPage(`${PAGE}?id=X`, { answers: { getUserTechnicianById: answer } })
     expect(app.toasts()).toEqual([toast])
-    expect(app.model.data.problem).not.toBe('')
+    expect(app.model.data.problem).toBe(toast)
     app.server.answer('getUserTechnicianById', { code: 200, message: '', result: { result: { qnrkTUserTechnician: { readName: '陈' }, productInfo: [] } } })
     await app.model.reload()
     expect(app.model.data.problem).toBe('')
