@@ -99,6 +99,16 @@ describe('prices', () => {
     expect(app.server.sent('addProductOrderCouponList')).toHaveLength(1)
   })
 
+  it('a coupon of an orderType other than 0 and 1 sorts as text and cannot be chosen', async () => {
+    const odd = { ...OFF30, couponCode: 'T2', orderType: 2 }
+    const { page } = await checkout(one(3), { addProductOrderCouponList: coupons(RATE8, odd, { ...RATE8, couponCode: 'N', orderType: 0 }) })
+    expect(page.data.couponList.map((c: any) => c.couponCode)).toEqual(['T2', 'R8', 'N'])
+    page.chooseCoupon(0)
+    expect([page.data.curSel, page.dueText()]).toEqual([999, '59.70'])
+    page.chooseCoupon(1)
+    expect(page.dueText()).toBe('47.76')
+  })
+
   it('the coupon list of an earlier amount is dropped', async () => {
     const { page, app } = await checkout(one(1), { addProductOrderCouponList: coupons() })
     const held = app.server.hold('addProductOrderCouponList')
