@@ -1,7 +1,7 @@
 // Errands in the browser: a takeaway errand posted by a guest who signs in on the way and
 // pays on the stand-in; the need-help request from the tab bar's centre popup; each form kind.
 import { afterEach, describe, expect, it } from 'vitest'
-import { phone, top, type PhonePage } from './lib'
+import { phone, top, type PhonePage, signInByCode } from './lib'
 import { signedInStorage } from '../test/harness'
 
 let p: PhonePage | undefined
@@ -65,12 +65,7 @@ describe('errands', () => {
     await form.locator('[data-test="errand-submit"]').click()
     const login = at(pp, '/mine/login/login')
     await login.waitFor()
-    await login.getByPlaceholder('请输入手机号').fill('13800138000')
-    await login.locator('.lg-code').click()
-    await expect.poll(() => login.locator('.lg-code').textContent()).toMatch(/^\d+秒后重新获取$/)
-    await login.getByPlaceholder('请输入短信验证码').fill('123456')
-    await login.getByText('已阅读并同意').click()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await signInByCode(login)
     await login.waitFor({ state: 'detached' })
     expect(await form.getByPlaceholder('取餐点').inputValue()).toBe('东门外卖柜 #3')
     await expect.poll(() => form.locator('[data-test="bar-total"]').textContent()).toBe('¥8.5')

@@ -1,8 +1,8 @@
 // Browser tests: Debian's Chromium through playwright-core, at a phone's size.
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { afterAll, expect, inject } from 'vitest'
 
 export const SHOTS = 'screenshots'
 
@@ -131,4 +131,14 @@ export function recordCalls(p: Page) {
     calls.push({ op: u.pathname.split('/').pop()!, data })
   })
   return (op: string) => calls.filter((c) => c.op === op).map((c) => c.data)
+}
+
+/** signs the demo account in on the sign-in page shown: its number, the code the demo sends it (123456), the consent, "登录" */
+export async function signInByCode(login: Locator) {
+  await login.getByPlaceholder('请输入手机号').fill('13800138000')
+  await login.locator('.lg-code').click()
+  await expect.poll(() => login.locator('.lg-code').textContent()).toMatch(/^\d+秒后重新获取$/)
+  await login.getByPlaceholder('请输入短信验证码').fill('123456')
+  await login.getByText('已阅读并同意').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
 }

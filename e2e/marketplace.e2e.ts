@@ -3,7 +3,7 @@
 // javascript: address.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, recordCalls, top, type PhonePage, homeSettled } from './lib'
+import { phone, recordCalls, top, type PhonePage, homeSettled, signInByCode } from './lib'
 
 let p: PhonePage | undefined
 afterEach(async () => {
@@ -91,12 +91,7 @@ describe('marketplace browsing', () => {
     await store.locator('[data-test="md-plus"]').first().click()
     await expect.poll(() => route(p!.page)).toBe('/mine/login/login')
     const login = top(p.page)
-    await login.getByPlaceholder('请输入手机号').fill('13800138000')
-    await login.locator('.lg-code').click()
-    await expect.poll(() => login.locator('.lg-code').textContent()).toMatch(/^\d+秒后重新获取$/)
-    await login.getByPlaceholder('请输入短信验证码').fill('123456')
-    await login.getByText('已阅读并同意').click()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await signInByCode(login)
     await expect.poll(() => route(p!.page)).toBe(STORE)
     store = top(p.page)
     await expect.poll(() => sent('getOrvShoppingCart').filter((d) => d.accountId).length).toBe(1)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { signedInStorage } from '../test/harness'
-import { phone, recordCalls, top, type PhonePage } from './lib'
+import { phone, recordCalls, signInByCode, top, type PhonePage } from './lib'
 
 const LINK = '/mine/searchJobMessage/searchJobMessage'
 const OWN = '/mine/searchJobxcxMessage/searchJobxcxMessage'
@@ -27,12 +27,7 @@ describe('worker sign-up', () => {
     await shown(LOGIN)
     expect(await p.page.evaluate(() => document.querySelectorAll('.qk-page').length)).toBe(2)
     const login = top(p.page)
-    await login.getByPlaceholder('请输入手机号').fill('13800138000')
-    await login.locator('.lg-code').click()
-    await expect.poll(() => login.locator('.lg-code').textContent()).toMatch(/^\d+秒后重新获取$/)
-    await login.getByPlaceholder('请输入短信验证码').fill('123456')
-    await login.getByText('已阅读并同意').click()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await signInByCode(login)
     await shown(LINK)
     const form = top(p.page)
     await expect.poll(() => form.getByPlaceholder('请输入姓名').inputValue(), { timeout: 10000 }).toBe('王秀英')
