@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/common/page'
+import { openPage, startTestApp } from '../../../test/harness'
+import { CLOCK_ROWS, areaHeight, rankLabel, rowLook, scoreText, screenHeight } from './samples'
+import participateView from './participateInCourse/participateInCourse.vue'
+
+describe('clock-in records', () => {
+  it.each([
+    [0, 8, [0, 1, 2, 3, 0, 1, 2, 3]],
+    [1, 2, [1, 1]],
+    [2, 6, [0, 2, 3, 0, 2, 3]],
+  ])('tab %i shows %i rows', async (tab, n, statuses) => {
+    const app = await openPage('/teamLeader/readClock/clockRecord/clockRecord')
+    app.model.tabChange({ id: tab })
+    expect(app.model.data.rows.map((r: any) => r.status)).toEqual(statuses)
+    expect(app.model.data.rows).toHaveLength(n)
+    expect(app.server.requests).toEqual([])
+  })
+
+  it.each([
+    ['a missed day of a running course', 2, false, { tag: '缺卡', tagColor: '#F47500', text: '补签', background: '#FFDEC0', color: '#F47500' }],
+    ['a missed day of an ended course', 2, true, { tag: '缺卡', tagColor: '#F47500', text: '补签', background: '#DADADA', color: '#FFFFFF' }],
+    ['a past lesson', 3, false, { tag: '过往课程', tagColor: '#4567B9', text: '补打', background: '#E9EFFF', color: '#4567B9' }],
+    ['a day clocked in', 1, false, { tag: '', text: '已打卡', background: '#DADADA', color: '#FFFFFF' }],
+  ] as const)('%s', (_n, status, isCourseEnd, look) => {
+    const row = CLOCK_ROWS.find((r) => r.status === status && r.isCourseEnd === isCourseEnd)!
+    expect(rowLook(row)).toMatchObject(look)
+  })
+
+  it('the list takes the window less the top block, 145 px until it is measured', async () => {
+    const app = await openPage('/teamLeader/readClock/clockRecord/clockRecord')
+    const h = app.platform.system().windowHeight
+    expect(app.model.data.listHeight).toBe(h - 145)
+    app.model.measured(200)
+    expect(app.model.data.listHeight).toBe(h - 200)
+  })
+})
+
+describe('the ranking', () => {
+  it.each([
+    [3, 'badge'],
+    [4, '04'],
+    [9, '09'],
+    [10, '10'],
+    [20, '20'],
+  ])('place %i shows %s', (place, shown) => {
+    const l = rankLabel(place)
+    if (shown === 'badge') expect(l).toEqual({ badge: expect.stringMatching(/rank3\.png$/) })
+    else expect(l).toEqual({ text: shown })
+  })
+
+  it('20 rows with one decimal, the own place, and the fallback heights until measured', async () => {
+    const app = await openPage('/teamLeader/readClock/rankingList/rankingList')
+    expect(app.model.data.rows).toHaveLength(20)
+    expect([scoreText(app.model.data.rows[0].score), app.model.data.mine.place, scoreText(app.model.data.mine.score)]).toEqual(['2345.0', 20, '120.0'])
+    expect(areaHeight(800, [0, 0, 0], [256, 51, 75])).toBe(418)
+    expect(areaHeight(800, [200, 40, 60], [256, 51, 75])).toBe(500)
+  })
+})
+
+describe('registration', () => {
+  it('"提交信息" with every field empty opens the success page; going back shows the form as filled', async () => {
+    const app = await openPage('/teamLeader/readClock/registerPage/registerPage')
+    app.model.data.name = '小明'
+    app.model.changeGrade(1)
+    expect([app.model.data.selectGrade, app.model.data.selectClass]).toEqual([1, null])
+    app.model.changeClass(2)
+    expect([app.model.data.selectGrade, app.model.data.selectClass]).toEqual([1, 2])
+    await app.model.submit()
+    await app.idle()
+    expect(app.routes()).toEqual(['/teamLeader/readClock/registerPage/registerPage', '/teamLeader/readClock/registerStatus/registerStatus'])
+    await app.stack.nav.back()
+    await app.idle()
+    expect(app.page<any>().data.name).toBe('小明')
+    expect(app.server.requests).toEqual([])
+  })
+})
+
+describe('the shell', () => {
+  it('"交流" says it is coming and keeps the tab shown, each time; another tab makes its screen anew', async () => {
+    const app = await openPage('/teamLeader/readClock/index/index')
+    app.model.select(3)
+    const key = app.model.data.screenKey
+    app.model.select(2)
+    app.model.select(2)
+    expect([app.model.data.tab, app.model.data.screenKey]).toEqual([3, key])
+    expect(app.toasts()).toEqual(['开发中，尽情期待！', '开发中，尽情期待！'])
+    app.model.select(0)
+    expect([app.model.data.tab, app.model.data.screenKey]).toEqual([0, key + 1])
+  })
+
+  it('a tab screen has no set height until the tab bar is measured', () => {
+    expect(screenHeight(844, 120, 0)).toBeUndefined()
+    expect(screenHeight(844, 120, 50)).toBe(674)
+  })
+
+  it('the course card opens the course detail; "全部" the participated courses; the back arrow leaves the shell', async () => {
+    const app = startTestApp()
+    await app.stack.nav.restart('/pages/tabbar/tabbar-1/tabbar-1')
+    await app.stack.nav.push('/teamLeader/readClock/index/index')
+    await app.idle()
+    const shell = app.page<any>()
+    await shell.openCourse()
+    await app.idle()
+    expect(app.top().route).toBe('/teamLeader/readClock/courseDetails/courseDetails')
+    await app.stack.nav.back()
+    await shell.openJoined()
+    await app.idle()
+    expect(app.top().route).toBe('/teamLeader/readClock/participateInCourse/participateInCourse')
+    await app.stack.nav.back()
+    await shell.back()
+    await app.idle()
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
+  })
+})
+
+describe('the participated courses', () => {
+  it.each([
+    [0, 0],
+    [1, 2],
+    [2, 1],
+  ])('tab %i shows %i cards; the ended course opens nothing', async (tab, cards) => {
+    const app = await openPage('/teamLeader/readClock/participateInCourse/participateInCourse')
+    app.model.tabChange({ id: tab })
+    const w = mount(participateView, { global: { provide: { [PAGE_KEY as symbol]: app.page() } } })
+    await w.vm.$nextTick()
+    expect(w.findAll('[data-test="coming"], [data-test="course-car"]')).toHaveLength(cards)
+    if (tab === 2) {
+      expect(w.find('[data-test="ended-stamp"]').exists()).toBe(true)
+      await w.find('[data-test="course-car"]').trigger('click')
+      await app.idle()
+      expect(app.routes()).toEqual(['/teamLeader/readClock/participateInCourse/participateInCourse'])
+    }
+  })
+})
