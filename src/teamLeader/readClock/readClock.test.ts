@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/common/page'
 import { openPage, startTestApp } from '../../../test/harness'
-import { CLOCK_ROWS, areaHeight, rankLabel, rowLook, scoreText, screenHeight } from './samples'
+import { CLOCK_ROWS, areaHeight, arrowColours, rankLabel, rowLook, scoreText, screenHeight } from './samples'
+import clockDetailsView from './clockDetails/clockDetails.vue'
 import participateView from './participateInCourse/participateInCourse.vue'
+
+afterEach(() => vi.useRealTimers())
 
 describe('clock-in records', () => {
   it.each([
@@ -133,5 +136,107 @@ describe('the participated courses', () => {
       await app.idle()
       expect(app.routes()).toEqual(['/teamLeader/readClock/participateInCourse/participateInCourse'])
     }
+  })
+})
+
+describe('the clock-in detail', () => {
+  const show = (app: { page(): any }) => mount(clockDetailsView, { global: { provide: { [PAGE_KEY as symbol]: app.page() } } })
+
+  it.each([
+    ['no avatar stored', {}, /wximg\/icon\/defaultlogo\.png$/],
+    ['the stored avatar', { userInfo: { id: 'u1', accountName: '13800138000', headUrl: 'https://img.example.cn/me.png' } }, /me\.png$/],
+  ])('%s in the comment bar', async (_n, storage, src) => {
+    const app = await openPage('/teamLeader/readClock/clockDetails/clockDetails', { storage })
+    const w = show(app)
+    expect(w.find('[data-test="comment-bar"] img').attributes('src')).toMatch(src)
+  })
+
+  it('the input veils the page while it has the focus; confirming keeps the text and sends nothing; no reply is listed', async () => {
+    const app = await openPage('/teamLeader/readClock/clockDetails/clockDetails')
+    const w = show(app)
+    expect([w.find('[data-test="replies-empty"] img').attributes('src'), w.findAll('[data-test="comment-card"]').length]).toEqual([expect.stringMatching(/upload\/404_1698292590536\.png$/), 0])
+    const input = w.find('[data-test="comment-input"]')
+    await input.trigger('focus')
+    expect(w.find('[data-test="veil"]').exists()).toBe(true)
+    await input.setValue('读得真好')
+    await input.trigger('keydown', { key: 'Enter' })
+    await input.trigger('blur')
+    expect([(input.element as HTMLInputElement).value, w.find('[data-test="veil"]').exists()]).toEqual(['读得真好', false])
+    expect(app.server.requests).toEqual([])
+  })
+})
+
+describe('the course detail', () => {
+  // [today, arrow, the day shown after, left colour, right colour (before the step)]
+  it.each([
+    ['2024-08-20', -1, '2024.08.19', '#F47500', '#F47500'],
+    ['2024-08-20', 1, '2024.08.21', '#F47500', '#F47500'],
+    ['2024-08-15', -1, '2024.08.15', '#999999', '#F47500'],
+    ['2024-08-15', 1, '2024.08.16', '#999999', '#F47500'],
+    ['2024-09-15', 1, '2024.09.15', '#F47500', '#999999'],
+    ['2024-08-10', -1, '2024.08.10', '#F47500', '#F47500'],
+    ['2024-08-10', 1, '2024.08.10', '#F47500', '#F47500'],
+    ['2024-09-20', -1, '2024.09.20', '#F47500', '#F47500'],
+    ['2024-08-14', -1, '2024.08.14', '#F47500', '#F47500'],
+    ['2024-08-14', 1, '2024.08.15', '#F47500', '#F47500'],
+    ['2024-09-16', -1, '2024.09.15', '#F47500', '#F47500'],
+    ['2024-09-16', 1, '2024.09.16', '#F47500', '#F47500'],
+  ] as const)('today %s, arrow %i: the day reads %s', async (today, delta, after, left, right) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(`${today}T09:00:00`))
+    const app = await openPage('/teamLeader/readClock/courseDetails/courseDetails')
+    expect(app.model.data.dateTime).toBe(today.replace(/-/g, '.'))
+    expect(arrowColours(app.model.data.defaultDate)).toEqual({ left, right })
+    app.model.step(delta)
+    expect(app.model.data.dateTime).toBe(after)
+    vi.useRealTimers()
+  })
+
+  it('the calendar confirmed sets the first chosen day and closes; closed without confirming the day stays', async () => {
+    const app = await openPage('/teamLeader/readClock/courseDetails/courseDetails')
+    app.model.openCalendar()
+    app.model.confirmCalendar([new Date(2024, 7, 18)])
+    expect([app.model.data.dateTime, app.model.data.defaultDate, app.model.data.showCalendar]).toEqual(['2024.08.18', '2024-08-18', false])
+    app.model.openCalendar()
+    app.model.closeCalendar()
+    expect([app.model.data.dateTime, app.model.data.showCalendar]).toEqual(['2024.08.18', false])
+  })
+
+  it("the others' area: a pull refreshes 1000 ms, then one card; the end of the page adds one on the clock-in tab only", async () => {
+    vi.useFakeTimers()
+    const app = await openPage('/teamLeader/readClock/courseDetails/courseDetails')
+    app.model.reveal()
+    app.model.onReachBottom()
+    app.model.tabChange({ id: 1 })
+    app.model.onReachBottom()
+    expect(app.model.data.testArr).toHaveLength(1)
+    app.model.pullOthers()
+    expect(app.model.data.triggered).toBe(true)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(app.model.data.showMoreCar).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([app.model.data.triggered, app.model.data.showMoreCar]).toEqual([false, true])
+    app.model.pullOthers()
+    app.model.onReachBottom()
+    app.model.onReachBottom()
+    app.model.tabChange({ id: 0 })
+    app.model.onReachBottom()
+    expect(app.model.data.testArr).toHaveLength(3)
+    expect(app.server.requests).toEqual([])
+  })
+
+  it('the text stops at 200; a second picture replaces the first, a cancelled pick changes nothing', async () => {
+    const app = await openPage('/teamLeader/readClock/courseDetails/courseDetails')
+    app.model.setText('读'.repeat(250))
+    expect(app.model.data.textareaValue).toHaveLength(200)
+    app.platform.script.pickedImages = [{ path: 'blob:memory/one.png', size: 1, type: 'image/png' }]
+    await app.model.pickPicture()
+    app.platform.script.pickedImages = [{ path: 'blob:memory/two.png', size: 1, type: 'image/png' }]
+    await app.model.pickPicture()
+    app.platform.media.chooseImage = () => Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+    await app.model.pickPicture()
+    expect(app.model.data.clockImageUrl).toBe('blob:memory/two.png')
+    app.model.previewPicture()
+    expect(app.platform.records.previews).toEqual([['blob:memory/two.png']])
   })
 })
