@@ -78,6 +78,11 @@ describe('the reading clock-in pages', () => {
     await expect.poll(() => day.innerText()).toBe('2024.08.20')
     await page.locator('[data-test="day-next"]').click()
     await expect.poll(() => day.innerText()).toBe('2024.08.21')
+    // the task's clip: its length before the first play, then it plays
+    await expect.poll(() => page.locator('[data-test="audio-length"]').innerText()).toBe('00:06')
+    await page.locator('[data-test="audio-play"]').click()
+    await expect.poll(() => page.locator('[data-test="audio-position"]').innerText(), { timeout: 8000 }).not.toBe('00:00')
+    await page.locator('[data-test="audio-play"]').click()
     await page.locator('[data-test="entry"]').fill('实验小学五年级3班 小明 已坚持5天')
     await p.page.waitForTimeout(400)
     await p.shot('readclock-course-clock-in')

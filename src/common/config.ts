@@ -49,6 +49,8 @@ export const config = Object.freeze({
   recruitSharePicture: text(env.VITE_RECRUIT_SHARE_PICTURE),
   /** the group-leader recruitment poster */
   recruitPoster: text(env.VITE_RECRUIT_POSTER),
+  /** the reading clock-in task's sample clip */
+  readTaskAudio: webAddress(env.VITE_READ_TASK_AUDIO),
   /** network time-out for requests, uploads and downloads */
   networkTimeout: 60000,
 })

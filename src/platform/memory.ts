@@ -4,6 +4,8 @@ import { standInMenuButton } from './menuButton'
 import { jsonStorage, mapBackend } from './storage'
 import { createToastSlot, type OnScreen } from './toastSlot'
 import type {
+  AudioEvent,
+  AudioPlayer,
   Http,
   HttpRequest,
   HttpResponse,
@@ -41,6 +43,8 @@ export interface MemoryRecords {
   saved: string[]
   opened: string[]
   previews: string[][]
+  /** every audio player made, in order */
+  audios: MemoryAudio[]
   logs: unknown[][]
   errors: unknown[][]
   applied: number
@@ -54,6 +58,8 @@ export interface MemoryScript {
   update: UpdateCheckResult & { then?: 'ready' | 'failed' }
   pickedImages: PickedFile[]
   authorize: boolean
+  /** the length a clip reports once it has been played (NaN or Infinity: a stream) */
+  audioLength: number
   loginCode: string
   http: (req: HttpRequest) => Promise<HttpResponse>
   upload: (req: UploadRequest) => Promise<{ status: number; body: string }>
@@ -78,6 +84,66 @@ export type MemoryPlatform = Platform & {
   lastToast(): string | undefined
 }
 
+/** an audio player of the tests: what was asked of it, and the clip's events fired by hand */
+export interface MemoryAudio extends AudioPlayer {
+  src: string
+  volume: number
+  released: boolean
+  /** play, pause, seek:n, volume:n, in order */
+  log: string[]
+  listeners(e: AudioEvent): number
+  fire(e: AudioEvent): void
+  /** the clip's position moves on */
+  at(seconds: number): void
+}
+
+function memoryAudio(length: () => number): MemoryAudio {
+  const on = new Map<AudioEvent, Set<() => void>>()
+  let position = 0
+  let isPaused = true
+  let loaded = false
+  const a: MemoryAudio = {
+    src: '',
+    volume: 1,
+    released: false,
+    log: [],
+    setSource: (src) => void (a.src = src),
+    play() {
+      a.log.push('play')
+      isPaused = false
+      loaded = true
+    },
+    pause() {
+      a.log.push('pause')
+      isPaused = true
+    },
+    seek(t) {
+      a.log.push(`seek:${t}`)
+      position = t
+    },
+    setVolume(v) {
+      a.log.push(`volume:${v}`)
+      a.volume = v
+    },
+    duration: () => (loaded ? length() : NaN),
+    currentTime: () => position,
+    paused: () => isPaused,
+    on: (e, fn) => void (on.get(e) ?? on.set(e, new Set()).get(e)!).add(fn),
+    off: (e, fn) => void on.get(e)?.delete(fn),
+    release() {
+      a.released = true
+      isPaused = true
+    },
+    listeners: (e) => on.get(e)?.size ?? 0,
+    fire: (e) => [...(on.get(e) ?? [])].forEach((fn) => fn()),
+    at(t) {
+      position = t
+      a.fire('timeupdate')
+    },
+  }
+  return a
+}
+
 export function createMemoryPlatform(seed: Record<string, unknown> = {}): MemoryPlatform {
   const backing = new Map<string, string>()
   const storage = jsonStorage(mapBackend(backing))
@@ -100,6 +166,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     saved: [],
     opened: [],
     previews: [],
+    audios: [],
     logs: [],
     errors: [],
     applied: 0,
@@ -113,6 +180,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     update: { hasUpdate: false },
     pickedImages: [{ path: 'blob:memory/picked-1.png', size: 1024, type: 'image/png' }],
     authorize: true,
+    audioLength: 65.4,
     loginCode: '',
     http: async () => {
       throw new Error('no server in this test')
@@ -266,6 +334,11 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
         return script.authorize
       },
       openSettings() {},
+      createAudio() {
+        const a = memoryAudio(() => script.audioLength)
+        records.audios.push(a)
+        return a
+      },
     },
     phone: {
       async call(n) {

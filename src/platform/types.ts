@@ -163,6 +163,26 @@ export interface PickedFile {
   size: number
   type: string
 }
+export type AudioEvent = 'canplay' | 'timeupdate' | 'ended'
+
+/** one clip's player (an HTMLAudioElement in the browser) */
+export interface AudioPlayer {
+  setSource(src: string): void
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+  /** 0 to 1 */
+  setVolume(v: number): void
+  /** seconds; 0, not finite or not a number until the platform knows it */
+  duration(): number
+  currentTime(): number
+  paused(): boolean
+  on(e: AudioEvent, fn: () => void): void
+  off(e: AudioEvent, fn: () => void): void
+  /** stops it and lets go of the clip */
+  release(): void
+}
+
 export interface Media {
   chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
   previewImage(opts: { urls: string[]; current?: string | number }): void
@@ -171,6 +191,8 @@ export interface Media {
   /** ask for a permission; resolves to whether it was given */
   authorize(scope: 'album' | 'record'): Promise<boolean>
   openSettings(): void
+  /** a new audio player */
+  createAudio(): AudioPlayer
 }
 
 export interface Phone {

@@ -17,7 +17,7 @@ import { createToastSlot } from './toastSlot'
 import { fetchHttp } from './http'
 import { standInMenuButton } from './menuButton'
 import { jsonStorage } from './storage'
-import type { ModalResult, PickedFile, Platform, SystemInfo } from './types'
+import type { AudioPlayer, ModalResult, PickedFile, Platform, SystemInfo } from './types'
 
 function localBackend() {
   const ls = window.localStorage
@@ -66,6 +66,31 @@ function chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** an audio player on an audio element of its own */
+function createAudio(): AudioPlayer {
+  let el: HTMLAudioElement | null = new Audio()
+  el.preload = 'metadata'
+  return {
+    setSource: (src) => el && (el.src = src),
+    play: () => void el?.play().catch(() => undefined),
+    pause: () => el?.pause(),
+    seek: (t) => el && (el.currentTime = t),
+    setVolume: (v) => el && (el.volume = Math.min(1, Math.max(0, v))),
+    duration: () => el?.duration ?? 0,
+    currentTime: () => el?.currentTime ?? 0,
+    paused: () => el?.paused ?? true,
+    on: (e, fn) => el?.addEventListener(e, fn),
+    off: (e, fn) => el?.removeEventListener(e, fn),
+    release() {
+      if (!el) return
+      el.pause()
+      el.removeAttribute('src')
+      el.load()
+      el = null
+    },
+  }
 }
 
 /** the stand-ins of what a browser cannot do come with their first use */
@@ -232,6 +257,7 @@ export function createWebPlatform(): Platform {
         return true
       },
       openSettings() {},
+      createAudio,
     },
     phone: {
       async call(n) {
