@@ -21,9 +21,12 @@ function chromiumPath(): string {
 }
 
 let browser: Browser | undefined
+/** a browser of its own with a fake microphone and camera, for the pages that record */
+let mediaBrowser: Browser | undefined
 afterAll(async () => {
   await browser?.close()
-  browser = undefined
+  await mediaBrowser?.close()
+  browser = mediaBrowser = undefined
 })
 
 export function baseUrl(): string {
@@ -48,14 +51,16 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>
   /** the demo server refuses every operation of this browser */
   refuseAll?: boolean
+  /** a browser with a fake microphone and camera that grants them without asking */
+  fakeMedia?: boolean
 }
 
 export async function phone(opts: PhoneOptions = {}): Promise<PhonePage> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  const context = await browser.newContext({
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const b = opts.fakeMedia
+    ? (mediaBrowser ??= await chromium.launch({ executablePath: chromiumPath(), args: [...args, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'] }))
+    : (browser ??= await chromium.launch({ executablePath: chromiumPath(), args }))
+  const context = await b.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: true,

@@ -6,6 +6,8 @@ import { createToastSlot, type OnScreen } from './toastSlot'
 import type {
   AudioEvent,
   AudioPlayer,
+  Recorder,
+  RecorderStop,
   Http,
   HttpRequest,
   HttpResponse,
@@ -43,6 +45,10 @@ export interface MemoryRecords {
   saved: string[]
   opened: string[]
   previews: string[][]
+  /** what the recorder was asked, in order: start:ms, pause, resume, stop, discard; and whether the microphone is open */
+  recorder: string[]
+  microphoneOpen: boolean
+  settingsOpened: number
   /** every audio player made, in order */
   audios: MemoryAudio[]
   logs: unknown[][]
@@ -58,6 +64,11 @@ export interface MemoryScript {
   update: UpdateCheckResult & { then?: 'ready' | 'failed' }
   pickedImages: PickedFile[]
   authorize: boolean
+  /** whether the record permission is granted (undefined: it cannot be read), and after the settings */
+  recordPermission: boolean | undefined
+  recordPermissionAfterSettings: boolean | undefined
+  /** the microphone cannot be opened */
+  recorderFails: boolean
   /** the length a clip reports once it has been played (NaN or Infinity: a stream) */
   audioLength: number
   loginCode: string
@@ -82,6 +93,57 @@ export type MemoryPlatform = Platform & {
   /** the toast or loading indicator on screen now (the one slot, as the web platform has it) */
   onScreen(): OnScreen
   lastToast(): string | undefined
+}
+
+/** the recorder of the tests: a stop hands back a clip of the time recorded, on the next turn */
+function memoryRecorder(records: MemoryRecords, script: MemoryScript): Recorder {
+  const handlers = new Set<(e: RecorderStop) => void>()
+  let clips = 0
+  let since = 0
+  let recorded = 0
+  let state: 'idle' | 'recording' | 'paused' = 'idle'
+  const close = () => {
+    if (state === 'recording') recorded += Date.now() - since
+    state = 'idle'
+    records.microphoneOpen = false
+  }
+  return {
+    async start(opts) {
+      records.recorder.push(`start:${opts.maxDuration}`)
+      if (script.recorderFails) throw new Error('no microphone')
+      records.microphoneOpen = true
+      state = 'recording'
+      since = Date.now()
+      recorded = 0
+    },
+    pause() {
+      records.recorder.push('pause')
+      if (state !== 'recording') return
+      recorded += Date.now() - since
+      state = 'paused'
+    },
+    resume() {
+      records.recorder.push('resume')
+      if (state !== 'paused') return
+      since = Date.now()
+      state = 'recording'
+    },
+    stop() {
+      records.recorder.push('stop')
+      if (state === 'idle') return
+      close()
+      const clip = { path: `blob:memory/record-${++clips}.webm`, duration: recorded }
+      queueMicrotask(() => handlers.forEach((h) => h(clip)))
+    },
+    discard() {
+      records.recorder.push('discard')
+      close()
+    },
+    onStop(fn) {
+      handlers.add(fn)
+      return () => void handlers.delete(fn)
+    },
+  }
 }
 
 /** an audio player of the tests: what was asked of it, and the clip's events fired by hand */
@@ -167,6 +229,9 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     opened: [],
     previews: [],
     audios: [],
+    recorder: [],
+    microphoneOpen: false,
+    settingsOpened: 0,
     logs: [],
     errors: [],
     applied: 0,
@@ -181,6 +246,9 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     pickedImages: [{ path: 'blob:memory/picked-1.png', size: 1024, type: 'image/png' }],
     authorize: true,
     audioLength: 65.4,
+    recordPermission: true,
+    recordPermissionAfterSettings: undefined,
+    recorderFails: false,
     loginCode: '',
     http: async () => {
       throw new Error('no server in this test')
@@ -192,6 +260,8 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     installedApps: ['com.taobao.taobao'],
     appLaunchFails: false,
   }
+
+  let recorder: Recorder | undefined
 
   const http: Http = {
     request: (req) => script.http(req),
@@ -333,7 +403,14 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
       async authorize() {
         return script.authorize
       },
-      openSettings() {},
+      async openSettings() {
+        records.settingsOpened++
+        if (script.recordPermissionAfterSettings !== undefined) script.recordPermission = script.recordPermissionAfterSettings
+      },
+      async permission(scope) {
+        return scope === 'record' ? script.recordPermission : script.authorize
+      },
+      recorder: () => (recorder ??= memoryRecorder(records, script)),
       createAudio() {
         const a = memoryAudio(() => script.audioLength)
         records.audios.push(a)

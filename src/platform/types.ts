@@ -183,6 +183,28 @@ export interface AudioPlayer {
   release(): void
 }
 
+/** a recording handed back by the recorder's stop */
+export interface RecorderStop {
+  /** a local address of the clip (an object URL in the browser) */
+  path: string
+  /** milliseconds recorded */
+  duration: number
+}
+
+/** the app's one voice recorder */
+export interface Recorder {
+  /** opens the microphone and records; rejects when it cannot */
+  start(opts: { maxDuration: number }): Promise<void>
+  pause(): void
+  resume(): void
+  /** ends the recording: the stop handlers get the clip */
+  stop(): void
+  /** ends it without a clip, closing the microphone */
+  discard(): void
+  /** a handler of every stop; the function given back removes it */
+  onStop(fn: (e: RecorderStop) => void): () => void
+}
+
 export interface Media {
   chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
   previewImage(opts: { urls: string[]; current?: string | number }): void
@@ -190,9 +212,14 @@ export interface Media {
   saveImageToAlbum(src: string, fileName?: string): Promise<void>
   /** ask for a permission; resolves to whether it was given */
   authorize(scope: 'album' | 'record'): Promise<boolean>
-  openSettings(): void
+  /** the app's settings page (in the browser, how to allow it); resolves on the way back */
+  openSettings(): void | Promise<void>
   /** a new audio player */
   createAudio(): AudioPlayer
+  /** whether a permission is granted; undefined when it cannot be read */
+  permission(scope: 'album' | 'record'): Promise<boolean | undefined>
+  /** the app's one voice recorder */
+  recorder(): Recorder
 }
 
 export interface Phone {

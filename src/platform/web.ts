@@ -17,7 +17,7 @@ import { createToastSlot } from './toastSlot'
 import { fetchHttp } from './http'
 import { standInMenuButton } from './menuButton'
 import { jsonStorage } from './storage'
-import type { AudioPlayer, ModalResult, PickedFile, Platform, SystemInfo } from './types'
+import type { AudioPlayer, ModalResult, PickedFile, Platform, Recorder, RecorderStop, SystemInfo } from './types'
 
 function localBackend() {
   const ls = window.localStorage
@@ -66,6 +66,67 @@ function chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[
     document.body.appendChild(input)
     input.click()
   })
+}
+
+let recorder: Recorder | undefined
+
+/** the voice recorder on the microphone and MediaRecorder; every track is stopped at the end */
+function createRecorder(): Recorder {
+  const handlers = new Set<(e: RecorderStop) => void>()
+  let rec: MediaRecorder | null = null
+  let stream: MediaStream | null = null
+  let chunks: Blob[] = []
+  let since = 0
+  let recorded = 0
+  let keep = true
+  const close = () => {
+    stream?.getTracks().forEach((t) => t.stop())
+    stream = null
+  }
+  return {
+    async start() {
+      stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+      const r = new MediaRecorder(stream)
+      rec = r
+      chunks = []
+      recorded = 0
+      keep = true
+      r.ondataavailable = (e) => e.data.size && chunks.push(e.data)
+      r.onstop = () => {
+        close()
+        if (rec === r) rec = null
+        if (!keep) return
+        const clip = { path: URL.createObjectURL(new Blob(chunks, { type: r.mimeType || 'audio/webm' })), duration: recorded }
+        handlers.forEach((h) => h(clip))
+      }
+      r.start()
+      since = Date.now()
+    },
+    pause() {
+      if (rec?.state !== 'recording') return
+      recorded += Date.now() - since
+      rec.pause()
+    },
+    resume() {
+      if (rec?.state !== 'paused') return
+      since = Date.now()
+      rec.resume()
+    },
+    stop() {
+      if (!rec || rec.state === 'inactive') return
+      if (rec.state === 'recording') recorded += Date.now() - since
+      rec.stop()
+    },
+    discard() {
+      keep = false
+      if (rec && rec.state !== 'inactive') rec.stop()
+      else close()
+    },
+    onStop(fn) {
+      handlers.add(fn)
+      return () => void handlers.delete(fn)
+    },
+  }
 }
 
 /** an audio player on an audio element of its own */
@@ -253,10 +314,28 @@ export function createWebPlatform(): Platform {
         void showImagePreview({ images: opts.urls, startPosition: start })
       },
       saveImageToAlbum: (src, fileName) => standIns().then((m) => m.saveImageToAlbum(src, fileName)),
-      async authorize() {
-        return true
+      async authorize(scope) {
+        if (scope !== 'record') return true
+        // asking is opening the microphone once
+        try {
+          const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+          stream.getTracks().forEach((t) => t.stop())
+          return true
+        } catch {
+          return false
+        }
       },
-      openSettings() {},
+      async permission(scope) {
+        if (scope !== 'record') return true
+        try {
+          const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName })
+          return status ? status.state === 'granted' : false
+        } catch {
+          return false
+        }
+      },
+      openSettings: () => standIns().then((m) => m.explainMicrophoneSettings()),
+      recorder: () => (recorder ??= createRecorder()),
       createAudio,
     },
     phone: {

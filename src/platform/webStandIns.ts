@@ -106,3 +106,20 @@ export async function saveImageToAlbum(src: string, fileName = 'picture.png'): P
   a.click()
   a.remove()
 }
+
+/**
+ * The app's settings page, in a browser: how to allow the microphone. Resolves once the
+ * dialog is closed and the page is in view again, so the caller can read the permission anew.
+ */
+export async function explainMicrophoneSettings(): Promise<void> {
+  await standInDialog('允许使用麦克风', '请点击地址栏左侧的网站信息图标，在“麦克风”一项选择“允许”，再回到本页重新录音。')
+  if (document.visibilityState === 'visible') return
+  await new Promise<void>((resolve) => {
+    const back = () => {
+      if (document.visibilityState !== 'visible') return
+      document.removeEventListener('visibilitychange', back)
+      resolve()
+    }
+    document.addEventListener('visibilitychange', back)
+  })
+}

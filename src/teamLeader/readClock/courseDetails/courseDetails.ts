@@ -31,6 +31,10 @@ export default definePage((ctx) => {
     showTaskDetails: true,
     textareaValue: '',
     clockImageUrl: '',
+    clockAudioUrl: '',
+    /** the recorded clip's length as the recorder measured it (its file may not tell) */
+    clockAudioLength: 0,
+    showRecordPopup: false,
     triggered: false,
     showMoreCar: false,
     testArr: [0] as number[],
@@ -81,6 +85,18 @@ export default definePage((ctx) => {
     },
     previewPicture() {
       if (data.clockImageUrl) ctx.platform.media.previewImage({ urls: [data.clockImageUrl], current: 0 })
+    },
+    openRecorder() {
+      data.showRecordPopup = true
+    },
+    endRecord(path: string, lengthSeconds: number) {
+      data.showRecordPopup = false
+      if (typeof path !== 'string' || !path) return
+      data.clockAudioUrl = path
+      data.clockAudioLength = Number(lengthSeconds) || 0
+    },
+    cancelRecord() {
+      data.showRecordPopup = false
     },
     toggleTask() {
       data.showTaskDetails = !data.showTaskDetails
