@@ -4,6 +4,7 @@ import { standInMenuButton } from './menuButton'
 import { jsonStorage, mapBackend } from './storage'
 import { createToastSlot, type OnScreen } from './toastSlot'
 import type {
+  PickedMedia,
   AudioEvent,
   AudioPlayer,
   Recorder,
@@ -49,6 +50,10 @@ export interface MemoryRecords {
   recorder: string[]
   microphoneOpen: boolean
   settingsOpened: number
+  /** local addresses let go of, in order */
+  releasedFiles: string[]
+  /** full-screen requests of video views */
+  fullScreens: number
   /** every audio player made, in order */
   audios: MemoryAudio[]
   logs: unknown[][]
@@ -67,6 +72,8 @@ export interface MemoryScript {
   /** whether the record permission is granted (undefined: it cannot be read), and after the settings */
   recordPermission: boolean | undefined
   recordPermissionAfterSettings: boolean | undefined
+  /** what the media picker gives next; null: the user cancels */
+  pickedMedia: PickedMedia | null
   /** the microphone cannot be opened */
   recorderFails: boolean
   /** the length a clip reports once it has been played (NaN or Infinity: a stream) */
@@ -232,6 +239,8 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     recorder: [],
     microphoneOpen: false,
     settingsOpened: 0,
+    releasedFiles: [],
+    fullScreens: 0,
     logs: [],
     errors: [],
     applied: 0,
@@ -249,6 +258,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     recordPermission: true,
     recordPermissionAfterSettings: undefined,
     recorderFails: false,
+    pickedMedia: { path: 'blob:memory/picked-photo.png', size: 2048, type: 'image/png', kind: 'image' },
     loginCode: '',
     http: async () => {
       throw new Error('no server in this test')
@@ -411,6 +421,27 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
         return scope === 'record' ? script.recordPermission : script.authorize
       },
       recorder: () => (recorder ??= memoryRecorder(records, script)),
+      async chooseMedia(opts) {
+        const m = script.pickedMedia
+        if (!m || m.kind !== opts.kind) throw { errMsg: 'chooseMedia:fail cancel' }
+        if (m.kind === 'video' && (m.duration ?? 0) > opts.maxDuration) throw { errMsg: 'chooseMedia:fail video too long' }
+        return { ...m }
+      },
+      releaseFile: (path) => void records.releasedFiles.push(path),
+      async enterFullScreen(video) {
+        records.fullScreens++
+        video.dispatchEvent(new Event('memory-fullscreen-enter'))
+      },
+      onFullScreenChange(video, fn) {
+        const enter = () => fn(true)
+        const leave = () => fn(false)
+        video.addEventListener('memory-fullscreen-enter', enter)
+        video.addEventListener('memory-fullscreen-leave', leave)
+        return () => {
+          video.removeEventListener('memory-fullscreen-enter', enter)
+          video.removeEventListener('memory-fullscreen-leave', leave)
+        }
+      },
       createAudio() {
         const a = memoryAudio(() => script.audioLength)
         records.audios.push(a)

@@ -220,6 +220,20 @@ export interface Media {
   permission(scope: 'album' | 'record'): Promise<boolean | undefined>
   /** the app's one voice recorder */
   recorder(): Recorder
+  /** one picture or one video from the album or the (back) camera; a video longer than `maxDuration` s fails */
+  chooseMedia(opts: { kind: 'image' | 'video'; maxDuration: number }): Promise<PickedMedia>
+  /** lets go of a local address the platform made for a pick or a recording */
+  releaseFile(path: string): void
+  /** full screen for a video view (the iOS fallback where there is no Fullscreen API) */
+  enterFullScreen(video: HTMLVideoElement): Promise<void>
+  /** a handler of the view's full-screen changes: true on entering, false on leaving; gives back its removal */
+  onFullScreenChange(video: HTMLVideoElement, fn: (full: boolean) => void): () => void
+}
+
+export interface PickedMedia extends PickedFile {
+  kind: 'image' | 'video'
+  /** a video's length in seconds */
+  duration?: number
 }
 
 export interface Phone {

@@ -17,7 +17,7 @@ import { createToastSlot } from './toastSlot'
 import { fetchHttp } from './http'
 import { standInMenuButton } from './menuButton'
 import { jsonStorage } from './storage'
-import type { AudioPlayer, ModalResult, PickedFile, Platform, Recorder, RecorderStop, SystemInfo } from './types'
+import type { AudioPlayer, ModalResult, PickedFile, PickedMedia, Platform, Recorder, RecorderStop, SystemInfo } from './types'
 
 function localBackend() {
   const ls = window.localStorage
@@ -127,6 +127,46 @@ function createRecorder(): Recorder {
       return () => void handlers.delete(fn)
     },
   }
+}
+
+/** one picture or one video, through a file input opened within the tap; a video's length read before it is taken */
+function chooseMedia(opts: { kind: 'image' | 'video'; maxDuration: number }): Promise<PickedMedia> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = opts.kind === 'video' ? 'video/*' : 'image/*'
+    input.style.display = 'none'
+    const cancel = () => reject({ errMsg: 'chooseMedia:fail cancel' })
+    input.onchange = () => {
+      const f = input.files?.[0]
+      input.remove()
+      if (!f) return cancel()
+      const path = URL.createObjectURL(f)
+      if (!f.type.startsWith('video/')) return resolve({ path, size: f.size, type: f.type, kind: 'image' })
+      const probe = document.createElement('video')
+      probe.preload = 'metadata'
+      probe.onloadedmetadata = () => {
+        const duration = probe.duration
+        probe.removeAttribute('src')
+        if (!(duration <= opts.maxDuration)) {
+          URL.revokeObjectURL(path)
+          return reject({ errMsg: 'chooseMedia:fail video too long' })
+        }
+        resolve({ path, size: f.size, type: f.type, kind: 'video', duration })
+      }
+      probe.onerror = () => {
+        URL.revokeObjectURL(path)
+        reject({ errMsg: 'chooseMedia:fail unreadable video' })
+      }
+      probe.src = path
+    }
+    input.oncancel = () => {
+      input.remove()
+      cancel()
+    }
+    document.body.appendChild(input)
+    input.click()
+  })
 }
 
 /** an audio player on an audio element of its own */
@@ -336,6 +376,28 @@ export function createWebPlatform(): Platform {
       },
       openSettings: () => standIns().then((m) => m.explainMicrophoneSettings()),
       recorder: () => (recorder ??= createRecorder()),
+      chooseMedia,
+      releaseFile(path) {
+        if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+      },
+      async enterFullScreen(video) {
+        const v = video as HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+        if (video.requestFullscreen) await video.requestFullscreen().catch(() => v.webkitEnterFullscreen?.())
+        else v.webkitEnterFullscreen?.()
+      },
+      onFullScreenChange(video, fn) {
+        const change = () => fn(document.fullscreenElement === video)
+        const iosBegin = () => fn(true)
+        const iosEnd = () => fn(false)
+        document.addEventListener('fullscreenchange', change)
+        video.addEventListener('webkitbeginfullscreen', iosBegin)
+        video.addEventListener('webkitendfullscreen', iosEnd)
+        return () => {
+          document.removeEventListener('fullscreenchange', change)
+          video.removeEventListener('webkitbeginfullscreen', iosBegin)
+          video.removeEventListener('webkitendfullscreen', iosEnd)
+        }
+      },
       createAudio,
     },
     phone: {

@@ -225,18 +225,26 @@ describe('the course detail', () => {
     expect(app.server.requests).toEqual([])
   })
 
-  it('the text stops at 200; a second picture replaces the first, a cancelled pick changes nothing', async () => {
+  it('the text stops at 200; a later pick replaces the earlier one and lets its file go; a cancelled pick or a video over 30 s changes nothing; closing lets every file go', async () => {
     const app = await openPage('/teamLeader/readClock/courseDetails/courseDetails')
     app.model.setText('读'.repeat(250))
     expect(app.model.data.textareaValue).toHaveLength(200)
-    app.platform.script.pickedImages = [{ path: 'blob:memory/one.png', size: 1, type: 'image/png' }]
-    await app.model.pickPicture()
-    app.platform.script.pickedImages = [{ path: 'blob:memory/two.png', size: 1, type: 'image/png' }]
-    await app.model.pickPicture()
-    app.platform.media.chooseImage = () => Promise.reject({ errMsg: 'chooseImage:fail cancel' })
-    await app.model.pickPicture()
-    expect(app.model.data.clockImageUrl).toBe('blob:memory/two.png')
-    app.model.previewPicture()
-    expect(app.platform.records.previews).toEqual([['blob:memory/two.png']])
+    const picks: [kind: 'image' | 'video', media: any][] = [
+      ['image', { path: 'blob:memory/one.png', kind: 'image' }],
+      ['image', { path: 'blob:memory/two.png', kind: 'image' }],
+      ['image', null],
+      ['video', { path: 'blob:memory/v1.mp4', kind: 'video', duration: 12 }],
+      ['video', { path: 'blob:memory/long.mp4', kind: 'video', duration: 31 }],
+    ]
+    for (const [kind, media] of picks) {
+      app.platform.script.pickedMedia = media && { size: 1, type: 'x', ...media }
+      await app.model.pick(kind)
+    }
+    expect([app.model.data.clockImageUrl, app.model.data.clockVideoUrl]).toEqual(['blob:memory/two.png', 'blob:memory/v1.mp4'])
+    expect(app.platform.records.releasedFiles).toEqual(['blob:memory/one.png'])
+    await app.stack.nav.restart('/teamLeader/readClock/registerPage/registerPage')
+    await app.idle()
+    expect(app.platform.records.releasedFiles).toEqual(['blob:memory/one.png', 'blob:memory/two.png', 'blob:memory/v1.mp4'])
+
   })
 })

@@ -1,8 +1,11 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
+import type { PickedMedia } from '@/platform/types'
 import { dotted, dottedOf, hyphened, stepDay, WINDOW } from '../samples'
 
 export const TEXT_MAX = 200
+/** the longest video an entry takes */
+export const VIDEO_MAX_SECONDS = 30
 export const RECORDS_ROUTE = '/teamLeader/readClock/clockRecord/clockRecord'
 export const RANKING_ROUTE = '/teamLeader/readClock/rankingList/rankingList'
 export const DETAIL_ROUTE = '/teamLeader/readClock/clockDetails/clockDetails'
@@ -31,6 +34,7 @@ export default definePage((ctx) => {
     showTaskDetails: true,
     textareaValue: '',
     clockImageUrl: '',
+    clockVideoUrl: '',
     clockAudioUrl: '',
     /** the recorded clip's length as the recorder measured it (its file may not tell) */
     clockAudioLength: 0,
@@ -40,11 +44,18 @@ export default definePage((ctx) => {
     testArr: [0] as number[],
   })
   let revealTimer: ReturnType<typeof setTimeout> | undefined
+  /** a new local file in a field: the one it replaces is let go of */
+  function replaceFile(field: 'clockImageUrl' | 'clockVideoUrl' | 'clockAudioUrl', path: string) {
+    const old = data[field]
+    data[field] = path
+    if (old && old !== path) ctx.platform.media.releaseFile(old)
+  }
 
   return {
     data,
     onUnload() {
       if (revealTimer) clearTimeout(revealTimer)
+      for (const f of ['clockImageUrl', 'clockVideoUrl', 'clockAudioUrl'] as const) if (data[f]) ctx.platform.media.releaseFile(data[f])
     },
     /** the scroll area's lower end: one more of the others' cards on the clock-in tab */
     onReachBottom() {
@@ -75,13 +86,17 @@ export default definePage((ctx) => {
     setText(v: unknown) {
       data.textareaValue = String(v ?? '').slice(0, TEXT_MAX)
     },
-    async pickPicture() {
+    /** one picture or one video (at most 30 s); a later pick replaces the earlier one, whose file goes */
+    async pick(kind: 'image' | 'video') {
+      let m: PickedMedia
       try {
-        const [f] = await ctx.platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-        if (f && typeof f.path === 'string' && f.path) data.clockImageUrl = f.path
+        m = await ctx.platform.media.chooseMedia({ kind, maxDuration: VIDEO_MAX_SECONDS })
       } catch {
-        /* a cancelled pick changes nothing */
+        return // cancelled, too long or unreadable: nothing changes
       }
+      if (!m || typeof m.path !== 'string' || !m.path) return
+      const field = m.kind === 'video' ? 'clockVideoUrl' : 'clockImageUrl'
+      replaceFile(field, m.path)
     },
     previewPicture() {
       if (data.clockImageUrl) ctx.platform.media.previewImage({ urls: [data.clockImageUrl], current: 0 })
@@ -92,7 +107,7 @@ export default definePage((ctx) => {
     endRecord(path: string, lengthSeconds: number) {
       data.showRecordPopup = false
       if (typeof path !== 'string' || !path) return
-      data.clockAudioUrl = path
+      replaceFile('clockAudioUrl', path)
       data.clockAudioLength = Number(lengthSeconds) || 0
     },
     cancelRecord() {
