@@ -111,6 +111,27 @@ describe('floating buttons leave room', () => {
     await p.shot('review/service-orders-end')
   })
 
+  it("the home tab's customer-service button covers nothing of its first screen nor of the feed's end", async () => {
+    p = await phone()
+    await p.open()
+    const page = top(p.page)
+    await page.locator('.car-item').first().waitFor()
+    const [kf] = await boxes(page.locator('.kefu'))
+    expect(kf).toBeTruthy()
+    const covered = async () => (await contentBoxes(page.locator('.feed'))).filter((b) => overlaps(b, kf))
+    expect(await covered()).toEqual([])
+    await p.shot('review/home-first')
+    // the growing grid draws more as its end comes near: to the end until nothing more comes
+    for (let k = 0, h = -1; k < 10; k++) {
+      const now = await page.locator('.home-scroll').evaluate((el) => (el.scrollTo({ top: el.scrollHeight }), el.scrollHeight))
+      if (now === h) break
+      h = now
+      await p.page.waitForTimeout(300)
+    }
+    expect(await covered()).toEqual([])
+    await p.shot('review/home-end')
+  })
+
   it('a coin goods card\'s "兑换" leaves its crossed-out price readable', async () => {
     p = await phone({ storage: signedIn() })
     await p.open('#/marketPlace/fdc_index/fdc_index')
