@@ -1,7 +1,8 @@
 // Errands in the browser: a takeaway errand posted by a guest who signs in on the way and
-// pays on the stand-in; the need-help request from the tab bar's centre popup; each form kind.
+// pays on the stand-in; the need-help request from the tab bar's centre popup; each form kind;
+// the errand orders: paid and cancelled from the detail, a finished one rated.
 import { afterEach, describe, expect, it } from 'vitest'
-import { phone, top, type PhonePage, signInByCode } from './lib'
+import { phone, pull, signInByCode, top, type PhonePage } from './lib'
 import { signedInStorage } from '../test/harness'
 
 let p: PhonePage | undefined
@@ -15,6 +16,10 @@ const TAB4 = '/pages/tabbar/tabbar-4/tabbar-4'
 const FORM = '/home/errandsVue/index/index'
 const RELEASE = '/home/errandsVue/release/release'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+const ORDERS = '/home/errandsVue/order/order'
+const DETAIL = '/home/errandsVue/orderDetails/orderDetails'
+const RATING = '/home/errandsVue/orderEvaluate/orderEvaluate'
 
 const at = (pp: PhonePage, route: string) => pp.page.locator(`.qk-page[data-route="${route}"]`)
 async function shot(pp: PhonePage, name: string) {
@@ -135,6 +140,93 @@ describe('errands', () => {
       await expect.poll(() => form.locator('[data-test="weight-row"]').textContent()).toContain('10-20公斤')
     }
     await shot(pp, `errands-form-${kind}`)
+    expect(pp.errors).toEqual([])
+  })
+})
+
+describe('errand orders', () => {
+  it('mine → "跑腿订单" → an unpaid order paid from its detail → pulled: "待接单" → cancelled with a reason: grey under "已取消"', async () => {
+    const pp = (p = await phone({ storage: { ...signedInStorage(), communityData: HOME } }))
+    await pp.open('#/pages/tabbar/tabbar-5/tabbar-5')
+    await top(pp.page).getByText('跑腿订单').click()
+    const list = at(pp, ORDERS)
+    const cards = list.locator('[data-test="errand-card"]')
+    await cards.first().waitFor()
+    await shot(pp, 'errands-orders-1-all')
+    const unpaid = cards.filter({ hasText: '待支付' }).first()
+    const orderNo = 'PT20261227000001'
+    await unpaid.locator('.eo-time').click()
+    const detail = at(pp, DETAIL)
+    await detail.locator('[data-test="detail-banner"]').getByText('待支付').waitFor()
+    await shot(pp, 'errands-detail-unpaid')
+    await detail.getByRole('button', { name: '去支付' }).click()
+    await payOnStandIn(pp)
+    await detail.locator('[data-test="detail-banner"]').getByText('待接单').waitFor()
+    await shot(pp, 'errands-detail-waiting')
+    await pp.page.goBack()
+    await detail.waitFor({ state: 'detached' })
+    await pp.page.locator('.van-toast').filter({ hasText: '支付成功' }).waitFor({ state: 'hidden' })
+    await pull(pp.page, `.qk-page[data-route="${ORDERS}"] .qk-pull__track`, 260)
+    await pp.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await list.locator('.van-tab', { hasText: '待接单' }).click()
+    const waiting = list.locator('[data-test="errand-card"]', { hasText: '6号楼1单元 502' }).first()
+    await expect.poll(() => waiting.locator('[data-test="errand-status"]').textContent()).toBe('待接单')
+
+    await waiting.getByRole('button', { name: '取消订单' }).click()
+    const dialog = pp.page.locator('.van-dialog')
+    await dialog.getByText('提示').waitFor()
+    await dialog.locator('input').fill('计划有变 & 不需要了')
+    await shot(pp, 'errands-orders-2-cancel')
+    await dialog.locator('.van-dialog__confirm').click()
+    await pp.page.locator('.van-toast', { hasText: '取消成功' }).waitFor()
+    await list.locator('.van-tab', { hasText: '已取消' }).click()
+    const cancelled = list.locator('[data-test="errand-card"]', { hasText: '6号楼1单元 502' }).first()
+    await expect.poll(() => cancelled.getAttribute('class'), { timeout: 8000 }).toContain('eo-grey')
+    await shot(pp, 'errands-orders-3-cancelled')
+    await cancelled.locator('.eo-time').click()
+    await detail.getByText('计划有变 & 不需要了').waitFor()
+    expect(await detail.getByText(orderNo).count()).toBe(1)
+    await shot(pp, 'errands-detail-cancelled')
+    expect(pp.errors).toEqual([])
+  })
+
+  it('a finished order rated with stars and a picture: the rating card replaces "评价"', async () => {
+    const pp = (p = await phone({ storage: { ...signedInStorage(), communityData: HOME } }))
+    await pp.open(`#${DETAIL}?orderNo=PT20261222000005`)
+    const detail = at(pp, DETAIL)
+    await detail.locator('[data-test="detail-banner"]').getByText('已完成').waitFor()
+    await detail.getByRole('button', { name: '评价' }).click()
+    const rating = at(pp, RATING)
+    await rating.getByText('综合评价').waitFor()
+    await shot(pp, 'errands-rating-empty')
+    await rating.locator('[data-test="ev-stars"] .van-rate__item').nth(3).click()
+    await rating.getByPlaceholder('请输入评价内容').fill('李师傅很准时，文件完好')
+    const chooser = pp.page.waitForEvent('filechooser')
+    await rating.locator('[data-test="ag-add"]').click()
+    await (await chooser).setFiles([{ name: 'done.png', mimeType: 'image/png', buffer: PNG }])
+    await expect.poll(() => rating.locator('[data-test="ag-pic"]').count()).toBe(1)
+    expect(await rating.locator('[data-test="ag-add"]').textContent()).toContain('拍照')
+    await shot(pp, 'errands-rating-filled')
+    await rating.getByRole('button', { name: '提交' }).click()
+    await rating.waitFor({ state: 'detached' })
+    const card = detail.locator('[data-test="rating-card"]')
+    await card.waitFor()
+    expect(await card.textContent()).toContain('李师傅很准时，文件完好')
+    expect(await detail.getByRole('button', { name: '评价' }).count()).toBe(0)
+    await card.scrollIntoViewIfNeeded()
+    await shot(pp, 'errands-detail-rated')
+    expect(pp.errors).toEqual([])
+  })
+
+  it.each([
+    ['PT20261225000003', '已接单', 'accepted'],
+    ['PT20261224000004', '服务中', 'serving'],
+    ['PT20261218000007', '已退款', 'refunded'],
+  ])('the banner of %s: %s', async (no, status, name) => {
+    const pp = (p = await phone({ storage: { ...signedInStorage(), communityData: HOME } }))
+    await pp.open(`#${DETAIL}?orderNo=${no}`)
+    await at(pp, DETAIL).locator('[data-test="detail-banner"]').getByText(status).waitFor()
+    await shot(pp, `errands-detail-${name}`)
     expect(pp.errors).toEqual([])
   })
 })

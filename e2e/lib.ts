@@ -147,3 +147,22 @@ export async function signInByCode(login: Locator) {
   await login.getByText('已阅读并同意').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
 }
+
+/** a finger pulling the element down by dy px */
+export async function pull(page: Page, selector: string, dy: number) {
+  await page.evaluate(
+    ({ selector, dy }) => {
+      const el = document.querySelector<HTMLElement>(`.qk-page:last-child ${selector}`) ?? document.querySelector<HTMLElement>(selector)!
+      const r = el.getBoundingClientRect()
+      const x = r.left + r.width / 2
+      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
+      const fire = (type: string, y: number) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
+      const y0 = r.top + 20
+      fire('touchstart', y0)
+      for (let i = 1; i <= 10; i++) fire('touchmove', y0 + (dy * i) / 10)
+      fire('touchend', y0 + dy)
+    },
+    { selector, dy },
+  )
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createDemoServer } from '#demo/server.ts'
-import { phone, top, type PhonePage } from './lib'
+import { phone, pull, top, type PhonePage } from './lib'
 
 // storage as a sign-in writes it, from the demo account
 function signedIn() {
@@ -18,25 +18,6 @@ afterEach(async () => {
   await p?.close()
   p = undefined
 })
-
-/** a finger pulling the element down by dy px */
-async function pull(page: PhonePage['page'], selector: string, dy: number) {
-  await page.evaluate(
-    ({ selector, dy }) => {
-      const el = document.querySelector<HTMLElement>(`.qk-page:last-child ${selector}`) ?? document.querySelector<HTMLElement>(selector)!
-      const r = el.getBoundingClientRect()
-      const x = r.left + r.width / 2
-      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
-      const fire = (type: string, y: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
-      const y0 = r.top + 20
-      fire('touchstart', y0)
-      for (let i = 1; i <= 10; i++) fire('touchmove', y0 + (dy * i) / 10)
-      fire('touchend', y0 + dy)
-    },
-    { selector, dy },
-  )
-}
 
 async function routeOnTop(page: PhonePage['page']) {
   return top(page).getAttribute('data-route')

@@ -77,6 +77,27 @@ export const sweepPlans: Record<string, SweepPlan> = {
       ),
     ],
   },
+  '/home/errandsVue/order/order': {
+    actions: [
+      whileOn('/home/errandsVue/order/order', (p) => p.data.rows[0] && p.cancel(p.data.rows[0])),
+      whileOn('/home/errandsVue/order/order', (p) => p.data.rows[0] && p.pay(p.data.rows[0])),
+      whileOn('/home/errandsVue/order/order', (p) => p.changeTab(1)),
+    ],
+  },
+  // the record fails without a toast, as designed: a plain message with a retry takes its place
+  '/home/errandsVue/orderDetails/orderDetails': {
+    query: '?orderNo=PT20261227000001',
+    quiet: true,
+    actions: [whileOn('/home/errandsVue/orderDetails/orderDetails', (p) => p.retry())],
+  },
+  '/home/errandsVue/orderEvaluate/orderEvaluate': {
+    query: '?orderNo=PT20261222000005',
+    actions: [typed((p) => (p.setScore(4), (p.data.accountText = '准时送达')), (p) => p.submit())],
+  },
+  '/mine/evaluate/evaluate': {
+    query: '?id=BM2026120300001&type=1&who=yi&iden=1&index=2',
+    actions: [typed((p) => (p.setGrade(4), (p.data.content = '合作愉快')), (p) => p.submit())],
+  },
   // the service items fail silently ("服务项目" stays "请选择"); the submit tells its failures
   '/home/errandsVue/release/release': {
     storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },

@@ -64,15 +64,18 @@ describe('paying an order', () => {
     expect(followUp).toHaveBeenCalledTimes(1)
   })
 
-  it('a plain outcome toast and no delay: the follow-up runs at once', async () => {
-    const a = app(prepared())
+  it.each([
+    { sheet: 'ok', toast: ['支付成功', 'none'], follow: 1 },
+    { sheet: 'cancel', toast: ['支付失败', 'none'], follow: 0 },
+  ] as const)('plain outcome toasts and no delay: $sheet', async ({ sheet, toast, follow }) => {
+    const a = app(prepared(), sheet)
     vi.useFakeTimers()
     const followUp = vi.fn()
-    const p = requestWxPayment('SO1', 'pay', followUp, { paidToast: { icon: 'none' }, followUpDelay: 0 })
+    const p = requestWxPayment('SO1', 'pay', followUp, { paidToast: { icon: 'none' }, unpaidToast: { icon: 'none' }, followUpDelay: 0 })
     await vi.advanceTimersByTimeAsync(0)
-    expect(followUp).toHaveBeenCalledTimes(1)
-    expect(await p).toBe('paid')
-    expect(a.platform.records.toasts.map((t) => [t.title, t.icon])).toEqual([['支付成功', 'none']])
+    expect(followUp).toHaveBeenCalledTimes(follow)
+    await p
+    expect(a.platform.records.toasts.map((t) => [t.title, t.icon])).toEqual([toast])
     expect(a.platform.records.payments[0]).not.toHaveProperty('paidToast')
   })
 

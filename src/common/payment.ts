@@ -96,6 +96,8 @@ export interface PaymentOptions {
   amount?: string
   /** the toast of a paid outcome: "支付成功" with the success mark unless given */
   paidToast?: { title?: string; icon?: ToastIcon }
+  /** the toast of a failed or cancelled sheet: "支付失败" with the error mark unless given */
+  unpaidToast?: { title?: string; icon?: ToastIcon }
   /** how long the follow-up waits after a paid outcome: `OUTCOME_MS` unless given */
   followUpDelay?: number
 }
@@ -110,7 +112,7 @@ export async function requestWxPayment(
   order: string | Record<string, unknown>,
   operation: PaymentOperation,
   followUp?: () => unknown,
-  { paidToast, followUpDelay = OUTCOME_MS, ...sheet }: PaymentOptions = {},
+  { paidToast, unpaidToast, followUpDelay = OUTCOME_MS, ...sheet }: PaymentOptions = {},
 ): Promise<PaymentOutcome> {
   const { ui, payment } = services().platform
   const key = keyOf(order)
@@ -126,7 +128,7 @@ export async function requestWxPayment(
     try {
       await payment.requestPayment({ provider: 'wxpay', orderInfo, ...sheet })
     } catch {
-      ui.toast({ title: UNPAID_TEXT, icon: 'fail', duration: OUTCOME_MS })
+      ui.toast({ title: unpaidToast?.title ?? UNPAID_TEXT, icon: unpaidToast?.icon ?? 'fail', duration: OUTCOME_MS })
       return 'unpaid'
     }
     ui.toast({ title: paidToast?.title ?? PAID_TEXT, icon: paidToast?.icon ?? 'success', duration: OUTCOME_MS })
