@@ -109,6 +109,18 @@ const PAGES: Record<string, WebPage> = {
 <p>2. 意外住院津贴每天100元，最长90天。</p>
 <p class="tip">演示页面，不办理投保。咨询电话：${o.hotline}</p>`,
   },
+  'welfare/rights.html': {
+    title: 'Fendra福卡 · 权益说明',
+    body: (o) => `
+<p class="lead">Fendra福卡一年有效，在绑定的小区使用。</p>
+<h2>会员权益</h2>
+<p>1. 淘宝、京东、拼多多、唯品会四大平台大额优惠券，领券后下单更省。</p>
+<p>2. 话费充值立减，最高减3元。</p>
+<p>3. 家庭意外险每月9.9元起。</p>
+<h2>开通方式</h2>
+<p>在福卡首页输入激活码激活，或在线购卡。</p>
+<p class="tip">演示页面。咨询电话：${o.hotline}</p>`,
+  },
   'welfare/goods.html': {
     title: '福卡优惠商品',
     body: (o) => `

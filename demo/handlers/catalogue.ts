@@ -177,7 +177,7 @@ function seedProducts(state: DemoState): DemoProduct[] {
     service('CP2024100100045', '商铺开荒', { price: 11, unit: '平方米', sort: CLEAN, second: FIRST }),
     from('CP2024100100013', '擦玻璃', {
       price: 8,
-      unit: '',
+      unit: '平方米',
       sort: CLEAN,
       second: GLASS,
       extra: {
@@ -232,6 +232,8 @@ function seedProducts(state: DemoState): DemoProduct[] {
       price: 49.5,
       unit: '',
       sort: PHONE_BILL_SORT,
+      // the words each top-up tile carries
+      extra: { subtitle: '全国通用' },
       skus: [
         { productSkuNo: 'SKU2024102200011', productSkuName: '50元', activityPrice: 49.5, originalPrice: 50, isDirectlySelect: 0 },
         { productSkuNo: 'SKU2024102200012', productSkuName: '100元', activityPrice: 98.5, originalPrice: 100, isDirectlySelect: 0 },

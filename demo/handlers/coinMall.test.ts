@@ -48,7 +48,7 @@ describe('demo: coin exchange', () => {
   it('"000000" gives the popular goods; the waiting orders fill two pages of 4', () => {
     const { call } = demo()
     const hot = call('getProductPointList', { productSort: '000000', pageNo: 1, pageSize: 99 }).result.records
-    expect(hot.map((g: any) => g.pointCount)).toEqual([30, 12.5, 0.1, 45])
+    expect(hot.map((g: any) => g.pointCount)).toEqual([30, 90, 0.1, 64])
     const pages = [1, 2].map((p) => call('pointOrderList', { accountId: DEMO_USER, orderStatus: 1, pageNo: p, pageSize: 4 }).result.records.length)
     expect(pages).toEqual([4, 1])
   })

@@ -66,14 +66,15 @@ interface GoodsSeed {
   rate: number | null
 }
 
+// about 1.5 coins to the yuan of the goods' list price
 const GOODS: GoodsSeed[] = [
   { no: 'JF2024120100001', name: '维达抽纸 3层100抽×6包', sort: SORTS[0].id, points: 30, price: 19.9, unit: '提', sku: '6包/提', subtitle: '', buyCount: 5, hot: true, sold: 326, rate: 99 },
-  { no: 'JF2024120100002', name: '五常稻花香大米 5kg', sort: SORTS[1].id, points: 12.5, price: 59.9, unit: '袋', sku: '5kg/袋', subtitle: '当季新米 · 真空包装', hot: true, sold: 148, rate: 98 },
-  { no: 'JF2024120100003', name: '蓝月亮洗衣液 试用装', sort: SORTS[0].id, points: 0.1, price: 4.5, unit: '瓶', sku: '80g/瓶', subtitle: '新用户尝鲜价', hot: true, sold: 1203, rate: 97 },
+  { no: 'JF2024120100002', name: '五常稻花香大米 5kg', sort: SORTS[1].id, points: 90, price: 59.9, unit: '袋', sku: '5kg/袋', subtitle: '当季新米 · 真空包装', hot: true, sold: 148, rate: 98 },
+  { no: 'JF2024120100003', name: '蓝月亮洗衣液 试用装', sort: SORTS[0].id, points: 0.1, price: 0.07, unit: '瓶', sku: '80g/瓶', subtitle: '新用户尝鲜价', hot: true, sold: 1203, rate: 97 },
   { no: 'JF2024120100004', name: '空调清洗体验券', sort: SORTS[2].id, price: 89, unit: '次', sku: '挂机1台', subtitle: '', sold: 56, rate: null },
-  { no: 'JF2024120100005', name: '鲁花花生油 1.8L', sort: SORTS[1].id, points: 45, price: 42.8, unit: '桶', sku: '1.8L/桶', subtitle: '5S压榨一级', hot: true, sold: 87, rate: 100 },
-  { no: 'JF2024120100006', name: '厨房纸巾 2卷装', sort: SORTS[0].id, points: 5, price: 9.9, unit: '', sku: '2卷', subtitle: '', sold: 412, rate: 96 },
-  { no: 'JF2024120100007', name: '日常保洁 2小时', sort: SORTS[2].id, points: 60, price: 99, unit: '次', sku: '2小时', subtitle: '认证阿姨上门', sold: 38, rate: 98 },
+  { no: 'JF2024120100005', name: '鲁花花生油 1.8L', sort: SORTS[1].id, points: 64, price: 42.8, unit: '桶', sku: '1.8L/桶', subtitle: '5S压榨一级', hot: true, sold: 87, rate: 100 },
+  { no: 'JF2024120100006', name: '厨房纸巾 2卷装', sort: SORTS[0].id, points: 15, price: 9.9, unit: '', sku: '2卷', subtitle: '', sold: 412, rate: 96 },
+  { no: 'JF2024120100007', name: '日常保洁 2小时', sort: SORTS[2].id, points: 150, price: 99, unit: '次', sku: '2小时', subtitle: '认证阿姨上门', sold: 38, rate: 98 },
 ]
 
 function details(name: string, sub: string) {

@@ -4,7 +4,7 @@
 import { withOrigin } from './welfare.ts'
 import { pictureUrl as pic } from '../pictures.ts'
 import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
-import { marketStoresOf } from './marketplace.ts'
+import { STORES, marketStoresOf } from './marketplace.ts'
 
 /** the offer's picture: a coupon drawn as SVG, so the pop-up looks like one */
 const COUPON_PICTURE =
@@ -86,6 +86,12 @@ function product(no: string, name: string, price: number | null, unit: string, e
   }
 }
 
+/** a marketplace store as a shop row: its name, rating, sales and prices as the marketplace has them */
+function marketStore(no: string, companyAddress: string) {
+  const s = STORES.find((x) => x.no === no)!
+  return store(no, s.name, { companyAddress, storeRating: s.rating, startPrice: s.start, deliverPrice: s.deliver ?? '', salesCount: s.sales, isFdal: s.fdal ? 1 : 0 })
+}
+
 function store(no: string, name: string, fields: Record<string, unknown>) {
   return {
     storeNo: no,
@@ -135,22 +141,22 @@ export function seedHome(state: DemoState): void {
       childrenList: [product('CP2024100100021', '洗衣机清洗', 88, '台'), product('CP2024100100022', '家电检测', 0, '')],
     },
   ]
+  // the shop rows are the marketplace's stores, with their figures; one snack bar without a name
+  // is listed here only
   state.stores = {
     // 快送超市
     '1853265157995704321': [
-      store('ST2024001', '邻里鲜生超市', { companyAddress: '闽侯县上街镇榕城路88号', storeRating: 4.5, startPrice: 20, deliverPrice: 3, salesCount: 1280 }),
-      store('ST2024002', '24小时便利店', { companyAddress: '闽侯县上街镇学府路12号', storeRating: 4, startPrice: 0, deliverPrice: 0, salesCount: 1000 }),
-      store('ST2024003', '新开张果蔬店', { companyAddress: '', storeRating: null, startPrice: 15, deliverPrice: '', salesCount: 6 }),
+      marketStore('ST2024101', '闽侯县上街镇榕城路88号'),
+      marketStore('ST2024102', '闽侯县上街镇学府路12号'),
+      marketStore('ST2024109', ''),
     ],
     // 社区美食
     '1834929975277740033': [
-      store('ST2024011', '老福州鱼丸店', { companyAddress: '闽侯县上街镇美食街3号', storeRating: 4.8, startPrice: 15, deliverPrice: 2, salesCount: 532 }),
+      marketStore('ST2024103', '闽侯县上街镇美食街3号'),
       store('ST2024012', '', { companyAddress: '闽侯县上街镇美食街9号', storeRating: 3.5, startPrice: 10, deliverPrice: 0, salesCount: 0 }),
     ],
     // 养老中心
-    '1838045890249564162': [
-      store('ST2024021', '康乐养老服务中心', { companyAddress: '闽侯县上街镇康乐路6号', storeRating: 5, startPrice: 0, deliverPrice: 0, salesCount: 48 }),
-    ],
+    '1838045890249564162': [marketStore('ST2024106', '闽侯县上街镇康乐路6号')],
   }
   state.localGoods = [
     { ...product('CP2024110400391', '闽侯橄榄 500g', 29.8, '袋'), saleCount: 156, favorableRate: 97 },

@@ -10,12 +10,18 @@ function demo() {
 const ORDER = { communityCode: 'SQ2024031900049', communityName: '', couponCode: '', deliverAddress: '福州市温泉路1号', deliverPhone: '13912345678', deliverName: '李秀兰', hopeTime: '' }
 
 describe('demo: the marketplace cart and orders', () => {
-  it('the sample cart: four stores, the minimum cases, a cap of 3, a line at 0.1, a line without a unit', () => {
+  it('the sample cart: four stores, the minimum cases, a cap of 3 at the store\'s price, a line without a unit', () => {
     const { call, user } = demo()
     const lines = call('getOrvShoppingCart', { accountId: user }).result
     expect([...new Set(lines.map((l: any) => l.storeNo))]).toEqual(['S-3', '12', '7', '007'])
     expect(lines.filter((l: any) => l.storeNo === 'S-3').map((l: any) => [l.startPrice, l.price])).toEqual([[20, 19.99], [20, 0.01]])
-    expect(lines.some((l: any) => l.buyCount === 3 && l.price === 0.1)).toBe(true)
+    expect(lines.some((l: any) => l.buyCount === 3 && l.price === 12.5)).toBe(true)
+    // one price per goods: a cart line costs what the same goods costs in its store, in both of the store's sorts
+    const sorts = ['ST2024103-C1', 'ST2024103-C2'].map((productSort) => call('getStoreProduct', { productSort }).result.orvTProductInfos)
+    for (const goods of sorts) {
+      const fishBalls = goods.find((g: any) => g.productName === '福州鱼丸 500g')
+      expect([fishBalls.productNo, fishBalls.activityPrice ?? fishBalls.productUnitPrice]).toEqual(['ST2024103-G01', lines.find((l: any) => l.productName === '福州鱼丸 500g').price])
+    }
     expect(lines.some((l: any) => l.productUnit === '')).toBe(true)
   })
 

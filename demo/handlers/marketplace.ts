@@ -40,19 +40,64 @@ function categories() {
 }
 
 type Price = { activityPrice?: number | null; productUnitPrice?: number | null }
-const PRICES: Price[] = [
-  { activityPrice: 9.9, productUnitPrice: 12.8 },
-  { activityPrice: null, productUnitPrice: 26 },
-  { activityPrice: 0, productUnitPrice: 15.5 },
-  { activityPrice: null, productUnitPrice: null },
-]
 
+/** what a store of each trade sells, unless the store names its own goods */
 const GOODS_NAMES: Record<string, string[]> = {
   超市: ['农夫山泉 550ml×12', '金龙鱼大米 5kg', '维达抽纸 3层×6包', '蒙牛纯牛奶 250ml×16', '海天酱油 1.28L', '康师傅红烧牛肉面×5', '洗洁精 1.5kg'],
   美食: ['福州鱼丸 500g', '肉燕 10个', '锅边糊', '拌面扁肉套餐', '荔枝肉', '佛跳墙（小份）'],
   生鲜: ['红富士苹果 5斤', '海南香蕉 3斤', '本地青菜 1斤', '土鸡蛋 30枚', '五花肉 500g', '鲜活基围虾 500g'],
   养老: ['上门助浴', '陪诊服务 半天', '康复理疗 1次', '营养午餐（月卡）'],
   特产: ['闽侯橄榄 500g', '连江海带干', '古田银耳', '福鼎白茶 100g', '永泰李干'],
+}
+
+/**
+ * One price and unit per goods, wherever it shows: the store, its detail, the cart and the
+ * orders. [offer price or null, list price or null, unit]: an offer of 0 and a goods without
+ * any price stay, as servers send them.
+ */
+const PRICE_OF: Record<string, [number | null, number | null, string]> = {
+  '农夫山泉 550ml×12': [19.9, 24, '箱'],
+  '金龙鱼大米 5kg': [null, 39.9, '袋'],
+  '维达抽纸 3层×6包': [0, 15.5, '提'],
+  '蒙牛纯牛奶 250ml×16': [45, 52, '箱'],
+  '海天酱油 1.28L': [null, 13.8, '瓶'],
+  '康师傅红烧牛肉面×5': [13.5, 15, '袋'],
+  '洗洁精 1.5kg': [null, null, '瓶'],
+  '福州鱼丸 500g': [null, 12.5, '份'],
+  '肉燕 10个': [null, 16, '份'],
+  锅边糊: [null, 8, '份'],
+  拌面扁肉套餐: [9.9, 12, '份'],
+  荔枝肉: [null, 26, '份'],
+  '佛跳墙（小份）': [null, 68, '份'],
+  '红富士苹果 5斤': [19.99, 25.5, '箱'],
+  '海南香蕉 3斤': [null, 11.8, '把'],
+  '本地青菜 1斤': [null, 3.5, '把'],
+  '土鸡蛋 30枚': [32, 36, '盒'],
+  '五花肉 500g': [null, 18.8, '份'],
+  '鲜活基围虾 500g': [null, 49, '份'],
+  上门助浴: [null, 120, '次'],
+  '陪诊服务 半天': [null, 150, '次'],
+  '康复理疗 1次': [null, 98, '次'],
+  '营养午餐（月卡）': [null, 360, '月'],
+  '闽侯橄榄 500g': [null, 29.8, '袋'],
+  连江海带干: [null, 18, '袋'],
+  古田银耳: [null, 35, '袋'],
+  '福鼎白茶 100g': [null, 88, '盒'],
+  永泰李干: [null, 22, '袋'],
+  全麦吐司: [null, 12.5, '袋'],
+  牛角包: [null, 6, '个'],
+  '鲜牛奶 1L': [null, 13.8, '瓶'],
+}
+
+function priceOf(name: string): Price & { productUnit: string } {
+  const [activityPrice, productUnitPrice, productUnit] = PRICE_OF[name] ?? [null, null, '份']
+  return { activityPrice, productUnitPrice, productUnit }
+}
+
+/** what a line of that goods costs: the offer when above 0, else the list price */
+export function goodsPrice(name: string): number {
+  const p = priceOf(name)
+  return p.activityPrice ? p.activityPrice : (p.productUnitPrice ?? 0)
 }
 
 /** the pictogram of a store's logo by its trade */
@@ -73,6 +118,8 @@ interface StoreSeed {
   reviews?: number
   noCategories?: boolean
   cats: string[]
+  /** its own goods, where they differ from its trade's */
+  goods?: string[]
 }
 
 const S = (no: string, name: string, kind: StoreSeed['kind'], o: Partial<StoreSeed>): StoreSeed => ({
@@ -94,49 +141,52 @@ const LOCAL = '1870000000000000003'
 const ELDER = '1870000000000000004'
 const FRESH = '1870000000000000005'
 
-const STORES: StoreSeed[] = [
+export const STORES: StoreSeed[] = [
   S('ST2024101', '邻里鲜生超市', '超市', { rating: 4.9, sales: 1001, start: 20, deliver: 0, fdal: true, showcase: 6, reviews: 40, cats: [SUPER, FRESH] }),
   S('ST2024102', '24小时便利店', '超市', { rating: 4.7, sales: 1000, start: 0, deliver: '', showcase: 5, cats: [SUPER] }),
   S('ST2024103', '老福州鱼丸店', '美食', { rating: 4.8, sales: 860, start: 15, deliver: 5, showcase: 4, cats: [FOOD] }),
-  S('ST2024104', '阿婆锅边糊', '美食', { rating: 4.5, sales: 640, start: 12, deliver: undefined, showcase: 2, cats: [FOOD] }),
-  S('ST2024105', '果园直供水果铺', '生鲜', { rating: 4.6, sales: 530, start: 25, deliver: 4, season: true, showcase: 3, cats: [FRESH, SUPER] }),
+  S('ST2024104', '阿婆锅边糊', '美食', { rating: 4.5, sales: 640, start: 12, deliver: undefined, showcase: 2, cats: [FOOD], goods: ['锅边糊', '拌面扁肉套餐', '肉燕 10个'] }),
+  S('ST2024105', '果园直供水果铺', '生鲜', { rating: 4.6, sales: 530, start: 25, deliver: 4, season: true, showcase: 3, cats: [FRESH, SUPER], goods: ['红富士苹果 5斤', '海南香蕉 3斤'] }),
   S('ST2024106', '康乐养老服务中心', '养老', { rating: 5, sales: 48, start: 0, deliver: 0, showcase: 1, cats: [ELDER] }),
   S('ST2024107', '闽侯特产馆', '特产', { rating: 4.4, sales: 410, start: 30, deliver: 8, fdal: true, showcase: 3, cats: [LOCAL] }),
   S('ST2024108', 'Fendra联盟示范店', '超市', { rating: 5, sales: 999, start: 0, deliver: 0, fdal: true, isPublic: true, showcase: 3, cats: [SUPER] }),
-  S('ST2024109', '新开张果蔬店', '生鲜', { rating: null, sales: 6, start: 15, deliver: 2, showcase: 0, cats: [FRESH] }),
-  S('ST2024110', '社区早餐铺', '美食', { rating: 4.2, sales: 380, start: 8, deliver: 1.5, showcase: 3, cats: [FOOD] }),
+  S('ST2024109', '新开张果蔬店', '生鲜', { rating: null, sales: 6, start: 15, deliver: 2, showcase: 0, cats: [FRESH], goods: ['本地青菜 1斤', '海南香蕉 3斤'] }),
+  S('ST2024110', '社区早餐铺', '美食', { rating: 4.2, sales: 380, start: 8, deliver: 1.5, showcase: 3, cats: [FOOD], goods: ['锅边糊', '拌面扁肉套餐', '鲜牛奶 1L', '全麦吐司'] }),
   S('ST2024111', '上街镇粮油店', '超市', { rating: 4.3, sales: 300, start: 50, deliver: 6, showcase: 2, cats: [SUPER] }),
-  S('ST2024112', '海鲜码头', '生鲜', { rating: 4.7, sales: 270, start: 40, deliver: 5, season: true, showcase: 4, cats: [FRESH] }),
-  S('ST2024113', '乡味土鸡店', '生鲜', { rating: 4.1, sales: 220, start: 30, deliver: 0, showcase: 3, cats: [FRESH, LOCAL] }),
-  S('ST2024114', '福鼎茶庄', '特产', { rating: 4.9, sales: 190, start: 60, deliver: undefined, showcase: 2, cats: [LOCAL] }),
-  S('ST2024115', '学府路小炒', '美食', { rating: 4.0, sales: 150, start: 20, deliver: 3, showcase: 3, cats: [FOOD] }),
-  S('ST2024116', '银发助餐点', '养老', { rating: 4.8, sales: 90, start: 0, deliver: 0, showcase: 1, cats: [ELDER] }),
+  S('ST2024112', '海鲜码头', '生鲜', { rating: 4.7, sales: 270, start: 40, deliver: 5, season: true, showcase: 4, cats: [FRESH], goods: ['鲜活基围虾 500g', '连江海带干'] }),
+  S('ST2024113', '乡味土鸡店', '生鲜', { rating: 4.1, sales: 220, start: 30, deliver: 0, showcase: 3, cats: [FRESH, LOCAL], goods: ['土鸡蛋 30枚', '五花肉 500g'] }),
+  S('ST2024114', '福鼎茶庄', '特产', { rating: 4.9, sales: 190, start: 60, deliver: undefined, showcase: 2, cats: [LOCAL], goods: ['福鼎白茶 100g', '古田银耳'] }),
+  S('ST2024115', '学府路小炒', '美食', { rating: 4.0, sales: 150, start: 20, deliver: 3, showcase: 3, cats: [FOOD], goods: ['荔枝肉', '佛跳墙（小份）', '拌面扁肉套餐'] }),
+  S('ST2024116', '银发助餐点', '养老', { rating: 4.8, sales: 90, start: 0, deliver: 0, showcase: 1, cats: [ELDER], goods: ['营养午餐（月卡）', '上门助浴'] }),
   S('ST2024117', '筹备中的杂货铺', '超市', { rating: 3.9, sales: 12, start: 10, deliver: 2, showcase: 0, noCategories: true, cats: [SUPER] }),
-  S('ST2024118', '街角面包房', '美食', { rating: 4.6, sales: 60, start: 15, deliver: 2, showcase: 3, cats: [FOOD] }),
+  S('ST2024118', '街角面包房', '美食', { rating: 4.6, sales: 60, start: 15, deliver: 2, showcase: 3, cats: [FOOD], goods: ['全麦吐司', '牛角包', '鲜牛奶 1L'] }),
 ]
 
-const DETAILS = (name: string, no: string) =>
+/** a goods' size as its name gives it ("5kg" of "金龙鱼大米 5kg"), else one of its unit */
+const specOf = (name: string, unit: string) => (/\s(\S+)$/.exec(name)?.[1] ?? `1${unit}`)
+
+const DETAILS = (name: string, no: string, unit: string) =>
   `<p>${name}，社区商家当日备货，下单后尽快送达。</p>` +
-  `<ul><li>规格：约 0.5 m&sup2; 包装</li><li>常温保存，开封后请尽快食用</li><li>支持社区自提</li></ul>` +
+  `<ul><li>规格：${specOf(name, unit)}</li><li>配送范围：小区周边约 3 km&sup2;</li><li>支持社区自提</li></ul>` +
   `<p><img src="${pic(`demo/market/detail/${no}.png`, { title: name, sub: '商品详情', shape: 'banner' })}" onerror="alert('onerror')"></p>` +
   `<script>alert('script')</script><p>如有疑问请联系商家。</p>`
 const ORDERING = '<p>1. 下单后商家会电话确认送达时间。</p><p>2. 生鲜类商品签收后如有质量问题，请在 2 小时内联系商家。</p>'
 
-function goodsOf(s: StoreSeed, sortNo: string, names: string[], offset: number) {
+/** a store's goods, each one record under one number wherever a sort lists it */
+function goodsOf(s: StoreSeed, sortNo: string, names: string[]) {
   return names.map((name, i) => {
-    const price = PRICES[(offset + i) % PRICES.length]
+    const price = priceOf(name)
     return {
-      productNo: `${s.no}-G${String(offset + i + 1).padStart(2, '0')}`,
+      productNo: `${s.no}-G${String(i + 1).padStart(2, '0')}`,
       storeNo: s.no,
       productName: name,
-      productCoverUrl: pic(`demo/market/goods/${s.no}-${offset + i + 1}.png`, { title: name, shape: 'card', glyph: LOGO_GLYPH[s.kind] }),
+      productCoverUrl: pic(`demo/market/goods/${s.no}-${i + 1}.png`, { title: name, shape: 'card', glyph: LOGO_GLYPH[s.kind] }),
       ...price,
-      productUnit: '份',
-      saleCount: [1000, 1001, 86, 0][(offset + i) % 4],
-      favorableRate: [98, 100, 95, 90][(offset + i) % 4],
+      saleCount: [1000, 1001, 86, 0][i % 4],
+      favorableRate: [98, 100, 95, 90][i % 4],
       productSortNo: sortNo,
       productSortName: '',
-      productDetails: DETAILS(name, `${s.no}-${offset + i + 1}`),
+      productDetails: DETAILS(name, `${s.no}-${i + 1}`, price.productUnit),
       orderingInformation: ORDERING,
     }
   })
@@ -161,7 +211,7 @@ export function seedMarketplace(state: DemoState): void {
     reviews: {} as Record<string, any[]>,
   }
   for (const s of STORES) {
-    const names = GOODS_NAMES[s.kind]
+    const names = s.goods ?? GOODS_NAMES[s.kind]
     const sorts = s.noCategories
       ? []
       : [
@@ -171,11 +221,11 @@ export function seedMarketplace(state: DemoState): void {
         ]
     m.sorts[s.no] = sorts
     if (sorts.length) {
-      m.goods[sorts[0].productSortNo] = goodsOf(s, sorts[0].productSortNo, names.slice(0, 3), 0).map((g) => ({ ...g, productSortName: '热销推荐' }))
-      m.goods[sorts[1].productSortNo] = goodsOf(s, sorts[1].productSortNo, names, 3).map((g) => ({ ...g, productSortName: '全部商品' }))
+      m.goods[sorts[0].productSortNo] = goodsOf(s, sorts[0].productSortNo, names.slice(0, 3)).map((g) => ({ ...g, productSortName: '热销推荐' }))
+      m.goods[sorts[1].productSortNo] = goodsOf(s, sorts[1].productSortNo, names).map((g) => ({ ...g, productSortName: '全部商品' }))
       m.goods[sorts[2].productSortNo] = []
     }
-    const all = sorts.length ? [...m.goods[sorts[0].productSortNo], ...m.goods[sorts[1].productSortNo]] : []
+    const all = sorts.length ? m.goods[sorts[1].productSortNo] : []
     const record: Record<string, unknown> = {
       storeNo: s.no,
       storeName: s.name,
@@ -202,14 +252,19 @@ export function seedMarketplace(state: DemoState): void {
       commentFileList: i % 4 === 0 ? [pic(`demo/market/review/${s.no}-${i + 1}.png`, { title: '买家晒图', shape: 'card', glyph: 'picture' })] : [],
     }))
   }
-  // the home tab's shop rows are stores too: give them goods
+  // the home tab's shop rows are these stores; one the marketplace does not list is a snack bar
   for (const list of Object.values<any[]>(state.stores ?? {})) {
     for (const st of list) {
-      if (m.sorts[st.storeNo]) continue
-      const seed = S(st.storeNo, st.storeName || '社区小店', '超市', {})
+      const listed = m.stores.find((x: any) => x.storeNo === st.storeNo)
+      if (listed) {
+        st.productInfoList ??= listed.productInfoList
+        st.backgroundUrl ??= listed.backgroundUrl
+        continue
+      }
+      const seed = S(st.storeNo, st.storeName || '社区小店', '美食', {})
       const sortNo = `${st.storeNo}-C1`
       m.sorts[st.storeNo] = [{ productSortNo: sortNo, productSortName: '全部商品', is_lb: 0, type_lable: '' }]
-      m.goods[sortNo] = goodsOf(seed, sortNo, GOODS_NAMES.超市.slice(0, 4), 0).map((g) => ({ ...g, productSortName: '全部商品' }))
+      m.goods[sortNo] = goodsOf(seed, sortNo, ['锅边糊', '拌面扁肉套餐']).map((g) => ({ ...g, productSortName: '全部商品' }))
       st.backgroundUrl ??= pic(`demo/market/store/${st.storeNo}-banner.png`, { title: st.storeName || '社区小店', sub: '欢迎光临', shape: 'banner' })
       st.productInfoList ??= m.goods[sortNo].slice(0, 3)
     }
@@ -275,12 +330,13 @@ function sampleCart(): any[] {
     ...o,
   })
   return [
-    l(1, 'S-3', '红富士苹果 5斤', 19.99, 1, { productUnit: '箱', productSkuName: '约15个' }),
+    l(1, 'S-3', '红富士苹果 5斤', goodsPrice('红富士苹果 5斤'), 1, { productUnit: '箱', productSkuName: '约15个' }),
+    // a price below ten fen, as a one-off offer may be
     l(2, 'S-3', '本地小葱', 0.01, 1, { productUnit: '把' }),
-    l(3, '12', '福州鱼丸 500g', 0.1, 3, { buyCount: 3, productSkuName: '手工现做' }),
-    l(4, '7', '锅边糊', 8, 2, { productUnit: '' }),
-    l(5, '007', '全麦吐司', 12.5, 1, { productUnit: '袋' }),
-    l(6, '12', '肉燕 10个', 16, 1),
+    l(3, '12', '福州鱼丸 500g', goodsPrice('福州鱼丸 500g'), 3, { buyCount: 3, productSkuName: '手工现做' }),
+    l(4, '7', '锅边糊', goodsPrice('锅边糊'), 2, { productUnit: '' }),
+    l(5, '007', '全麦吐司', goodsPrice('全麦吐司'), 1, { productUnit: '袋' }),
+    l(6, '12', '肉燕 10个', goodsPrice('肉燕 10个'), 1),
   ]
 }
 
@@ -294,24 +350,24 @@ function sampleOrders(accountIdFk: string): any[] {
     createTime: created,
   })
   const seeds: { status: number; lines: [string, number, number][]; store: string; fee: number; hope?: string; runner?: boolean; done?: boolean }[] = [
-    { status: 0, lines: [['红富士苹果 5斤', 1, 25.5]], store: '榕城生鲜小站', fee: 0, hope: dayTime(1, '10:00').slice(0, 16) },
-    { status: 0, lines: [['福州鱼丸 500g', 2, 12.5], ['肉燕 10个', 1, 16]], store: '老福州鱼丸店', fee: 3 },
-    { status: 5, lines: [['锅边糊', 2, 8]], store: '阿婆锅边糊', fee: 2 },
-    { status: 5, lines: [['全麦吐司', 1, 12.5], ['牛角包', 2, 6], ['鲜牛奶 1L', 1, 13.8]], store: '街角面包房', fee: 1.5, hope: dayTime(0, '18:30').slice(0, 16) },
-    { status: 1, lines: [['土鸡蛋 30枚', 1, 36]], store: '乡味土鸡店', fee: 0, runner: true },
-    { status: 6, lines: [['海南香蕉 3斤', 1, 14.9], ['本地青菜 1斤', 2, 3.5]], store: '果园直供水果铺', fee: 4, runner: true },
-    { status: 2, lines: [['农夫山泉 550ml×12', 1, 18]], store: '邻里鲜生超市', fee: 0, runner: true, done: true },
-    { status: 2, lines: [['福鼎白茶 100g', 1, 88]], store: '福鼎茶庄', fee: 8, runner: true, done: true, hope: dayTime(-3, '15:00').slice(0, 16) },
-    { status: 3, lines: [['荔枝肉', 1, 32]], store: '学府路小炒', fee: 3 },
+    { status: 0, lines: [['红富士苹果 5斤', 1, goodsPrice('红富士苹果 5斤')]], store: '榕城生鲜小站', fee: 0, hope: dayTime(1, '10:00').slice(0, 16) },
+    { status: 0, lines: [['福州鱼丸 500g', 2, goodsPrice('福州鱼丸 500g')], ['肉燕 10个', 1, goodsPrice('肉燕 10个')]], store: '老福州鱼丸店', fee: 3 },
+    { status: 5, lines: [['锅边糊', 2, goodsPrice('锅边糊')]], store: '阿婆锅边糊', fee: 2 },
+    { status: 5, lines: [['全麦吐司', 1, goodsPrice('全麦吐司')], ['牛角包', 2, goodsPrice('牛角包')], ['鲜牛奶 1L', 1, goodsPrice('鲜牛奶 1L')]], store: '街角面包房', fee: 1.5, hope: dayTime(0, '18:30').slice(0, 16) },
+    { status: 1, lines: [['土鸡蛋 30枚', 1, goodsPrice('土鸡蛋 30枚')]], store: '乡味土鸡店', fee: 0, runner: true },
+    { status: 6, lines: [['海南香蕉 3斤', 1, goodsPrice('海南香蕉 3斤')], ['本地青菜 1斤', 2, goodsPrice('本地青菜 1斤')]], store: '果园直供水果铺', fee: 4, runner: true },
+    { status: 2, lines: [['农夫山泉 550ml×12', 1, goodsPrice('农夫山泉 550ml×12')]], store: '邻里鲜生超市', fee: 0, runner: true, done: true },
+    { status: 2, lines: [['福鼎白茶 100g', 1, goodsPrice('福鼎白茶 100g')]], store: '福鼎茶庄', fee: 8, runner: true, done: true, hope: dayTime(-3, '15:00').slice(0, 16) },
+    { status: 3, lines: [['荔枝肉', 1, goodsPrice('荔枝肉')]], store: '学府路小炒', fee: 3 },
     { status: 3, lines: [], store: '', fee: 0 },
-    { status: 4, lines: [['鲜活基围虾 500g', 1, 45]], store: '海鲜码头', fee: 5 },
+    { status: 4, lines: [['鲜活基围虾 500g', 1, goodsPrice('鲜活基围虾 500g')]], store: '海鲜码头', fee: 5 },
     { status: 4, lines: [['赠品 环保袋', 0, 0], ['赠品 试吃装', 0, 0]], store: '邻里鲜生超市', fee: 0 },
-    { status: 2, lines: [['金龙鱼大米 5kg', 1, 39.9], ['海天酱油 1.28L', 1, 15.8]], store: '上街镇粮油店', fee: 6, runner: true, done: true },
-    { status: 0, lines: [['维达抽纸 3层×6包', 2, 19.9]], store: '24小时便利店', fee: 0 },
-    { status: 2, lines: [['拌面扁肉套餐', 1, 15]], store: '社区早餐铺', fee: 1.5, runner: true, done: true },
-    { status: 3, lines: [['营养午餐（月卡）', 1, 299]], store: '银发助餐点', fee: 0 },
-    { status: 2, lines: [['古田银耳', 2, 22]], store: '闽侯特产馆', fee: 8, runner: true, done: true },
-    { status: 6, lines: [['五花肉 500g', 1, 19.8]], store: '乡味土鸡店', fee: 0, runner: true },
+    { status: 2, lines: [['金龙鱼大米 5kg', 1, goodsPrice('金龙鱼大米 5kg')], ['海天酱油 1.28L', 1, goodsPrice('海天酱油 1.28L')]], store: '上街镇粮油店', fee: 6, runner: true, done: true },
+    { status: 0, lines: [['维达抽纸 3层×6包', 2, goodsPrice('维达抽纸 3层×6包')]], store: '24小时便利店', fee: 0 },
+    { status: 2, lines: [['拌面扁肉套餐', 1, goodsPrice('拌面扁肉套餐')]], store: '社区早餐铺', fee: 1.5, runner: true, done: true },
+    { status: 3, lines: [['营养午餐（月卡）', 1, goodsPrice('营养午餐（月卡）')]], store: '银发助餐点', fee: 0 },
+    { status: 2, lines: [['古田银耳', 2, goodsPrice('古田银耳')]], store: '闽侯特产馆', fee: 8, runner: true, done: true },
+    { status: 6, lines: [['五花肉 500g', 1, goodsPrice('五花肉 500g')]], store: '乡味土鸡店', fee: 0, runner: true },
   ]
   return seeds.map((s, i) => {
     const created = dayTime(-i, `${String(9 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`)

@@ -2,7 +2,7 @@
 // online, kept in `state.cardExpiry` with the mine tab), the phone-bill product lookup and
 // the discounted goods of the four outside platforms with their promotion links.
 import { dayTime } from '../dates.ts'
-import { labelPicture, pictureUrl as pic } from '../pictures.ts'
+import { labelPicture, pictureUrl as pic, type GlyphName } from '../pictures.ts'
 import { ok, refuse, type DemoArea, type DemoRequest, type DemoState } from '../types.ts'
 import { PHONE_BILL_SORT } from './catalogue.ts'
 
@@ -38,8 +38,8 @@ export function withOrigin<T>(v: T, req: DemoRequest | undefined): T {
   return JSON.parse(JSON.stringify(v).split(ORIGIN_MARK).join(originOf(req)))
 }
 
-function entry(id: number, title: string, fields: Record<string, unknown>, xtitle = '') {
-  return { id: String(id), title, xtitle, url: pic(`demo/welfare/menu-${id}.png`, { shape: 'icon', title }), type: 1, pageUrl: '', naviType: 1, appid: '', sourceId: '', ...fields }
+function entry(id: number, title: string, fields: Record<string, unknown>, xtitle = '', glyph?: GlyphName) {
+  return { id: String(id), title, xtitle, url: pic(`demo/welfare/menu-${id}.png`, { shape: 'icon', title, glyph }), type: 1, pageUrl: '', naviType: 1, appid: '', sourceId: '', ...fields }
 }
 
 function gridMenu() {
@@ -47,33 +47,36 @@ function gridMenu() {
     entry(1, '意外保险', { type: 1, naviType: 1, pageUrl: `${ORIGIN_MARK}/demo-web/welfare/insurance.html?a=1&b=2` }, '9.9元起'),
     entry(2, '话费充值', { type: 4, pageUrl: PHONE_BILL_MODEL }, '最高减3元'),
     entry(3, '京东好物', { type: 1, naviType: 2, pageUrl: '/welfareCard/newPageList/newPageList?tabsValue=2' }, '大额券'),
-    entry(4, '唯品特卖', { type: 1, naviType: 2, pageUrl: '/welfareCard/newPageList/newPageList?tabsValue=4' }, '品牌折扣'),
-    entry(5, '淘宝优选', { type: 1, naviType: 2, pageUrl: 'welfareCard/newPageList/newPageList?tabsValue=1' }, '领券再买'),
-    entry(6, '电影票', { type: 2, sourceId: 'gh_5c2d8a1f0e9b', pageUrl: 'pages/index/index?from=fendra' }, '低至19.9'),
-    entry(7, '外卖红包', { type: 2, appid: 'wx2c3e5f7a9b1d0e4f', pageUrl: '' }, '天天领'),
-    entry(8, '加油优惠', { type: 3 }, '即将上线'),
-    entry(9, '水电缴费', { type: 4, pageUrl: 'SDJF2024' }, '便民'),
-    entry(10, '视频会员', { type: 1, naviType: 1, pageUrl: '' }, '即将上线'),
-    entry(11, '健康体检', { type: 1, naviType: 2, pageUrl: '/product/index/index?proType=1' }),
-    entry(12, '拼多多', { type: 1, naviType: 2, pageUrl: '/welfareCard/newPageList/newPageList?tabsValue=3' }, '百亿补贴'),
+    entry(4, '唯品特卖', { type: 1, naviType: 2, pageUrl: '/welfareCard/newPageList/newPageList?tabsValue=4' }, '品牌折扣', 'shirt'),
+    entry(5, '淘宝优选', { type: 1, naviType: 2, pageUrl: 'welfareCard/newPageList/newPageList?tabsValue=1' }, '领券再买', 'basket'),
+    entry(6, '电影票', { type: 2, sourceId: 'gh_5c2d8a1f0e9b', pageUrl: 'pages/index/index?from=fendra' }, '低至19.9', 'ticket'),
+    entry(7, '外卖红包', { type: 2, appid: 'wx2c3e5f7a9b1d0e4f', pageUrl: '' }, '天天领', 'food'),
+    entry(8, '加油优惠', { type: 3 }, '即将上线', 'drop'),
+    // no bill model behind it yet: on its way, as its line says
+    entry(9, '水电缴费', { type: 3 }, '即将上线', 'building'),
+    entry(10, '视频会员', { type: 1, naviType: 1, pageUrl: '' }, '即将上线', 'star'),
+    // the check-up package of the community clinic day
+    entry(11, '健康体检', { type: 1, naviType: 2, pageUrl: '/product/proDetail/proDetail?no=CP2024110200001' }, '义诊套餐', 'stethoscope'),
+    entry(12, '拼多多', { type: 1, naviType: 2, pageUrl: '/welfareCard/newPageList/newPageList?tabsValue=3' }, '百亿补贴', 'gift'),
     entry(13, '活动页', { type: 1, naviType: 1, pageUrl: 'javascript:alert(1)' }, '限时'),
     entry(14, '春季家电', { type: 1, naviType: 2, pageUrl: `${ORIGIN_MARK}/demo-web/events/spring.html` }, '清洗季'),
-    entry(15, '酒店特惠', { type: 2, pageUrl: 'pages/hotel/hotel' }, '周末游'),
-    entry(16, '社区团购', { type: 5, pageUrl: '/product/index/index' }, '每日上新'),
-    entry(17, '话费快充', { type: 4, pageUrl: '' }, '到账快'),
+    entry(15, '酒店特惠', { type: 2, pageUrl: 'pages/hotel/hotel' }, '周末游', 'building'),
+    entry(16, '社区团购', { type: 5, pageUrl: '/product/index/index' }, '每日上新', 'neighbours'),
+    entry(17, '话费快充', { type: 4, pageUrl: PHONE_BILL_MODEL }, '到账快', 'mobile'),
   ]
 }
 
 function cardMenu() {
-  const card = (id: number, title: string, fields: Record<string, unknown>) => ({
+  // the page prints each tile's title over its picture: the picture carries only its pictogram
+  const card = (id: number, title: string, glyph: GlyphName, fields: Record<string, unknown>) => ({
     ...entry(id, title, fields),
-    url: pic(`demo/welfare/card-${id}.png`, { shape: 'banner', title, glyph: 'ticket', colour: '#f08a3c' }),
+    url: pic(`demo/welfare/card-${id}.png`, { shape: 'banner', glyph, colour: '#f08a3c' }),
   })
   return [
-    card(101, '话费充值 立减', { type: 4, pageUrl: PHONE_BILL_MODEL }),
-    card(102, '京东 大额神券', { type: 1, naviType: 2, pageUrl: '/welfareCard/newPageList/newPageList?tabsValue=2' }),
-    card(103, '福卡权益说明', { type: 1, naviType: 1, pageUrl: `${ORIGIN_MARK}/demo-web/welfare/insurance.html?a=1&b=2` }),
-    card(104, '更多权益', { type: 3 }),
+    card(101, '话费充值 立减', 'mobile', { type: 4, pageUrl: PHONE_BILL_MODEL }),
+    card(102, '京东 大额神券', 'ticket', { type: 1, naviType: 2, pageUrl: '/welfareCard/newPageList/newPageList?tabsValue=2' }),
+    card(103, '福卡权益说明', 'card', { type: 1, naviType: 1, pageUrl: `${ORIGIN_MARK}/demo-web/welfare/rights.html` }),
+    card(104, '更多权益', 'gift', { type: 3 }),
   ]
 }
 
@@ -84,6 +87,18 @@ const NAMES: Record<number, string[]> = {
   4: ['运动鞋', '羊毛围巾', '护手霜套装', '真丝枕套', '双肩包', '休闲裤', '墨镜', '羽绒马甲'],
 }
 const SHOP: Record<number, string> = { 1: '淘宝', 2: '京东', 3: '拼多多', 4: '唯品会' }
+
+/** the pictogram of a platform goods by what it is */
+const GOODS_GLYPHS: [RegExp, GlyphName][] = [
+  [/四件套|睡衣|围巾|休闲裤|马甲|运动鞋|拖鞋|枕套/, 'shirt'],
+  [/耳机|鼠标|手环|移动电源|数据线/, 'mobile'],
+  [/洗发水|护手霜|洗衣凝珠|洗洁精|牙刷/, 'bottle'],
+  [/大米|苹果|坚果/, 'food'],
+  [/炒锅|炸锅|保温杯|收纳|晾衣架/, 'box'],
+  [/毛巾|纸巾|抽纸|垃圾袋/, 'basket'],
+  [/双肩包|墨镜/, 'bag'],
+]
+const goodsGlyph = (name: string): GlyphName => GOODS_GLYPHS.find(([re]) => re.test(name))?.[1] ?? 'gift'
 const PER_PLATFORM = 25
 const PAGE = 10
 
@@ -98,7 +113,7 @@ function goodsOf(type: number) {
       itemid: id,
       itemtitle: `【${SHOP[type]}】${name} 券后到手价`,
       itemshorttitle: name,
-      itempic: pic(`demo/welfare/goods-${type}-${i + 1}.png`, { shape: 'card', title: name, sub: SHOP[type] }),
+      itempic: pic(`demo/welfare/goods-${type}-${i + 1}.png`, { shape: 'card', title: name, sub: SHOP[type], glyph: goodsGlyph(name) }),
       itemprice: price.toFixed(2),
       itemendprice: Math.max(0.1, price - coupon).toFixed(2),
       couponmoney: String(coupon),

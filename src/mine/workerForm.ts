@@ -3,6 +3,7 @@
 // page (a banner and a heading for the trade, the inviter remembered, the inviting community
 // sent with the record, the home tab after a save). Each account has one worker record:
 // a stored one is edited, otherwise one is added.
+import { scalarText } from '@/common/text'
 import { reactive } from 'vue'
 import type { PageContext } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -95,19 +96,18 @@ export function newWorker(): WorkerRecord {
   }
 }
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
-const codes = (v: unknown) => text(v).split(',').filter(Boolean)
+const codes = (v: unknown) => scalarText(v).split(',').filter(Boolean)
 
 /** the failing check's message of one field, or "" */
 export function ruleOf(field: CheckedField, f: WorkerRecord): string {
-  const blank = (v: unknown) => !text(v).trim()
+  const blank = (v: unknown) => !scalarText(v).trim()
   switch (field) {
     case 'readName':
       return blank(f.readName) ? '请填写姓名' : ''
     case 'job':
       return blank(f.job) ? '请填写工作意向' : ''
     case 'payMoney':
-      return blank(f.payMoney) || !Number.isFinite(Number(text(f.payMoney).trim())) ? '请填写期望薪资' : ''
+      return blank(f.payMoney) || !Number.isFinite(Number(scalarText(f.payMoney).trim())) ? '请填写期望薪资' : ''
     case 'localAreaName':
       return blank(f.localAreaName) ? '请选择意向地区' : ''
   }
@@ -116,16 +116,16 @@ export function ruleOf(field: CheckedField, f: WorkerRecord): string {
 function tradeTree(v: unknown): TradeGroup[] {
   if (!Array.isArray(v)) return []
   return v.filter(isRecord).map((g) => ({
-    title: text(g.title),
-    childrenList: (Array.isArray(g.childrenList) ? g.childrenList : []).filter(isRecord).map((t) => ({ title: text(t.title), dataNo: text(t.dataNo), selType: false })),
+    title: scalarText(g.title),
+    childrenList: (Array.isArray(g.childrenList) ? g.childrenList : []).filter(isRecord).map((t) => ({ title: scalarText(t.title), dataNo: scalarText(t.dataNo), selType: false })),
   }))
 }
 
 function buildingList(v: unknown): BuildingGroup[] {
   if (!Array.isArray(v)) return []
   return v.filter(isRecord).map((c) => ({
-    communityName: text(c.communityName),
-    childrenList: (Array.isArray(c.childrenList) ? c.childrenList : []).filter(isRecord).map((b) => ({ housesName: text(b.housesName), housesCode: text(b.housesCode), selType: false })),
+    communityName: scalarText(c.communityName),
+    childrenList: (Array.isArray(c.childrenList) ? c.childrenList : []).filter(isRecord).map((b) => ({ housesName: scalarText(b.housesName), housesCode: scalarText(b.housesCode), selType: false })),
   }))
 }
 
@@ -180,13 +180,13 @@ export function workerForm(ctx: PageContext, opts: WorkerFormOptions) {
     const r = await settle(api.queryUserTechnicianById({ accountIdFK: id }), { fail: '加载失败' })
     if (!r.ok || !isRecord(r.result)) return
     const rec = { ...r.result } as WorkerRecord
-    if (!text(rec.industryName) && data.preset.code) {
+    if (!scalarText(rec.industryName) && data.preset.code) {
       rec.industryName = data.preset.name
       rec.industry = data.preset.code
     }
     data.form = rec
-    certificates.set(text(rec.fileUrl))
-    lifePhotos.set(text(rec.lifePhotos))
+    certificates.set(scalarText(rec.fileUrl))
+    lifePhotos.set(scalarText(rec.lifePhotos))
     data.editType = 1
     mark()
   }
@@ -195,10 +195,10 @@ export function workerForm(ctx: PageContext, opts: WorkerFormOptions) {
     const user = storage.get<UserRecord>('userInfo')
     const jobs: Promise<unknown>[] = []
     if (isRecord(user)) {
-      data.form.name = text(user.nickname)
-      data.form.accountIdFk = text(user.id)
-      if (opts.link) data.form.phone = text(user.accountName)
-      jobs.push(loadRecord(text(user.id)))
+      data.form.name = scalarText(user.nickname)
+      data.form.accountIdFk = scalarText(user.id)
+      if (opts.link) data.form.phone = scalarText(user.accountName)
+      jobs.push(loadRecord(scalarText(user.id)))
     }
     data.signedIn = isRecord(user) && !!storage.get('isLogin')
     jobs.push(
@@ -212,7 +212,7 @@ export function workerForm(ctx: PageContext, opts: WorkerFormOptions) {
     )
     if (!opts.link) {
       const c = storage.get('communityData')
-      const area = isRecord(c) ? text(c.localAreaCode) : ''
+      const area = isRecord(c) ? scalarText(c.localAreaCode) : ''
       jobs.push(
         settle(api.orderArea({ localAreaCode: area }), { fail: '加载失败' }).then((r) => {
           if (!r.ok) return
@@ -231,7 +231,7 @@ export function workerForm(ctx: PageContext, opts: WorkerFormOptions) {
     const rec: WorkerRecord = { ...data.form, fileUrl: certificates.joined(), lifePhotos: lifePhotos.joined() }
     if (opts.link) {
       // the inviter's community; without an inviter a stored record keeps its own
-      rec.communityCode = data.hasInviter ? data.inviteCommunity : data.editType === 1 ? text(data.form.communityCode) : ''
+      rec.communityCode = data.hasInviter ? data.inviteCommunity : data.editType === 1 ? scalarText(data.form.communityCode) : ''
     }
     ui.showLoading({ title: '保存中', mask: true })
     const call = data.editType === 1 ? api.editUserTechnician(rec) : api.addUserTechnician(rec)
@@ -325,8 +325,8 @@ export function workerForm(ctx: PageContext, opts: WorkerFormOptions) {
       validateField('localAreaName')
     },
     chooseItem(kind: 'education' | 'workType', item: DictionaryItem) {
-      data.form[kind] = text(item?.value)
-      data.form[kind === 'education' ? 'educationName' : 'workTypeName'] = text(item?.name)
+      data.form[kind] = scalarText(item?.value)
+      data.form[kind === 'education' ? 'educationName' : 'workTypeName'] = scalarText(item?.name)
       data.open = ''
     },
     certificates,

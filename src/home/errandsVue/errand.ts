@@ -1,6 +1,7 @@
 // Errands: the kinds by tile position, the order record each form builds, the two ways an
 // errand is priced (exact, in whole fen), the addresses remembered per tile, the form state
 // the five forms and the need-help page share, and the submit both pages run.
+import { scalarText } from '@/common/text'
 import { computed, reactive, watch } from 'vue'
 import { services } from '@/runtime/services'
 import type { PickedFile } from '@/platform/types'
@@ -122,13 +123,12 @@ export const rewardSent = (typed: string): string | number => (typed === '' ? 0 
 // ---- addresses remembered per tile position
 
 const ADDRESS_KEY = 'adressList'
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
 
 /** the addresses remembered at a position; empty ones for an empty slot or none stored */
 export function rememberedAt(position: number | undefined): ErrandAddressEntry {
   const list = services().platform.storage.get<unknown>(ADDRESS_KEY)
   const e = position !== undefined && Array.isArray(list) ? list[position] : undefined
-  return isRecord(e) ? { pickupAddress: text(e.pickupAddress), deliveryAddress: text(e.deliveryAddress) } : { pickupAddress: '', deliveryAddress: '' }
+  return isRecord(e) ? { pickupAddress: scalarText(e.pickupAddress), deliveryAddress: scalarText(e.deliveryAddress) } : { pickupAddress: '', deliveryAddress: '' }
 }
 
 /** keeps a submitted order's addresses at its position; other slots stay as they were (empty: null) */
@@ -137,7 +137,7 @@ export function remember(position: number, rec: ErrandOrderRequest): void {
   const stored = storage.get<unknown>(ADDRESS_KEY)
   const list: unknown[] = Array.isArray(stored) ? [...stored] : []
   for (let i = list.length; i < position; i++) list[i] = null
-  list[position] = { pickupAddress: text(rec.sourceAddress), deliveryAddress: text(rec.detailedAddress) }
+  list[position] = { pickupAddress: scalarText(rec.sourceAddress), deliveryAddress: scalarText(rec.detailedAddress) }
   storage.set(ADDRESS_KEY, list)
 }
 
@@ -168,7 +168,7 @@ export type ErrandForm = ReturnType<typeof errandForm>
 
 function accountName(): string {
   const u = services().platform.storage.get<UserRecord>('userInfo')
-  return isRecord(u) ? text(u.accountName) : ''
+  return isRecord(u) ? scalarText(u.accountName) : ''
 }
 
 /**
@@ -200,7 +200,7 @@ export function errandForm(kind: ErrandKind, inputs: FormInputs, events: FormEve
     const fen = totalFen.value
     const rec = {
       accountName: accountName(),
-      communityCode: text(community?.communityCode),
+      communityCode: scalarText(community?.communityCode),
       detailedAddress: kind === 'agent' ? state.pickupAddress : state.deliveryAddress,
     } as ErrandOrderRequest
     if (kind !== 'agent') rec.sourceAddress = state.pickupAddress
@@ -241,7 +241,7 @@ export function errandForm(kind: ErrandKind, inputs: FormInputs, events: FormEve
     }
     if (!state.pickupAddress) return '请输入取货地址'
     if (!state.deliveryAddress) return '请输入送货地址'
-    if (kind === 'delivery' && !text(inputs.weight()?.value)) return '请选择重量'
+    if (kind === 'delivery' && !scalarText(inputs.weight()?.value)) return '请选择重量'
     if (!inputs.deliveryTime()) return '请选择上门时间'
     return ''
   }
@@ -362,11 +362,11 @@ export function errandSubmit(o: ErrandSubmitOptions) {
     const r = await settle<{ orderNo?: unknown }>(api.orderNeighbourAdd(sent), { quietRefusal: true, quietFailure: true })
     if (!r.ok) {
       ui.hideLoading()
-      if (r.kind === 'refused') ui.toast({ title: text(r.env?.message) || ADD_FAILED, icon: 'none' })
+      if (r.kind === 'refused') ui.toast({ title: scalarText(r.env?.message) || ADD_FAILED, icon: 'none' })
       if (r.kind === 'failed') ui.toast({ title: ADD_FAILED, icon: 'none' })
       return r.kind
     }
-    const orderNo = isRecord(r.result) ? text(r.result.orderNo) : ''
+    const orderNo = isRecord(r.result) ? scalarText(r.result.orderNo) : ''
     if (!orderNo) {
       ui.hideLoading()
       ui.toast({ title: ADD_FAILED, icon: 'none' })

@@ -25,7 +25,7 @@ describe('the coin goods detail', () => {
   it('a guest is asked with a null account; the hot-line shows in a dialog', async () => {
     const app = await openPage(`${DETAIL}?productNo=JF2024120100002`, { storage: COMMUNITY })
     expect(app.server.sent('productInfoById')[0].data.accountIdFk).toBeNull()
-    expect(app.model.coins()).toBe('12.5')
+    expect(app.model.coins()).toBe('90')
     await app.model.consult()
     expect(app.platform.records.modals[0]).toMatchObject({ title: '温馨提示', showCancel: false })
     expect(String(app.platform.records.modals[0].content)).toMatch(/^请拨打客服热线：/)

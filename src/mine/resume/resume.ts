@@ -1,3 +1,4 @@
+import { trimmedText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -8,13 +9,12 @@ import { amountText, commentCountText, firstPicture, pictureList } from '@/produ
 
 export const TITLE_PICTURE = img('wximg/static/resumeTitle.png')
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v).trim())
 
 /** the first character of the name and "女士" or "师傅"; empty without a name */
 export function shortName(readName: unknown, sexName: unknown): string {
-  const first = Array.from(text(readName))[0]
+  const first = Array.from(trimmedText(readName))[0]
   if (!first) return ''
-  return first + (text(sexName) === '女' ? '女士' : '师傅')
+  return first + (trimmedText(sexName) === '女' ? '女士' : '师傅')
 }
 
 export interface ServiceCard {
@@ -30,14 +30,14 @@ export interface ServiceCard {
 
 export function serviceCard(p: Record<string, unknown>): ServiceCard {
   return {
-    productNo: text(p.productNo),
+    productNo: trimmedText(p.productNo),
     cover: firstPicture(p.productCoverUrl),
-    name: text(p.productName),
-    subtitle: text(p.subtitle),
-    skuCount: text(p.skuCount),
-    price: `${amountText(p.productUnitPrice)}元/${text(p.productUnit) || '-'}`,
+    name: trimmedText(p.productName),
+    subtitle: trimmedText(p.subtitle),
+    skuCount: trimmedText(p.skuCount),
+    price: `${amountText(p.productUnitPrice)}元/${trimmedText(p.productUnit) || '-'}`,
     sold: commentCountText(p.saleCount),
-    rate: text(p.viewCount) || '0',
+    rate: trimmedText(p.viewCount) || '0',
   }
 }
 
@@ -86,7 +86,7 @@ export default definePage((ctx) => {
     titlePicture: TITLE_PICTURE,
     onLoad(q: Record<string, string | undefined>) {
       const user = storage.get<UserRecord>('userInfo')
-      data.id = decodeQuery(q.id) || (isRecord(user) ? text(user.id) : '')
+      data.id = decodeQuery(q.id) || (isRecord(user) ? trimmedText(user.id) : '')
       platform.share.showShareMenu()
       return load()
     },
@@ -94,7 +94,7 @@ export default definePage((ctx) => {
     onShareAppMessage: card,
     onShareTimeline: card,
     shortName: () => shortName(data.worker?.readName, data.worker?.sexName),
-    verified: () => text(data.worker?.approveStatus) === '通过',
+    verified: () => trimmedText(data.worker?.approveStatus) === '通过',
     facts: () =>
       (
         [
@@ -105,8 +105,8 @@ export default definePage((ctx) => {
           ['年龄：', 'age'],
           ['经验：', 'workTime'],
         ] as const
-      ).map(([label, k]) => ({ label, value: text(data.worker?.[k]) })),
-    field: (k: string) => text(data.worker?.[k]),
+      ).map(([label, k]) => ({ label, value: trimmedText(data.worker?.[k]) })),
+    field: (k: string) => trimmedText(data.worker?.[k]),
     preview(list: string[], i: number) {
       platform.media.previewImage({ urls: [...list], current: i })
     },

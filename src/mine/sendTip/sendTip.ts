@@ -1,3 +1,4 @@
+import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -9,7 +10,6 @@ import type { InteractionRecord } from '@/components/communityCar/feed'
 import { shown } from '@/components/interactionCard/interaction'
 
 export const CONTENT_MAX = 800
-export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 /** how long the no-community answer is read before the picker opens */
 export const PICKER_AFTER_MS = 1000
 export const BAD_POST = '帖子信息有误，请返回重试'
@@ -48,7 +48,7 @@ export default definePage((ctx) => {
     toast(said)
     setTimeout(() => {
       if (nav.top()?.id !== ctx.entryId) return
-      void nav.push(PICKER_ROUTE, {
+      void nav.push(COMMUNITY_PICKER_ROUTE, {
         events: {
           selComData: (rec: unknown) => {
             if (isRecord(rec)) storage.set('communityData', rec)

@@ -2,6 +2,7 @@
 // (reply pages loaded five at a time, collapsed and shown again page by page, answered), a
 // comment's like, and the first-level comment of an item. No DOM here: the card and the like
 // control in this folder draw these, and the detail page holds the first-level pages.
+import { scalarText } from '@/common/text'
 import { reactive } from 'vue'
 import { api } from '@/common/api'
 import { settle } from '@/common/ask'
@@ -97,12 +98,11 @@ export const LIKED = '已点赞'
 export const NOT_LIKED = '未点赞'
 
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 /** the signed-in user's mobile number, which the community calls name the user by */
 export function accountName(): string {
   const u = services().platform.storage.get<UserRecord>('userInfo')
-  return isRecord(u) ? text(u.accountName) : ''
+  return isRecord(u) ? scalarText(u.accountName) : ''
 }
 
 /** the record the server nests once more in `result` (or `result` itself when it does not) */
@@ -166,7 +166,7 @@ function toast(title: string) {
 }
 
 function resultText(env: { result?: unknown; message?: unknown }): string {
-  return text(env.result) || text(env.message)
+  return scalarText(env.result) || scalarText(env.message)
 }
 
 /**
@@ -301,7 +301,7 @@ export type CommentThread = ReturnType<typeof commentThread>
 export function commentLike(rec: CommentRecord, kindValue: unknown, offline = false) {
   const kind = kindOf(kindValue) || 1
   const state = reactive({
-    infoLikeName: text(rec?.likeName),
+    infoLikeName: scalarText(rec?.likeName),
     infoLikeNum: count(rec?.likeNum),
   })
   const id = rec?.id

@@ -1,3 +1,5 @@
+import { COMMUNITY_PICKER_ROUTE } from '@/common/routes'
+import { scalarText } from '@/common/text'
 import { reactive, shallowRef } from 'vue'
 import { definePage } from '@/common/page'
 import { latest } from '@/common/ask'
@@ -5,7 +7,6 @@ import { currentCommunity } from '@/common/community'
 import { isRecord, type CommunityRecord } from '@/common/util'
 import { errandForm, errandSubmit, type ErrandForm, type ErrandOrderRequest } from '../errand'
 
-export const PICKER_ROUTE = '/product/selCommunity/selCommunity'
 
 /** a service item of the community; only `name` and `fees` are used, `dataNo` and `url` are carried */
 export interface ErrandServiceItem {
@@ -15,7 +16,6 @@ export interface ErrandServiceItem {
   url: unknown
 }
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
 
 // The need-help request: an all-purpose errand priced by the service item chosen from the
 // community's list. The community can be changed here; its items are loaded again.
@@ -55,7 +55,7 @@ export default definePage((ctx) => {
   )
 
   async function loadItems() {
-    const code = text((storage.get('communityData') as CommunityRecord | undefined)?.communityCode) || text(data.currentCommunity?.communityCode)
+    const code = scalarText((storage.get('communityData') as CommunityRecord | undefined)?.communityCode) || scalarText(data.currentCommunity?.communityCode)
     const r = await items<unknown[]>(api.getRunningTypeFees({ communityCode: code, nologin: true }), {
       loading: '加载中...',
       quietRefusal: true,
@@ -63,7 +63,7 @@ export default definePage((ctx) => {
     })
     if (!r.ok) return
     const list = (Array.isArray(r.result) ? r.result : []).filter(isRecord).map(
-      (i): ErrandServiceItem => ({ name: text(i.title), fees: i.fees, dataNo: i.dataNo, url: i.url }),
+      (i): ErrandServiceItem => ({ name: scalarText(i.title), fees: i.fees, dataNo: i.dataNo, url: i.url }),
     )
     data.actions = list
     data.selectActionSheet = list[0]
@@ -100,7 +100,7 @@ export default definePage((ctx) => {
       return loadItems()
     },
     openPicker() {
-      return nav.push(PICKER_ROUTE, { events: { selComData: (rec: unknown) => void onSelComData(rec) } }).then(
+      return nav.push(COMMUNITY_PICKER_ROUTE, { events: { selComData: (rec: unknown) => void onSelComData(rec) } }).then(
         () => undefined,
         (e) => log('community picker did not open', e),
       )

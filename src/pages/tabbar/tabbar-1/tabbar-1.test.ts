@@ -258,7 +258,7 @@ describe('home tab: shop tabs', () => {
     expect(app.model.data.storeSortList.map((p: any) => p.productName)).toEqual(['闽侯橄榄 500g', '连江海带干', '古田银耳试吃装'])
     await app.model.tabTap(2)
     expect(app.server.sent('getStoreSort')[1].data).toEqual({ productSort: sixMenu[2].id, communityCode: 'SQ2024031900049' })
-    expect(app.model.data.storeSortList.map((s: any) => s.storeNo)).toEqual(['ST2024011', 'ST2024012'])
+    expect(app.model.data.storeSortList.map((s: any) => s.storeNo)).toEqual(['ST2024103', 'ST2024012'])
   })
 
   it('a "土特产" row opens the product detail with its no, a store row its store page, the search field the search page', async () => {
