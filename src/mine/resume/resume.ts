@@ -65,7 +65,7 @@ export default definePage((ctx) => {
     const inner = r.ok && isRecord(r.result) ? r.result.result : undefined
     const w = isRecord(inner) ? inner.qnrkTUserTechnician : undefined
     if (!isRecord(w)) {
-      data.problem = r.ok ? '暂无简历信息' : (r.kind === 'refused' && text(r.env?.message)) || '加载失败'
+      data.problem = r.ok ? '暂无简历信息' : (r.kind === 'refused' && trimmedText(r.env?.message)) || '加载失败'
       return
     }
     data.worker = w
