@@ -140,6 +140,11 @@ function instance(): DOMPurify | null {
   return (purifier = p)
 }
 
+/** server text at the length the viewer shows: a page cuts it so before working on it */
+export function cutHtml(html: string): string {
+  return html.length > MAX_HTML_LENGTH ? html.slice(0, MAX_HTML_LENGTH) : html
+}
+
 function escapeText(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }
@@ -150,7 +155,7 @@ function escapeText(s: string): string {
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  const text = html.length > MAX_HTML_LENGTH ? html.slice(0, MAX_HTML_LENGTH) : html
+  const text = cutHtml(html)
   const p = instance()
   if (!p) return escapeText(text)
   return p.sanitize(text, {

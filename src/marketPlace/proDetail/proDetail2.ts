@@ -7,6 +7,7 @@ import { guarded } from '@/common/guard'
 import { decodeQuery, isLogin, isRecord, requireLogin, type UserRecord } from '@/common/util'
 import { addToCart, CART_ROUTE, latestCart } from '../cart'
 import { shareTitle } from '../texts'
+import { cutHtml } from '@/components/richText/sanitize'
 
 export const ROUTE = '/marketPlace/proDetail/proDetail2'
 export const RULES_ROUTE = '/product/orderRule/orderRule'
@@ -54,7 +55,7 @@ export default definePage((ctx) => {
     const r = await settle(api.getStoreProductInfo({ productNo: data.productNo, nologin: true }), { loading: '加载中', fail: '加载失败', quietRefusal: true })
     if (mine !== goodsToken || !r.ok || !isRecord(r.result)) return
     const g = r.result as GoodsRecord
-    data.goodInfo = { ...g, productDetails: typeof g.productDetails === 'string' ? g.productDetails.replace(/&sup2;/g, '²') : '' }
+    data.goodInfo = { ...g, productDetails: typeof g.productDetails === 'string' ? cutHtml(g.productDetails).replace(/&sup2;/g, '²') : '' }
     data.loaded = true
   }
 

@@ -2,6 +2,7 @@
 // offer and its comments.
 import { isRecord } from '@/common/util'
 import { pictureList, type PricedSku } from '../serviceTexts'
+import { cutHtml } from '@/components/richText/sanitize'
 
 export interface SkuRecord extends PricedSku {
   productSkuNo?: string
@@ -33,11 +34,11 @@ export interface ProductRecord {
 /** comments show at most this many pictures each */
 export const COMMENT_PICTURES = 9
 
-/** the product as the page shows it: "&sup2;" in its details reads "²" */
+/** the product as the page shows it: its details cut to what the viewer shows, "&sup2;" in them reads "²" */
 export function shownProduct(p: unknown): ProductRecord {
   if (!isRecord(p)) return {}
   const out: ProductRecord = { ...p }
-  if (typeof out.productDetails === 'string') out.productDetails = out.productDetails.split('&sup2;').join('²')
+  if (typeof out.productDetails === 'string') out.productDetails = cutHtml(out.productDetails).split('&sup2;').join('²')
   return out
 }
 
