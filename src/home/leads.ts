@@ -4,6 +4,7 @@
 // whoever sets the app up for an agent (see the README).
 import type { KVStorage } from '@/platform/types'
 import { isRecord } from '@/common/basics'
+import { scalarText } from '@/common/text'
 import type { RoleRecord } from '@/common/util'
 
 export type LeadScope = 'leader' | 'ownAccount' | 'store' | 'none'
@@ -24,17 +25,13 @@ export function storedScope(storage: KVStorage): LeadScope {
 /** how an operation carries the scope */
 export type ScopeUse = 'list' | 'follow' | 'save' | 'points'
 
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
 /** the identifier of a scope: undefined for the own account while no role is stored (no one signed in) */
 function identifier(scope: LeadScope, storage: KVStorage): string | undefined {
-  if (scope === 'leader') return text(storage.get('leaderCode'))
-  if (scope === 'store') return text(storage.get('storeNo'))
+  if (scope === 'leader') return scalarText(storage.get('leaderCode'))
+  if (scope === 'store') return scalarText(storage.get('storeNo'))
   if (scope === 'ownAccount') {
     const role = storage.get<RoleRecord>('roleInfo')
-    return isRecord(role) ? text(role.accountIdFk) : undefined
+    return isRecord(role) ? scalarText(role.accountIdFk) : undefined
   }
   return undefined
 }
@@ -50,7 +47,7 @@ export function scopeKeys(scope: LeadScope, use: ScopeUse, storage: KVStorage): 
   if (scope === 'none' || id === undefined) return {}
   if (use === 'follow') return { accountIdFk: id }
   if (scope !== 'leader') return { followBelong: id }
-  return use === 'save' ? { leaderCode: id, leaderName: text(storage.get('leaderName')) } : { leaderCode: id }
+  return use === 'save' ? { leaderCode: id, leaderName: scalarText(storage.get('leaderName')) } : { leaderCode: id }
 }
 
 /** one choice of an option list: `itemText` shown, `itemValue` sent as given */
