@@ -121,6 +121,19 @@ const PAGES: Record<string, WebPage> = {
 <p>在福卡首页输入激活码激活，或在线购卡。</p>
 <p class="tip">演示页面。咨询电话：${o.hotline}</p>`,
   },
+  'insurance/insurer.html': {
+    title: 'Fendra保险 · 确认投保',
+    body: (o) => `
+<p class="lead">您的投保单已生成，请核对后在保险公司页面完成支付。</p>
+<h2>投保单</h2>
+<p>保单号：<span data-q="order"></span></p>
+<p>产品：<span data-q="name"></span></p>
+<p>生效日期：<span data-q="start"></span></p>
+<p>被保人数：<span data-q="people"></span> 人</p>
+<p>应付保费：￥<span data-q="total"></span></p>
+<p class="tip">演示页面，不收取保费。咨询电话：${o.hotline}</p>
+<script>var q=new URLSearchParams(location.search);document.querySelectorAll('[data-q]').forEach(function(e){e.textContent=q.get(e.getAttribute('data-q'))||''})</script>`,
+  },
   'welfare/goods.html': {
     title: '福卡优惠商品',
     body: (o) => `

@@ -502,6 +502,28 @@ export const sweepPlans: Record<string, SweepPlan> = {
     query: '?followId=CF20250002',
     actions: [whileOn('/home/clueDistributionRecord/clueDistributionRecord', (p) => p.retry())],
   },
+  // property services: a refused kind list and a refused detail leave their page empty, as their design says
+  '/mine/estateManagement/selectType': { query: '?type=1', quiet: 'refusal' },
+  '/mine/estateManagement/fillInComplaints': {
+    query: `?item=${encodeURIComponent(JSON.stringify({ name: '水电维修', value: 'WX01' }))}&type=1`,
+    actions: [whileOn('/mine/estateManagement/fillInComplaints', typed((p) => Object.assign(p.data, { serviceAddress: '3栋1单元102', content: '水龙头漏水' }), (p) => p.submit()))],
+  },
+  '/mine/estateManagement/complaintList': { actions: [whileOn('/mine/estateManagement/complaintList', (p) => (p.changeTab(1), p.cancel('WY2026000001')))] },
+  '/mine/estateManagement/complaintDetails': { query: '?propertyNo=WY2026000001', quiet: 'refusal', actions: [whileOn('/mine/estateManagement/complaintDetails', (p) => p.cancel())] },
+  '/mine/insuranceHall/index/index': { actions: [whileOn('/mine/insuranceHall/index/index', (p) => (p.showTab(1), p.chooseChip(2)))] },
+  '/mine/insuranceHall/buyInsurance/buyInsurance': {
+    actions: [
+      whileOn('/mine/insuranceHall/buyInsurance/buyInsurance', typed(
+        (p) => {
+          p.data.product = { bxCode: 'BX2026010001', bxName: '家庭财产综合险', yearMoney: 199, monthMoney: 19.9 }
+          p.chooseType(1)
+          Object.assign(p.applicant.state.form, { appliName: '王小明', appliIdNumber: '350102199001011238', businessPhone: '13800138000', businessEmail: 'wxm@example.cn', businessAddress: '五一路1号' })
+          Object.assign(p.data.insured[0].state.form, { insuredName: '李四', insuredPhone: '13900139000', insuredIdNumber: '11010519491231002X' })
+        },
+        (p) => p.buy(),
+      )),
+    ],
+  },
   '/app/update/update': {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
     actions: [(p) => p.download()],

@@ -13,6 +13,7 @@ import checkout from './checkout.ts'
 import orders from './orders.ts'
 import marketSide from './marketSide.ts'
 import welfare from './welfare.ts'
+import civic from './civic.ts'
 import training from './training.ts'
 import cartGroup from './cartGroup.ts'
 import coinMall from './coinMall.ts'
@@ -20,4 +21,4 @@ import errands from './errands.ts'
 import workers from './workers.ts'
 import leads from './leads.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare, errands, workers, leads]
+export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare, errands, workers, leads, civic]

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../test/harness'
 import { routeTable } from '@/app/routeTable'
+import { hasModel } from '@/app/routes'
 import { standardBar } from './window'
 
 describe('the bar of a page', () => {
@@ -23,7 +24,11 @@ describe('the bar of a page', () => {
   })
 
   it('a page not built yet opens as a placeholder the stack knows', async () => {
-    const app = await openPage('/mine/insuranceHall/index/index')
+    // any route whose page is not built yet
+    const routes = Object.keys(routeTable)
+    const built = await Promise.all(routes.map(hasModel))
+    const unbuilt = routes.find((_, i) => !built[i])!
+    const app = await openPage(unbuilt)
     expect(app.top().placeholder).toBe(true)
     expect(app.stack.errors).toEqual([])
   })

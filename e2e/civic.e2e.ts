@@ -1,0 +1,136 @@
+// Civic services in the browser: a property repair request with a picture on to the list and
+// a cancel, and the insurance hall on to the demo insurer's page in the web view.
+import { afterEach, describe, expect, it } from 'vitest'
+import { baseUrl, phone, recordCalls, type PhonePage } from './lib'
+import { signedInStorage } from '../test/harness'
+
+let p: PhonePage | undefined
+afterEach(async () => {
+  await p?.close()
+  p = undefined
+})
+
+const at = (pp: PhonePage, route: string) => pp.page.locator(`.qk-page[data-route="${route}"]`)
+
+async function settled(pp: PhonePage) {
+  await pp.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await pp.page.waitForTimeout(300)
+}
+
+describe('property requests', () => {
+  it('entry → 报修 → a kind → a picture → confirm → the list → cancel from a card', async () => {
+    p = await phone({ storage: signedInStorage() })
+    const pg = p.page
+    const sent = recordCalls(pg)
+    await p.open('#/mine/estateManagement/estateManagement')
+    const entry = at(p, '/mine/estateManagement/estateManagement')
+    await entry.locator('[data-test="em-repair"] img').waitFor()
+    await pg.waitForTimeout(300)
+    await p.shot('civic-property-entry')
+
+    await entry.locator('[data-test="em-fee"]').click()
+    await at(p, '/mine/estateManagement/estateDefault').getByText('本小区未接入设备').waitFor()
+    await p.shot('civic-property-no-device')
+    await pg.goBack()
+
+    await entry.locator('[data-test="em-repair"]').click()
+    const kinds = at(p, '/mine/estateManagement/selectType')
+    await kinds.locator('[data-test="st-kind"]').first().waitFor()
+    await settled(p)
+    await p.shot('civic-property-kinds')
+    await kinds.locator('[data-test="st-kind"]', { hasText: '管道疏通&下水道?堵塞' }).click()
+
+    const form = at(p, '/mine/estateManagement/fillInComplaints')
+    await expect.poll(() => form.locator('[data-test="fc-kind"]').textContent()).toBe('管道疏通&下水道?堵塞')
+    expect(await pg.locator('.qk-page:visible .qk-nav-title').last().textContent()).toBe('管道疏通&下水道?堵塞报修')
+    const picture = await (await pg.request.get(`${baseUrl()}/demo-bucket/img/demo/property/sink.png`)).body()
+    const chooser = pg.waitForEvent('filechooser')
+    await form.locator('[data-test="ag-add"]').click()
+    await (await chooser).setFiles([{ name: 'sink.png', mimeType: 'image/png', buffer: picture }])
+    await expect.poll(() => form.locator('[data-test="ag-pic"]').count()).toBe(1)
+    await form.locator('[data-test="fc-target"]').fill('8栋2单元1202室')
+    await form.locator('[data-test="fc-content"]').fill('厨房下水道堵塞，水排不下去')
+    await p.shot('civic-property-form')
+    await form.locator('[data-test="fc-submit"]').click()
+    await pg.locator('.van-dialog').getByText('是否确定提交？').waitFor()
+    await pg.locator('.van-dialog__confirm').click()
+
+    const list = at(p, '/mine/estateManagement/complaintList')
+    const mine = list.locator('[data-test="cl-card"]').first()
+    await expect.poll(() => mine.textContent(), { timeout: 10000 }).toContain('厨房下水道堵塞')
+    expect(await mine.textContent()).toContain('管道疏通&下水道?堵塞（报修)')
+    expect(await mine.locator('img').count()).toBe(1)
+    const filed = sent('addProperty')[0]
+    expect(filed).toMatchObject({ propertyType: '1', propertyServiceType: 'WX04', serviceAddress: '8栋2单元1202室' })
+    expect(filed.fileUrl).toMatch(/tlmx-cjsc\/\d+\.png$/)
+    await settled(p)
+    await p.shot('civic-property-list')
+
+    await mine.locator('[data-test="cl-cancel"]').click()
+    await pg.locator('.van-dialog').getByText('是否确定取消？').waitFor()
+    await pg.locator('.van-dialog__confirm').click()
+    await expect.poll(() => list.locator('[data-test="cl-card"]').first().textContent()).not.toContain('厨房下水道堵塞')
+    await list.locator('[data-test="cl-tab"]', { hasText: '已取消' }).click()
+    await expect.poll(() => list.locator('[data-test="cl-card"]').first().textContent()).toContain('厨房下水道堵塞')
+
+    await list.locator('[data-test="cl-tab"]', { hasText: '已处理' }).click()
+    await list.locator('[data-test="cl-card"]', { hasText: '电梯故障' }).click()
+    const detail = at(p, '/mine/estateManagement/complaintDetails')
+    await detail.locator('[data-test="cd-reply"] li').first().waitFor()
+    expect(await detail.locator('[data-test="cd-reply"]').textContent()).toContain('更换导靴衬')
+    await settled(p)
+    await p.shot('civic-property-detail')
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('the insurance hall', () => {
+  it('hall → a product → fill → "立即购买" → the demo insurer page in the web view', async () => {
+    p = await phone({ storage: signedInStorage() })
+    const pg = p.page
+    const sent = recordCalls(pg)
+    await p.open('#/mine/insuranceHall/index/index')
+    const hall = at(p, '/mine/insuranceHall/index/index')
+    await hall.locator('[data-test="ih-product"]').nth(2).waitFor()
+    // the hostile tag of a description runs nothing and leaves no element behind
+    expect(await hall.locator('script, [onerror]').count()).toBe(0)
+    await settled(p)
+    await p.shot('civic-insurance-hall')
+    await hall.locator('[data-test="ih-tab"]', { hasText: '历史保单' }).click()
+    await p.shot('civic-insurance-history')
+    await hall.locator('[data-test="ih-tab"]', { hasText: '保险商城' }).click()
+    await hall.locator('[data-test="ih-product"]').first().click()
+
+    const buy = at(p, '/mine/insuranceHall/buyInsurance/buyInsurance')
+    await expect.poll(() => buy.locator('.bi-info h3').textContent()).toBe('家庭财产综合险')
+    await buy.locator('[data-test="bi-term"]', { hasText: '月' }).click()
+    await buy.locator('[data-test="bi-plus"]').click()
+    await buy.locator('[data-test="bi-plus"]').click()
+    await expect.poll(() => buy.locator('[data-test="bi-total"]').textContent()).toBe('59.7元')
+    await buy.locator('[data-test="bi-appliName"]').fill('福州某家政有限公司')
+    await buy.locator('[data-test="bi-appliIdNumber"]').fill('91350100MA2Y0001')
+    await buy.locator('[data-test="bi-businessContacts"]').fill('王经理')
+    await buy.locator('[data-test="bi-businessPhone"]').fill('1380013800')
+    await buy.locator('[data-test="bi-businessPhone"]').blur()
+    await buy.getByText('手机号码不正确').waitFor()
+    await buy.locator('[data-test="bi-businessPhone"]').fill('13800138000')
+    await buy.locator('[data-test="bi-businessEmail"]').fill('hr@example.cn')
+    await buy.locator('[data-test="bi-businessAddress"]').fill('鼓楼区五一路1号')
+    await buy.locator('[data-test="fv-insuredName"]').fill('李四')
+    await buy.locator('[data-test="fv-insuredPhone"]').fill('13900139000')
+    await buy.locator('[data-test="fv-insuredIdNumber"]').fill('11010519491231002X')
+    await p.shot('civic-insurance-form')
+    await buy.locator('[data-test="bi-buy"]').click()
+
+    const frame = at(p, '/welfareCard/singlePageJump/singlePageJump').locator('iframe')
+    await frame.waitFor()
+    const src = new URL((await frame.getAttribute('src'))!)
+    expect(src.pathname).toBe('/demo-web/insurance/insurer.html')
+    expect(src.searchParams.get('total')).toBe('59.7')
+    expect(sent('submitOrderV2')[0]).toMatchObject({ dateType: 2, num: 3, totalPrice: 59.7 })
+    await pg.frameLocator('iframe').getByText('59.7').waitFor()
+    await settled(p)
+    await p.shot('civic-insurance-insurer')
+    expect(p.errors).toEqual([])
+  })
+})
