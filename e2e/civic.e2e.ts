@@ -1,5 +1,6 @@
 // Civic services in the browser: a property repair request with a picture on to the list and
-// a cancel, and the insurance hall on to the demo insurer's page in the web view.
+// a cancel, the insurance hall on to the demo insurer's page in the web view, and an appeal
+// from the notice to its detail.
 import { afterEach, describe, expect, it } from 'vitest'
 import { baseUrl, phone, recordCalls, type PhonePage } from './lib'
 import { signedInStorage } from '../test/harness'
@@ -131,6 +132,72 @@ describe('the insurance hall', () => {
     await pg.frameLocator('iframe').getByText('59.7').waitFor()
     await settled(p)
     await p.shot('civic-insurance-insurer')
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('citizen appeals', () => {
+  it('notice → form → success → list → detail; the older form', async () => {
+    p = await phone({ storage: signedInStorage() })
+    const pg = p.page
+    const sent = recordCalls(pg)
+    await p.open(`#/mine/myAppeal/userNotice?communityCode=SQ2024040200011&communityName=${encodeURIComponent('榕城花园')}`)
+    const notice = at(p, '/mine/myAppeal/userNotice')
+    await expect.poll(() => notice.locator('[data-test="un-title"]').textContent()).toBe('群众诉求须知')
+    expect(await pg.evaluate(() => JSON.parse(localStorage.getItem('communityData') || 'null'))).toEqual({ communityCode: 'SQ2024040200011', communityName: '榕城花园' })
+    await settled(p)
+    await p.shot('civic-appeal-notice')
+    await notice.locator('[data-test="un-agree"]').click()
+
+    const form = at(p, '/teamLeader/appealWrite/appealWrite')
+    await form.locator('[data-test="aw-type"]', { hasText: '我要投诉' }).click()
+    await form.locator('[data-test="aw-title"]').fill('小区门口路灯不亮')
+    await form.locator('[data-test="aw-content"]').fill('南门两盏路灯已坏一周，夜间出行不便')
+    const picture = await (await pg.request.get(`${baseUrl()}/demo-bucket/img/demo/appeal/night-work.png`)).body()
+    const chooser = pg.waitForEvent('filechooser')
+    await form.locator('[data-test="ag-add"]').click()
+    await (await chooser).setFiles([{ name: 'lamp.png', mimeType: 'image/png', buffer: picture }])
+    await expect.poll(() => form.locator('[data-test="ag-pic"]').count()).toBe(1)
+    await form.locator('[data-test="aw-date"]').click()
+    await pg.locator('[data-test="date-picker"] .van-picker__confirm').click()
+    await form.locator('[data-test="aw-place"]').fill('榕城花园南门')
+    await form.locator('[data-test="aw-name"]').fill('')
+    await form.locator('[data-test="aw-submit"]').click()
+    await pg.locator('.van-toast', { hasText: '请输入姓名或者匿名' }).waitFor()
+    expect(await form.locator('[data-test="aw-name"]').inputValue()).toBe('匿名')
+    await p.shot('civic-appeal-form')
+    await pg.locator('.van-toast', { hasText: '请输入姓名或者匿名' }).waitFor({ state: 'hidden' })
+    await form.locator('[data-test="aw-submit"]').click()
+
+    const done = at(p, '/teamLeader/requestFill/requestFill')
+    await done.locator('[data-test="rf-list"]').waitFor()
+    const filed = sent('addMassesAppeal')[0]
+    expect(filed).toMatchObject({ appealType: '2', communityCode: 'SQ2024040200011', username: '匿名' })
+    expect(filed.fileUrl).toMatch(/tlmx-cjsc\/\d+\.png$/)
+    await p.shot('civic-appeal-done')
+    await done.locator('[data-test="rf-list"]').click()
+
+    const list = at(p, '/mine/myAppeal/xqList')
+    const card = list.locator('[data-test="xl-card"]').first()
+    await expect.poll(() => card.textContent()).toContain('【投诉】小区门口路灯不亮')
+    await settled(p)
+    await p.shot('civic-appeal-list')
+    await list.locator('[data-test="xl-card"]', { hasText: '夜间施工噪音扰民' }).click()
+    const detail = at(p, '/mine/myAppeal/xqDetail')
+    await expect.poll(() => detail.locator('[data-test="xd-unit"]').textContent()).toBe('【已结案】福州市上街镇城建办')
+    await settled(p)
+    await p.shot('civic-appeal-detail')
+
+    await p.open('#/mine/myAppeal/addAppeal')
+    const older = at(p, '/mine/myAppeal/addAppeal')
+    await older.locator('[data-test="aa-title"]').fill('楼道堆放杂物')
+    await older.locator('[data-test="aa-region"]').click()
+    await pg.locator('.van-action-sheet__item', { hasText: '地区3' }).click()
+    await settled(p)
+    await p.shot('civic-appeal-older')
+    await older.locator('[data-test="aa-submit"]').click()
+    await at(p, '/teamLeader/requestFill/requestFill').locator('[data-test="rf-list"]').waitFor()
+    expect(sent('addMassesAppeal')[1]).toMatchObject({ appealInfo: { appealTitle: '楼道堆放杂物', communityCode: 2, appealType: 0 } })
     expect(p.errors).toEqual([])
   })
 })

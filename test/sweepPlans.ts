@@ -524,6 +524,22 @@ export const sweepPlans: Record<string, SweepPlan> = {
       )),
     ],
   },
+  // appeals: the list and the detail keep what they showed after a refusal, as their design says
+  '/mine/myAppeal/userNotice': {
+    query: `?communityCode=SQ2024040200011&communityName=${encodeURIComponent('榕城花园')}`,
+    writes: ['communityData'],
+    actions: [whileOn('/mine/myAppeal/userNotice', (p) => p.agree())],
+  },
+  '/teamLeader/appealWrite/appealWrite': {
+    actions: [typed((p) => Object.assign(p.data, { appealTitle: '路灯不亮', happenedDate: '2026-01-09', happenedPlace: '3栋门口', username: '王先生' }), (p) => p.submit())],
+  },
+  // its button replaces it with the appeal list, quiet on a refusal
+  '/teamLeader/requestFill/requestFill': { quiet: 'refusal', actions: [(p) => p.toList()] },
+  '/mine/myAppeal/xqList': { quiet: 'refusal', actions: [whileOn('/mine/myAppeal/xqList', (p) => p.changeTab(1))] },
+  '/mine/myAppeal/xqDetail': { query: '?appealCode=SQ202601030003', quiet: 'refusal' },
+  '/mine/myAppeal/addAppeal': {
+    actions: [whileOn('/mine/myAppeal/addAppeal', typed((p) => (Object.assign(p.data, { appealTitle: '楼道堆放杂物', happenedPlace: '5栋' }), p.chooseRegion(2)), (p) => p.submit()))],
+  },
   '/app/update/update': {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
     actions: [(p) => p.download()],

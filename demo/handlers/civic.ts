@@ -23,7 +23,7 @@ labelPicture('wximg/static/img/wy_jf.png', { shape: 'poster', title: '物业缴�
 labelPicture('wximg/static/img/wy_yckm.png', { shape: 'icon', title: '一键开门', glyph: 'key', colour: '#3a8ee6' })
 labelPicture('wximg/static/img/wy_rlsb.png', { shape: 'icon', title: '人脸识别', glyph: 'scan', colour: '#7a5cf0' })
 labelPicture('wximg/static/img/wy_default.png', { shape: 'empty', title: '暂未接入设备' })
-labelPicture('wximg/static/img/appeal_success.png', { shape: 'empty', title: '提交成功', glyph: 'check' })
+labelPicture('wximg/static/img/appeal_success.png', { shape: 'icon', title: '提交成功', glyph: 'check', colour: '#2bb673' })
 
 const NOTICE = {
   title: '群众诉求须知',
