@@ -1,4 +1,12 @@
-// The demo's sample clips: a soft tone of a few seconds as a WAV file, made here.
+// The demo's sample clips: a soft tone of a few seconds as a WAV file, made here, and a short
+// test-pattern video (four seconds of WebM, drawn with ffmpeg's test source) kept beside this file.
+import { readFileSync } from 'node:fs'
+
+let video: Uint8Array | undefined
+export function sampleVideo(): Uint8Array {
+  return (video ??= readFileSync(new URL('./taskVideo.webm', import.meta.url)))
+}
+
 export function toneWav(seconds: number, rate = 8000): Uint8Array {
   const n = Math.max(1, Math.round(seconds * rate))
   const out = new Uint8Array(44 + n)

@@ -1,7 +1,7 @@
 // Serves the demo server beside the app (dev and preview) when no server origin is set.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
-import { toneWav } from './media.ts'
+import { sampleVideo, toneWav } from './media.ts'
 import { createDemoServer, operationOf, picture, verifyUpload, type DemoOptions } from './server.ts'
 import { WEB_PAGES_BASE, webPage } from './webPages.ts'
 
@@ -128,8 +128,9 @@ export function demoServer(o: DemoPluginOptions): Plugin {
       }
       const bucket = buckets.find((b) => path.startsWith(b))
       if (bucket) {
-        // the sample clips are tones of our own making
+        // the sample clips are tones of our own making, the sample video a test pattern
         if (path.endsWith('.wav')) return send(res, 200, 'audio/wav', toneWav(6), DRAWN)
+        if (path.endsWith('.webm')) return send(res, 200, 'video/webm', sampleVideo(), DRAWN)
         const p = picture(path.slice(bucket.length))
         return send(res, 200, p.type, p.body, DRAWN)
       }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phone, top, type PhonePage } from './lib'
@@ -91,6 +92,37 @@ describe('the reading clock-in pages', () => {
     await top(p.page).locator('[data-test="replies-empty"] img').waitFor()
     await p.page.waitForTimeout(300)
     await p.shot('readclock-clock-detail')
+    expect(p.errors).toEqual([])
+  })
+
+  it('the demo serves a playable sample video at its setting; a picked video shows in the task block as a thumbnail', async () => {
+    p = await phone()
+    await p.open('#/teamLeader/readClock/courseDetails/courseDetails')
+    const page = top(p.page)
+    const address = /^VITE_READ_TASK_VIDEO=(.*)$/m.exec(readFileSync('.env.example', 'utf8'))![1]
+    const length = await p.page.evaluate(
+      (src) =>
+        new Promise<number>((resolve, reject) => {
+          const v = document.createElement('video')
+          v.onloadedmetadata = () => resolve(v.duration)
+          v.onerror = () => reject(new Error('unplayable'))
+          v.src = src
+        }),
+      address,
+    )
+    expect(Math.round(length)).toBe(4)
+    await page.locator('[data-test="reveal"]').click()
+    await page.getByText('课程打卡', { exact: true }).click()
+    expect(await page.locator('[data-test="video"]').count()).toBe(0)
+    const chooser = p.page.waitForEvent('filechooser')
+    await page.locator('[data-test="pick-video"]').click()
+    await (await chooser).setFiles({ name: 'mine.webm', mimeType: 'video/webm', buffer: readFileSync('demo/taskVideo.webm') })
+    const video = page.locator('[data-test="video"] video')
+    await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState >= 1 && (v as HTMLVideoElement).src.startsWith('blob:'))).toBe(true)
+    await video.evaluate((v) => ((v as HTMLVideoElement).currentTime = 1.5))
+    await page.locator('[data-test="video"]').scrollIntoViewIfNeeded()
+    await p.page.waitForTimeout(400)
+    await p.shot('readclock-course-video')
     expect(p.errors).toEqual([])
   })
 

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_IMG_URL2?: string
   /** the reading clock-in task's sample clip */
   readonly VITE_READ_TASK_AUDIO?: string
+  readonly VITE_READ_TASK_VIDEO?: string
   readonly VITE_UPLOAD_IMAGE_URL?: string
   readonly VITE_OSS_ACCESS_KEY_ID?: string
   readonly VITE_OSS_ACCESS_KEY_SECRET?: string

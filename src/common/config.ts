@@ -51,6 +51,8 @@ export const config = Object.freeze({
   recruitPoster: text(env.VITE_RECRUIT_POSTER),
   /** the reading clock-in task's sample clip */
   readTaskAudio: webAddress(env.VITE_READ_TASK_AUDIO),
+  /** the video a clock-in video player shows when it is given none */
+  readTaskVideo: webAddress(env.VITE_READ_TASK_VIDEO),
   /** network time-out for requests, uploads and downloads */
   networkTimeout: 60000,
 })

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { startTestApp } from '../../../../test/harness'
+import { config } from '@/common/config'
 import CustomizeVideo from './customize-video.vue'
 
 describe('the video player', () => {
@@ -21,5 +22,15 @@ describe('the video player', () => {
     w.unmount()
     video.dispatchEvent(new Event('memory-fullscreen-leave'))
     expect(pause.mock.calls.length).toBe(2)
+  })
+
+  it('given no video it offers the sample video the settings name; given one, that one', () => {
+    startTestApp()
+    expect(config.readTaskVideo).toMatch(/\/readClock\/task\.webm$/)
+    for (const [videoUrl, shown] of [[undefined, config.readTaskVideo], ['', config.readTaskVideo], ['blob:memory/v1.mp4', 'blob:memory/v1.mp4']]) {
+      const w = mount(CustomizeVideo, { props: videoUrl === undefined ? {} : { videoUrl } })
+      expect(w.find('video').attributes('src')).toBe(shown)
+      w.unmount()
+    }
   })
 })
