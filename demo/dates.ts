@@ -19,6 +19,18 @@ export function day(offsetDays = 0): string {
   return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`
 }
 
+/**
+ * The latest day at or before `offsetDays` that falls on the 1st to the 9th of January to
+ * September: a record dated with a one-digit month and day, as its offset from today.
+ */
+export function earlyInMonth(offsetDays: number): number {
+  for (let k = offsetDays; k > offsetDays - 366; k--) {
+    const d = at(k)
+    if (d.getDate() <= 9 && d.getMonth() < 9) return k
+  }
+  return offsetDays
+}
+
 /** that day at a time of day ("HH:mm" or "HH:mm:ss"; now's time when left out): "yyyy-MM-dd HH:mm:ss" */
 export function dayTime(offsetDays = 0, time?: string): string {
   const d = at(offsetDays, time)

@@ -35,7 +35,7 @@ describe('the service cart', () => {
   it('two products from their details → the cart → a line unticked → "合计：" follows → the checkout shows the same amount', async () => {
     const pp = (p = await phone({ storage: { ...signedInStorage(), communityData: HOME } }))
     await addFromDetail(pp, 'P2024031900001', '管道疏通', '1次')
-    const detail = await addFromDetail(pp, 'CP2024100100053', '纱窗清洗', '1扇')
+    const detail = await addFromDetail(pp, 'CP2024100100053', '纱窗清洗&修补', '1扇')
     await detail.locator('.pd-bar-btn', { hasText: '购物车' }).click()
 
     const cart = onTop(pp, '/product/productCar/productCar')
@@ -43,7 +43,9 @@ describe('the service cart', () => {
     // 19.9 × 2 + 0.1 × 3 + 80
     await repair.locator('.pc-total').getByText('120.10').waitFor()
     await expect.poll(() => cart.locator('.pc-group').count()).toBe(2)
-    await cart.locator('.pc-group', { hasText: '家庭保洁' }).getByText('纱窗清洗').waitFor()
+    const clean = cart.locator('.pc-group', { hasText: '家庭保洁' })
+    await clean.getByText('纱窗清洗&修补').waitFor()
+    await clean.getByText('12.07元/扇').waitFor()
     await repair.getByText('19.9元/次').waitFor()
     await shot(pp, 'cart-0-loaded')
 
@@ -57,6 +59,14 @@ describe('the service cart', () => {
     await checkout.getByText('管道疏通').waitFor()
     expect(await checkout.getByText('灯具安装').count()).toBe(0)
     await shot(pp, 'cart-2-checkout')
+
+    // the other group's line, its name with "&", reaches its checkout whole, at its few fen
+    await pp.page.goBack()
+    await clean.getByRole('button', { name: '去下单' }).click()
+    const line = checkout.locator('.bo-price', { hasText: '12.07元/扇' })
+    await line.waitFor()
+    expect(await checkout.getByText('纱窗清洗&修补').count()).toBe(1)
+    await shot(pp, 'cart-4-checkout-clean')
     expect(pp.errors).toEqual([])
   })
 

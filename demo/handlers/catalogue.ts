@@ -190,7 +190,8 @@ function seedProducts(state: DemoState): DemoProduct[] {
     }),
     service('CP2024100100051', '高层擦玻璃', { price: 15, unit: '平方米', sort: CLEAN, second: GLASS }),
     service('CP2024100100052', '阳台玻璃清洁', { price: 60, unit: '次', sort: CLEAN, second: GLASS }),
-    service('CP2024100100053', '纱窗清洗', { price: 10, unit: '扇', sort: CLEAN, second: GLASS }),
+    // a name with a reserved character of addresses, a price with a few fen
+    service('CP2024100100053', '纱窗清洗&修补', { price: 12.07, unit: '扇', sort: CLEAN, second: GLASS }),
     service('CP2024100100054', '落地窗清洁', { price: 25, unit: '扇', sort: CLEAN, second: GLASS }),
     // 家电清洗, exactly 10 products on one strip entry
     from('CP2024110100002', '油烟机深度清洗', { sort: APPLIANCE, second: SORTS[1].children[0][0], extra: { commentNum: 10 } }),

@@ -12,7 +12,7 @@
 // A record without `qnrkTProductOrderDetail` is a single visit: the record is its own
 // visit (time, address, service number).
 import { productOf } from '../products.ts'
-import { day, dayMinute, dayTime } from '../dates.ts'
+import { day, dayMinute, dayTime, earlyInMonth } from '../dates.ts'
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
 import { freeSlots, HOME_COMMUNITY } from './checkout.ts'
 import { coinOrderOf } from './coinMall.ts'
@@ -138,6 +138,8 @@ interface SampleSpec {
   /** no tracking steps */
   untracked?: boolean
   remark?: string
+  /** placed on a day early in a month (one-digit month and day) */
+  early?: boolean
 }
 
 const CONTACT = { contacts: '李秀兰', contactsPhone: '13912345678', houseNumber: 'A座1202', serviceAddress: '福建省/福州市/鼓楼区 五一中路88号', genderType: 2 }
@@ -148,7 +150,7 @@ function sample(state: DemoState, spec: SampleSpec, i: number): Rec | null {
   const skus: Rec[] = Array.isArray(product.skuList) && product.skuList.length ? product.skuList : [{ productSkuNo: `${product.productNo}-S1`, productSkuName: '标准', activityPrice: 0 }]
   const sku = skus[spec.sku ?? 0] ?? skus[0]
   const qty = spec.qty ?? 1
-  const created = -(i + 1)
+  const created = spec.early ? earlyInMonth(-(i + 1)) : -(i + 1)
   const orderNo = `SO${day(created).replace(/-/g, '')}9${String(i + 1).padStart(5, '0')}`
   const cover = (p: Rec) => text(p.productCoverUrl).split(',')[0] ?? ''
   const line = (p: Rec, s: Rec, n: number) => ({
@@ -257,7 +259,7 @@ const SAMPLES: SampleSpec[] = [
   { product: 'CP2024100100011', qty: 2, orderStatus: 1, serviceStatus: 1, visit: [7, '15:30'] },
   { product: 'CP2024100100036', qty: 20, orderStatus: 0, serviceStatus: 1, visit: [8, '11:00'] },
   { product: 'CP2024100100021', orderStatus: 1, serviceStatus: 4, visit: [-8, '10:00'] },
-  { product: 'CP2024100100012', qty: 100, orderStatus: 2, serviceStatus: 4, visit: [-9, '08:00'] },
+  { product: 'CP2024100100012', qty: 100, orderStatus: 2, serviceStatus: 4, visit: [-9, '08:00'], early: true },
 ]
 const QUEUE_SAMPLES: SampleSpec[] = [
   { product: 'CP2024110200001', orderStatus: 0, serviceStatus: 0, queue: [12, 3] },
