@@ -3,7 +3,7 @@
 // refund → back; the orders tab's second page; the goods list page.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, recordCalls, top, type PhonePage, homeSettled } from './lib'
+import { phone, recordCalls, top, type PhonePage, homeSettled, topRoute as route } from './lib'
 import { signedInStorage } from '../test/harness'
 
 let p: PhonePage | undefined
@@ -14,7 +14,6 @@ afterEach(async () => {
 
 const SHELL = '/marketPlace/fdc_index/fdc_index'
 const HOME = { communityCode: 'SQ2024031900049', communityName: '福州市', localAreaCode: '350121' }
-const route = (page: Page) => top(page).getAttribute('data-route')
 const at = (page: Page, r: string) => page.locator(`.qk-page[data-route="${r}"]`)
 
 async function signedIn() {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, recordCalls, top, type PhonePage } from './lib'
+import { phone, recordCalls, top, type PhonePage, topRoute as route, go } from './lib'
 import { createDemoServer } from '../demo/server.ts'
 
 const demo = createDemoServer({ authToken: '', accessKeyId: '', accessKeySecret: '' })
@@ -17,13 +17,7 @@ afterEach(async () => {
   p = undefined
 })
 
-const route = (page: Page) => top(page).getAttribute('data-route')
 
-/** an address typed into the bar opens that page on top */
-async function go(page: Page, url: string) {
-  await page.evaluate((u) => (location.hash = '#' + u), url)
-  await expect.poll(() => route(page)).toBe(url.split('?')[0])
-}
 
 describe('community membership', () => {
   it('binds a community from the picker over the home tab and chooses it', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, recordCalls, top, type PhonePage } from './lib'
+import { phone, recordCalls, top, type PhonePage, topRoute as route, go } from './lib'
 import { createDemoServer } from '../demo/server.ts'
 
 const demo = createDemoServer({ authToken: '', accessKeyId: '', accessKeySecret: '' })
@@ -14,11 +14,6 @@ afterEach(async () => {
   p = undefined
 })
 
-const route = (page: Page) => top(page).getAttribute('data-route')
-async function go(page: Page, url: string) {
-  await page.evaluate((u) => (location.hash = '#' + u), url)
-  await expect.poll(() => route(page)).toBe(url.split('?')[0])
-}
 const quiet = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 
 describe('community interactions', () => {

@@ -126,6 +126,17 @@ export function top(p: Page) {
   return p.locator('.qk-page:visible').last()
 }
 
+/** the route of the page shown on top */
+export function topRoute(p: Page) {
+  return top(p).getAttribute('data-route')
+}
+
+/** an address typed into the bar opens that page on top */
+export async function go(p: Page, url: string) {
+  await p.evaluate((u) => (location.hash = '#' + u), url)
+  await expect.poll(() => topRoute(p)).toBe(url.split('?')[0])
+}
+
 /** the server operations a page sends, with their data, by operation name */
 export function recordCalls(p: Page) {
   const calls: { op: string; data: Record<string, string> }[] = []

@@ -3,7 +3,7 @@
 // search: a term, its second page, an add to the cart, the history on reopening.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, recordCalls, top, type PhonePage } from './lib'
+import { phone, recordCalls, top, type PhonePage, topRoute as route } from './lib'
 import { signedInStorage } from '../test/harness'
 
 const signedIn = signedInStorage()
@@ -13,7 +13,6 @@ afterEach(async () => {
   await p?.close()
   p = undefined
 })
-const route = (page: Page) => top(page).getAttribute('data-route')
 
 describe('marketplace side pages', () => {
   it('feed icon → category stores → sample store’s settle-in → code → "验证成功" → back', { timeout: 90000 }, async () => {

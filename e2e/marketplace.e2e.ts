@@ -3,7 +3,7 @@
 // javascript: address.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, recordCalls, top, type PhonePage, homeSettled, signInByCode } from './lib'
+import { phone, recordCalls, top, type PhonePage, homeSettled, signInByCode, topRoute as route } from './lib'
 
 let p: PhonePage | undefined
 afterEach(async () => {
@@ -12,7 +12,6 @@ afterEach(async () => {
 })
 
 const STORE = '/marketPlace/merchantDetails/merchantDetails'
-const route = (page: Page) => top(page).getAttribute('data-route')
 
 describe('the web view', () => {
   it('frames an http(s) address with a link to open it outside, and runs nothing of a javascript: one', async () => {

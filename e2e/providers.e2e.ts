@@ -2,7 +2,7 @@
 // through the payment stand-in, at a phone's size.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, recordCalls, top, type PhonePage } from './lib'
+import { phone, recordCalls, top, type PhonePage, topRoute as route } from './lib'
 import { signedInStorage } from '../test/harness'
 
 const signedIn = signedInStorage()
@@ -12,7 +12,6 @@ afterEach(async () => {
   await p?.close()
   p = undefined
 })
-const route = (page: Page) => top(page).getAttribute('data-route')
 
 describe('providers and courses', () => {
   it('a guest sends the settle-in form from its share path and lands on the home tab', { timeout: 90000 }, async () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, top, type PhonePage } from './lib'
+import { phone, top, type PhonePage, topRoute as route, go } from './lib'
 
 let p: PhonePage | undefined
 afterEach(async () => {
@@ -9,11 +9,6 @@ afterEach(async () => {
   p = undefined
 })
 
-const route = (page: Page) => top(page).getAttribute('data-route')
-async function go(page: Page, url: string) {
-  await page.evaluate((u) => (location.hash = '#' + u), url)
-  await expect.poll(() => route(page)).toBe(url.split('?')[0])
-}
 
 describe('the reading clock-in pages', () => {
   it('the shell, its tabs, the participated courses, the records, the ranking and the registration', async () => {
