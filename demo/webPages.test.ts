@@ -6,8 +6,8 @@ import { webPage, webPagePaths } from './webPages.ts'
 describe("the operator's web pages of the demo", () => {
   it('every web-page setting of .env.example names a page the demo serves', () => {
     const env = readFileSync(new URL('../.env.example', import.meta.url), 'utf8')
-    const settings = [...env.matchAll(/^VITE_(PRIVACY|USER_AGREEMENT|RUNNER_REGISTER|STORE_DOWNLOAD|RUNNER_APP)_URL=(.*)$/gm)].map((m) => m[2].trim())
-    expect(settings).toHaveLength(5)
+    const settings = [...env.matchAll(/^VITE_(PRIVACY|USER_AGREEMENT|RUNNER_REGISTER|STORE_DOWNLOAD|RUNNER_APP|MEDICAL_CARD)_URL=(.*)$/gm)].map((m) => m[2].trim())
+    expect(settings).toHaveLength(6)
     for (const s of settings) expect(webPage(s), s).toContain('<h1>')
   })
 

@@ -1,5 +1,7 @@
 // The app shell in the browser: the update page and the pages not built yet.
+import { existsSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
+import { routeTable } from '@/app/routeTable'
 import { phone, type PhonePage } from './lib'
 
 const HOME = '/pages/tabbar/tabbar-1/tabbar-1'
@@ -58,8 +60,10 @@ describe('the update page', () => {
 })
 
 describe('no dead ends', () => {
-  it('a page not built yet, even one that will draw its own header, has a bar with a way back', async () => {
-    const route = '/home/medicalTreatment/medicalTreatment'
+  // one that will draw its own header, while some is still unbuilt
+  const unbuilt = Object.keys(routeTable).find((r) => routeTable[r].ownBar && !(existsSync(`src${r}.ts`) && existsSync(`src${r}.vue`)))
+  it.skipIf(!unbuilt)('a page not built yet, even one that will draw its own header, has a bar with a way back', async () => {
+    const route = unbuilt!
     p = await phone()
     await p.open('')
     await p.page.waitForSelector(`.qk-page[data-route="${HOME}"]:visible`)

@@ -540,6 +540,24 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/mine/myAppeal/addAppeal': {
     actions: [whileOn('/mine/myAppeal/addAppeal', typed((p) => (Object.assign(p.data, { appealTitle: '楼道堆放杂物', happenedPlace: '5栋' }), p.chooseRegion(2)), (p) => p.submit()))],
   },
+  // notices: a refused page, a refused "一键已读" and a refused detail show nothing and keep what was shown
+  '/home/noticeList/noticeList': { quiet: 'refusal', actions: [(p) => p.readAll?.(), (p) => p.onReachBottom?.()] },
+  '/home/noticeDetail/noticeDetail': { query: '?id=GG0012', quiet: 'refusal' },
+  // the viewers load nothing: their query is all they show
+  '/home/image-detai/image-detai': { query: `?mode=3&text_detail=${encodeURIComponent(JSON.stringify('<p>A&B</p><img src=x onerror=alert(1)>'))}` },
+  '/home/webView/webView': {},
+  '/home/medicalTreatment/medicalTreatment': { actions: [(p) => p.buy?.(), (p) => p.activate?.()] },
+  // merchants: a refused list or article shows nothing, as the pages' design says; a failed booking keeps what was typed
+  '/home/cooperativeMerchant/cooperativeMerchant': { quiet: 'refusal', actions: [(p) => p.retry?.()] },
+  '/home/cooperativeMerchantDetail/cooperativeMerchantDetail': {
+    query: '?id=XT0002',
+    quiet: 'refusal',
+    actions: [typed((p) => (p.setName('林女士'), p.setNum('13800138000')), (p) => p.book())],
+  },
+  '/home/convenienceApplication/convenienceApplication': {
+    writes: ['historyApplication'],
+    actions: [(p) => p.refresh(), (p) => p.reachEnd(), (p) => p.open({ appId: 'wxdemo000000000001', appName: '生活缴费', url: '' })],
+  },
   '/app/update/update': {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
     actions: [(p) => p.download()],

@@ -1,7 +1,7 @@
 // The home tab's feed: the menu grid, banners, service sections, the shop tabs and the
 // coupon offer (the sections and local goods are answered by the catalogue area). Small,
 // but with every case the home tab has to show.
-import { withOrigin } from './welfare.ts'
+import { ORIGIN_MARK, withOrigin } from './welfare.ts'
 import { pictureUrl as pic } from '../pictures.ts'
 import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
 import { STORES, marketStoresOf } from './marketplace.ts'
@@ -109,7 +109,7 @@ function store(no: string, name: string, fields: Record<string, unknown>) {
 export function seedHome(state: DemoState): void {
   state.menus = { '1': menuEntries() }
   state.banners = [
-    { posterUrl: pic('demo/banner/banner-web.png', { shape: 'banner', title: '春季焕新 家电清洗季', sub: '空调 油烟机 洗衣机 一站清洗', glyph: 'washer', colour: '#4fa6e8' }), detailMode: 1, targetUrl: '/demo-web/events/spring.html', imgDetail: '', textDetail: '' },
+    { posterUrl: pic('demo/banner/banner-web.png', { shape: 'banner', title: '春季焕新 家电清洗季', sub: '空调 油烟机 洗衣机 一站清洗', glyph: 'washer', colour: '#4fa6e8' }), detailMode: 1, targetUrl: `${ORIGIN_MARK}/demo-web/events/spring.html`, imgDetail: '', textDetail: '' },
     { posterUrl: pic('demo/banner/banner-pictures.png', { shape: 'banner', title: '邻里互助月', sub: '帮邻居一把 领积分好礼', glyph: 'neighbours', colour: '#5cbf78' }), detailMode: '2', targetUrl: '', imgDetail: `${pic('demo/banner/detail-1.png', { shape: 'poster', title: '邻里互助月', sub: '帮邻居一把 领积分好礼', glyph: 'neighbours', colour: '#5cbf78' })},${pic('demo/banner/detail-2.png', { shape: 'poster', title: '活动规则', sub: '每帮一次 积10个Fendra币', glyph: 'coin', colour: '#e9b343' })}`, textDetail: '' },
     { posterUrl: pic('demo/banner/banner-text.png', { shape: 'banner', title: '社区家政节', sub: '本周末日常保洁八折', glyph: 'broom', colour: '#f7a541' }), detailMode: 3, targetUrl: '', imgDetail: '', textDetail: '<h3>社区家政节</h3><p>本周末保洁服务<b>八折</b>，欢迎预约。</p>' },
     { posterUrl: pic('demo/banner/banner-page.png', { shape: 'banner', title: '到家服务 一键预约', sub: '保洁 维修 月嫂 专业师傅上门', glyph: 'home', colour: '#f27d5c' }), detailMode: 4, targetUrl: 'product/index/index?proType=1', imgDetail: '', textDetail: '' },
@@ -178,13 +178,14 @@ const area: DemoArea = {
       // web addresses of the demo's own pages take the origin the browser reached it at
       return ok(withOrigin(state.menus[String(data.typeStatus ?? '')] ?? [], req))
     },
-    homePage(data, state) {
+    homePage(data, state, req) {
       const c = communityOf(state, data.communityCode)
       // the third community has no selected services yet
       const bare = c?.communityCode === 'SQ2024050800023'
       return ok({
         result: {
-          banner: state.banners,
+          // the web banner's address takes the origin the browser reached the demo at
+          banner: withOrigin(state.banners, req),
           productInfo: bare ? [] : state.homeProducts,
           offlineActivityProduct: bare ? [] : state.offlineProducts,
           communityName: c ? [c] : [],

@@ -20,5 +20,6 @@ import coinMall from './coinMall.ts'
 import errands from './errands.ts'
 import workers from './workers.ts'
 import leads from './leads.ts'
+import content from './content.ts'
 
-export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare, errands, workers, leads, civic]
+export const areas: DemoArea[] = [base, home, tabs, interactions, account, community, profile, catalogue, checkout, orders, marketplace, marketSide, training, cartGroup, coinMall, welfare, errands, workers, leads, civic, content]

@@ -5,6 +5,7 @@ import { dayTime } from '../dates.ts'
 import { labelPicture, pictureUrl as pic, type GlyphName } from '../pictures.ts'
 import { ok, refuse, type DemoArea, type DemoRequest, type DemoState } from '../types.ts'
 import { PHONE_BILL_SORT } from './catalogue.ts'
+import { MEDICAL_MODEL, MEDICAL_PRODUCTS } from './content.ts'
 
 /** the card code that works once in the demo (demo data only) */
 export const DEMO_CARD_CODE = 'FK20260001'
@@ -25,7 +26,8 @@ labelPicture('wximg/static/welfare/carrier-mobile.png', { shape: 'icon', title: 
 labelPicture('wximg/static/welfare/carrier-unicom.png', { shape: 'icon', title: '中国联通', glyph: 'mobile', colour: '#e60027' })
 labelPicture('wximg/static/welfare/carrier-telecom.png', { shape: 'icon', title: '中国电信', glyph: 'mobile', colour: '#1a5fb4' })
 
-const ORIGIN_MARK = '{origin}'
+/** where a server address names the demo's own origin; `withOrigin` puts it in */
+export const ORIGIN_MARK = '{origin}'
 const GOODS_PAGE = `${ORIGIN_MARK}/demo-web/welfare/goods.html`
 
 /** the address of the demo's own web pages as the browser reaches it */
@@ -159,7 +161,11 @@ const area: DemoArea = {
     },
     getByCommunityCodeAndModelNo(data) {
       if (!String(data.communityCode ?? '')) return refuse('请先选择社区')
-      return ok(String(data.modelNo ?? '') === PHONE_BILL_MODEL ? [{ productNo: PHONE_BILL_PRODUCT, modelNo: PHONE_BILL_MODEL, productSortNo: PHONE_BILL_SORT }] : [])
+      const model = String(data.modelNo ?? '')
+      // the medical rights cards are sold in the default community only
+      if (model === MEDICAL_MODEL)
+        return ok(String(data.communityCode) === 'SQ2024031900049' ? MEDICAL_PRODUCTS.map((productNo) => ({ productNo, modelNo: MEDICAL_MODEL })) : [])
+      return ok(model === PHONE_BILL_MODEL ? [{ productNo: PHONE_BILL_PRODUCT, modelNo: PHONE_BILL_MODEL, productSortNo: PHONE_BILL_SORT }] : [])
     },
     getCardPrice() {
       return ok(CARD_PRICE)

@@ -41,6 +41,8 @@ export const config = Object.freeze({
   runnerRegisterUrl: webAddress(env.VITE_RUNNER_REGISTER_URL),
   storeDownloadUrl: webAddress(env.VITE_STORE_DOWNLOAD_URL),
   runnerAppUrl: webAddress(env.VITE_RUNNER_APP_URL),
+  /** the outside site where the medical rights card is used and activated */
+  medicalCardUrl: webAddress(env.VITE_MEDICAL_CARD_URL),
   mapKey: text(env.VITE_MAP_KEY),
   /** the operator's company name, shown on the about page */
   companyName: text(env.VITE_COMPANY_NAME),

@@ -89,6 +89,8 @@ export interface MemoryScript {
   /** other apps installed, by package name, and whether starting one fails */
   installedApps: string[]
   appLaunchFails: boolean
+  /** the other mini program does not open (the user declines, or the launch fails) */
+  miniProgramFails: boolean
 }
 
 export type MemoryPlatform = Platform & {
@@ -269,6 +271,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     shareServices: ['weixin'],
     installedApps: ['com.taobao.taobao'],
     appLaunchFails: false,
+    miniProgramFails: false,
   }
 
   let recorder: Recorder | undefined
@@ -397,6 +400,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     },
     miniProgram: {
       async open(opts) {
+        if (script.miniProgramFails) throw { errMsg: 'navigateToMiniProgram:fail cancel' }
         records.miniPrograms.push({ appId: opts.appId, path: opts.path })
       },
     },

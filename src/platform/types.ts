@@ -154,6 +154,7 @@ export interface Clipboard {
 }
 
 export interface MiniProgram {
+  /** settles once the other program opened; rejects when it did not (refused, cancelled, failed) */
   open(opts: { appId: string; path?: string; extraData?: Record<string, unknown> }): Promise<void>
 }
 

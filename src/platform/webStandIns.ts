@@ -94,8 +94,19 @@ export async function setClipboard(text: string): Promise<void> {
   lastCopied = text
 }
 
+// the phone asks before it opens another mini program: the person trying it may decline,
+// and the caller hears it as the platform reports it
 export async function openMiniProgram(opts: { appId: string; path?: string }): Promise<void> {
-  await standInDialog('打开小程序（演示）', `这里在手机上会打开另一个小程序。\n${opts.appId}${opts.path ? '\n' + opts.path : ''}`)
+  try {
+    await showConfirmDialog({
+      title: '打开小程序（演示）',
+      message: `这里在手机上会打开另一个小程序。\n${opts.appId}${opts.path ? '\n' + opts.path : ''}`,
+      confirmButtonText: '打开',
+      cancelButtonText: '取消',
+    })
+  } catch {
+    throw { errMsg: 'navigateToMiniProgram:fail cancel' }
+  }
 }
 
 export async function saveImageToAlbum(src: string, fileName = 'picture.png'): Promise<void> {

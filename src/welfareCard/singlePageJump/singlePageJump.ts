@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { safeWebUrl } from '@/common/safeUrl'
 import { decodeQuery } from '@/common/util'
+import { openOutside } from '@/components/webFrame/webFrame'
 
 export const ROUTE = '/welfareCard/singlePageJump/singlePageJump'
 export const NOT_OPENED = '该网页地址无法打开'
@@ -26,8 +27,7 @@ export function addressOf(q: Record<string, string | undefined>): string {
   return safeWebUrl(decodeQuery(raw)) || safeWebUrl(raw)
 }
 
-export default definePage((ctx) => {
-  const { platform } = ctx
+export default definePage(() => {
   const data = reactive({
     webViewUrl: '',
     /** the query named no address that may be opened */
@@ -41,7 +41,7 @@ export default definePage((ctx) => {
     },
     /** for sites that refuse to be framed: the same address in the browser */
     openOutside() {
-      if (data.webViewUrl) platform.external.openUrl(data.webViewUrl)
+      openOutside(data.webViewUrl)
     },
   }
 })

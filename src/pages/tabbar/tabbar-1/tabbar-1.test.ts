@@ -185,7 +185,8 @@ describe('home tab: banners and entries', () => {
   it.each([
     { m: { title: '无', pageUrl: '' }, routes: [HOME_PATH], toast: DEV_TOAST, mini: [] },
     { m: { title: '小程序', pageUrl: 'pages/a/b?c=1', type: 2, appid: 'wxAPP' }, routes: [HOME_PATH], mini: [{ appId: 'wxAPP', path: 'pages/a/b?c=1' }] },
-    { m: { title: '推', pageUrl: '/home/noticeList/noticeList', type: 1, naviType: 1 }, routes: [HOME_PATH, '/home/noticeList/noticeList'], mini: [] },
+    // the notice list sends a guest on to the sign-in page
+    { m: { title: '推', pageUrl: '/home/noticeList/noticeList', type: 1, naviType: 1 }, routes: [HOME_PATH, '/home/noticeList/noticeList', '/mine/login/login'], mini: [] },
     { m: { title: '重启', pageUrl: '/pages/tabbar/tabbar-2/tabbar-2', type: '1', naviType: '2' }, routes: ['/pages/tabbar/tabbar-2/tabbar-2'], mini: [] },
     { m: { title: '其他', pageUrl: '/home/noticeList/noticeList', naviType: 3 }, routes: [HOME_PATH], mini: [] },
   ])('menu entry $m.title', async ({ m, routes, toast, mini }) => {

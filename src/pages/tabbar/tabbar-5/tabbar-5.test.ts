@@ -152,11 +152,17 @@ describe('mine tab, signed in', () => {
     ['a mini program entry opens it', { type: 2, appid: 'wxabc', pageUrl: 'pages/a/a' }, (app) => {
       expect(app.platform.records.miniPrograms).toEqual([{ appId: 'wxabc', path: 'pages/a/a' }])
     }],
+    ['a mini program that does not open leaves the tab as it was', { type: 2, appid: 'wxabc', pageUrl: 'pages/a/a', refuse: true }, (app) => {
+      expect(app.platform.records.miniPrograms).toEqual([])
+      expect(app.stack.errors).toEqual([])
+      expect(app.routes()).toHaveLength(1)
+    }],
     ['a page entry pushes its address', {}, (app) => {
       expect(app.top().url).toBe('/product/index/index?source=my&proType=1')
     }],
   ])('%s', async (_n, change, check) => {
     const app = await openPage(ROUTE, { storage: signedInStorage() })
+    app.platform.script.miniProgramFails = !!change.refuse
     await app.model.tapEntry({ ...entry(app.model, '平台服务订单'), ...change })
     check(app)
   })

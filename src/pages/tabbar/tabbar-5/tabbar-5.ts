@@ -120,7 +120,8 @@ export default definePage((ctx) => {
         ui.toast({ title: '暂未开放', icon: 'none', duration: 2000 })
         return
       }
-      if (e.type === 2) return platform.miniProgram.open({ appId: String(e.appid ?? ''), path: e.pageUrl })
+      // a program that did not open (declined, failed) leaves the tab as it was
+      if (e.type === 2) return platform.miniProgram.open({ appId: String(e.appid ?? ''), path: e.pageUrl }).catch((err) => ctx.log('mini program not opened', err))
       return nav.push(e.pageUrl)
     },
   }

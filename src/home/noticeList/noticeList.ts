@@ -1,0 +1,74 @@
+import { reactive } from 'vue'
+import { definePage } from '@/common/page'
+import { settle } from '@/common/ask'
+import { guarded } from '@/common/guard'
+import { backOrHome } from '@/common/nav'
+import { pagedList, withPaged } from '@/common/paged'
+import { isRecord, type UserRecord } from '@/common/util'
+import { READ, shown, type NoticeRecord } from '../notices'
+
+export const DETAIL_ROUTE = '/home/noticeDetail/noticeDetail'
+export const LOGIN_ROUTE = '/mine/login/login'
+/**
+ * The notices addressed to the signed-in user, ten to a page, and "一键已读", which marks
+ * every notice read on the server and greys the rows already loaded without a reload.
+ */
+export default definePage((ctx) => {
+  const { api, storage, nav, platform } = ctx
+  const notices = pagedList<NoticeRecord>(api.queryNoticeInfoList, { pageSize: 10, fail: '加载失败', quietRefusal: true })
+  const data = reactive(
+    withPaged(
+      {
+        userInfo: null as UserRecord | null,
+        pageSize: 10,
+        /** room kept at the right of the bar for the platform's menu button */
+        menuRight: 0,
+        /** the first page did not come */
+        failed: false,
+      },
+      notices,
+      'noticeList',
+    ),
+  )
+
+  async function first() {
+    data.failed = false
+    const done = await notices.reload({ accountName: shown(data.userInfo?.accountName) })
+    data.failed = !done && !notices.state.loaded && !notices.state.loading
+  }
+
+  const readAll = guarded(async () => {
+    if (!data.userInfo) return
+    const r = await settle(api.noticeReadAdd({ accountName: shown(data.userInfo.accountName) }), { fail: '设置失败', loading: true, quietRefusal: true })
+    if (!r.ok) return
+    for (const n of notices.state.rows) if (isRecord(n)) n.readName = READ
+  })
+
+  return {
+    data,
+    readAll,
+    onLoad() {
+      const rect = platform.menuButtonRect()
+      data.menuRight = Math.max(0, platform.system().windowWidth - rect.left)
+      const user = storage.get<UserRecord>('userInfo')
+      if (!isRecord(user)) return nav.push(LOGIN_ROUTE).catch(() => undefined)
+      data.userInfo = user
+      return first()
+    },
+    onReachBottom() {
+      if (!data.userInfo || notices.state.status === 'nomore') return
+      if (!notices.state.loaded) return first()
+      return notices.more()
+    },
+    retry() {
+      return first()
+    },
+    open(n: NoticeRecord) {
+      if (!isRecord(n)) return
+      return nav.push(`${DETAIL_ROUTE}?id=${encodeURIComponent(shown(n.id))}`)
+    },
+    back() {
+      return backOrHome(nav)
+    },
+  }
+})
