@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
 import { sampleVideo, toneWav } from './media.ts'
 import { createDemoServer, operationOf, picture, verifyUpload, type DemoOptions } from './server.ts'
-import { WEB_PAGES_BASE, webPage } from './webPages.ts'
+import { WEB_PAGES_BASE, webFont, webPage } from './webPages.ts'
 
 type Next = (err?: unknown) => void
 
@@ -81,6 +81,8 @@ export function demoServer(o: DemoPluginOptions): Plugin {
         }
         return send(res, 200, 'application/json', JSON.stringify({ paid: server.paid(prepayid) }))
       }
+      const font = webFont(path)
+      if (font) return send(res, 200, 'font/woff2', font, DRAWN)
       const web = webPage(path, o)
       if (web) return send(res, 200, 'text/html; charset=utf-8', web)
       if (path.startsWith(WEB_PAGES_BASE)) return send(res, 404, 'text/html; charset=utf-8', '<!doctype html><meta charset="utf-8"><p>页面不存在</p>')

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { createState } from './server.ts'
-import { webPage, webPagePaths } from './webPages.ts'
+import { EDITOR_FONT_PATH, webFont, webPage, webPagePaths } from './webPages.ts'
 
 describe("the operator's web pages of the demo", () => {
   it('every web-page setting of .env.example names a page the demo serves', () => {
@@ -23,5 +23,14 @@ describe("the operator's web pages of the demo", () => {
     expect(html).toContain('400-1')
     expect(webPage('/demo-web/../agreement.html')).toBeUndefined()
     expect(webPage('/elsewhere/agreement.html')).toBeUndefined()
+  })
+
+  it("serves the editor's web font where the setting names it", () => {
+    const env = readFileSync(new URL('../.env.example', import.meta.url), 'utf8')
+    expect(/^VITE_EDITOR_FONT_URL=(.*)$/m.exec(env)?.[1]).toBe(EDITOR_FONT_PATH)
+    const font = webFont(EDITOR_FONT_PATH)!
+    // a WOFF2 file
+    expect(Buffer.from(font.subarray(0, 4)).toString('latin1')).toBe('wOF2')
+    expect(webFont('/demo-web/fonts/other.woff2')).toBeUndefined()
   })
 })

@@ -2,6 +2,22 @@
 // runner apps), small pages the demo server serves itself so every link works offline.
 // `.env.example` points the settings at these paths.
 
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+
+/** the editor's web font as `.env.example` names it: Pacifico, from its font package */
+export const EDITOR_FONT_PATH = '/demo-web/fonts/pacifico.woff2'
+
+/** the bytes of a font the demo serves at `path`, or undefined */
+export function webFont(path: string): Uint8Array | undefined {
+  if (path !== EDITOR_FONT_PATH) return undefined
+  try {
+    return readFileSync(createRequire(import.meta.url).resolve('@fontsource/pacifico/files/pacifico-latin-400-normal.woff2'))
+  } catch {
+    return undefined
+  }
+}
+
 export interface WebPageOptions {
   companyName?: string
   hotline?: string

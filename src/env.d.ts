@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_DOWNLOAD_URL?: string
   readonly VITE_RUNNER_APP_URL?: string
   readonly VITE_MEDICAL_CARD_URL?: string
+  readonly VITE_EDITOR_FONT_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_WORKER_SHARE_PICTURE?: string

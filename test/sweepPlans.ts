@@ -558,6 +558,17 @@ export const sweepPlans: Record<string, SweepPlan> = {
     writes: ['historyApplication'],
     actions: [(p) => p.refresh(), (p) => p.reachEnd(), (p) => p.open({ appId: 'wxdemo000000000001', appName: '生活缴费', url: '' })],
   },
+  // the activity loads nothing; a publish that fails keeps the form (its picture already on the
+  // bucket, so no upload's signature waits for a clock the sweep does not run)
+  '/home/organizeActivities/organizeActivities': {
+    storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
+    actions: [
+      typed(
+        (p) => Object.assign(p.data, { fileList1: [{ url: '/demo-bucket/upload/tlmx-cjsc/1.png', size: 1024 }], postTitle: '邻里烧烤', beginTime: '2026-12-30 09:00:00', endTime: '2026-12-30 12:00:00', postContent: '<p>带上野餐垫</p>' }),
+        (p) => p.publish(),
+      ),
+    ],
+  },
   '/app/update/update': {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
     actions: [(p) => p.download()],

@@ -43,6 +43,8 @@ export const config = Object.freeze({
   runnerAppUrl: webAddress(env.VITE_RUNNER_APP_URL),
   /** the outside site where the medical rights card is used and activated */
   medicalCardUrl: webAddress(env.VITE_MEDICAL_CARD_URL),
+  /** the web font of the editor's font button (the family "Pacifico") */
+  editorFontUrl: webAddress(env.VITE_EDITOR_FONT_URL),
   mapKey: text(env.VITE_MAP_KEY),
   /** the operator's company name, shown on the about page */
   companyName: text(env.VITE_COMPANY_NAME),

@@ -45,6 +45,8 @@ export interface MemoryRecords {
   appLaunches: { packageName: string; scheme: string }[]
   saved: string[]
   opened: string[]
+  /** web fonts asked for */
+  fonts: { family: string; url: string }[]
   previews: string[][]
   /** what the recorder was asked, in order: start:ms, pause, resume, stop, discard; and whether the microphone is open */
   recorder: string[]
@@ -236,6 +238,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     appLaunches: [],
     saved: [],
     opened: [],
+    fonts: [],
     previews: [],
     audios: [],
     recorder: [],
@@ -460,6 +463,11 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     external: {
       openUrl(url) {
         records.opened.push(url)
+      },
+    },
+    fonts: {
+      async load(family, url) {
+        records.fonts.push({ family, url })
       },
     },
     account: {

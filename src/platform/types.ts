@@ -246,6 +246,11 @@ export interface External {
   openUrl(url: string): void
 }
 
+export interface Fonts {
+  /** loads a web font under a family name from an address; rejects when it does not load */
+  load(family: string, url: string): Promise<void>
+}
+
 export interface Account {
   /** the platform's login code; empty text where the platform gives none */
   loginCode(): Promise<string>
@@ -301,6 +306,7 @@ export interface Platform {
   media: Media
   phone: Phone
   external: External
+  fonts: Fonts
   account: Account
   http: Http
   logger: Logger

@@ -411,6 +411,13 @@ export function createWebPlatform(): Platform {
         window.open(url, '_blank', 'noopener')
       },
     },
+    fonts: {
+      async load(family, url) {
+        if (typeof FontFace === 'undefined' || !document.fonts) return
+        const face = new FontFace(family, `url(${JSON.stringify(url)})`)
+        document.fonts.add(await face.load())
+      },
+    },
     account: {
       async loginCode() {
         return ''

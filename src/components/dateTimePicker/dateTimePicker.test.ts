@@ -24,6 +24,8 @@ describe('the date-time picker', () => {
     { name: 'now, with seconds', props: {}, out: '2027-03-05 09:07:00' },
     { name: 'now, to the minute', props: { format: 'YYYY-MM-DD HH:mm' }, out: '2027-03-05 09:07' },
     { name: 'an earliest day after today opens on that day', props: { minDate: new Date(2027, 3, 1) }, out: '2027-04-01 00:00:00' },
+    { name: 'a value opens at it', props: { value: '2027-06-09 18:30:00' }, out: '2027-06-09 18:30:00' },
+    { name: 'an unreadable value opens now', props: { value: '请选择' }, out: '2027-03-05 09:07:00' },
   ])('$name', async ({ props, out }) => {
     const app = startTestApp()
     app.platform.now = () => new Date(2027, 2, 5, 9, 7, 41).getTime()

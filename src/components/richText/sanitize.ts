@@ -25,6 +25,18 @@ const STYLE_PROPS = new Set([
   'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'text-align',
   'text-decoration', 'text-indent', 'line-height', 'vertical-align', 'letter-spacing',
 ])
+
+/**
+ * What the editor's own formats need beyond that, for its HTML in and out: the font
+ * family, the space around paragraphs and the writing direction as styles, its classes
+ * (indents) and data attributes (list kinds), and a check box for check lists. Still no
+ * script, event attribute, frame, form, id or outside style sheet.
+ */
+const EDITOR_STYLE_PROPS = new Set([...STYLE_PROPS, 'font-family', 'margin-top', 'margin-bottom', 'direction'])
+const EDITOR_ATTRS = ['class', 'type', 'checked', 'disabled', 'contenteditable']
+
+/** the rules of the sanitise under way (DOMPurify's hooks are set once per instance) */
+let styleProps = STYLE_PROPS
 /** colours, lengths, keywords: letters, digits, #, %, dots, commas, spaces and rgb()/hsl() */
 const STYLE_VALUE = /^(?:[#a-z0-9.%\s,-]|(?:rgba?|hsla?)\([0-9.%\s,]*\))+$/i
 
@@ -88,7 +100,7 @@ export function safeStyle(style: string): string {
     if (at < 0) continue
     const prop = decl.slice(0, at).trim().toLowerCase()
     const value = decl.slice(at + 1).trim()
-    if (!STYLE_PROPS.has(prop) || !value || value.length > 64 || !STYLE_VALUE.test(value) || !boundedSize(prop, value)) continue
+    if (!styleProps.has(prop) || !value || value.length > 64 || !STYLE_VALUE.test(value) || !boundedSize(prop, value)) continue
     kept.push(`${prop}: ${value}`)
   }
   return kept.join('; ')
@@ -149,26 +161,47 @@ function escapeText(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }
 
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'select', 'textarea', 'iframe', 'frame', 'object', 'embed', 'script', 'link', 'meta', 'base', 'svg', 'math']
+const FORBID_CONTENTS = ['style', 'script', 'template', 'noscript', 'iframe', 'object', 'embed', 'svg', 'math', 'title', 'select', 'textarea', 'option']
+
+function purify(html: unknown, editor: boolean): string {
+  if (typeof html !== 'string' || !html) return ''
+  const text = cutHtml(html)
+  const p = instance()
+  if (!p) return escapeText(text)
+  const attrs = editor ? [...ATTRS, ...EDITOR_ATTRS] : ATTRS
+  styleProps = editor ? EDITOR_STYLE_PROPS : STYLE_PROPS
+  try {
+    return p.sanitize(text, {
+      ALLOWED_TAGS: editor ? [...TAGS, 'input'] : TAGS,
+      ALLOWED_ATTR: attrs,
+      // only href and src are addresses; the other allowed attributes are plain values
+      ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/(?![\/\\]))/i,
+      ADD_URI_SAFE_ATTR: attrs.filter((a) => a !== 'href' && a !== 'src'),
+      ALLOW_DATA_ATTR: editor,
+      ALLOW_ARIA_ATTR: false,
+      ALLOW_UNKNOWN_PROTOCOLS: false,
+      FORBID_TAGS: editor ? FORBID_TAGS.filter((t) => t !== 'input') : FORBID_TAGS,
+      FORBID_CONTENTS,
+      RETURN_TRUSTED_TYPE: false,
+    }) as unknown as string
+  } finally {
+    styleProps = STYLE_PROPS
+  }
+}
+
 /**
  * Server HTML made safe to show. Anything that is not text gives ''. Where no document
  * exists (a page model run outside a browser) the text is shown as plain text, escaped.
  */
 export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || !html) return ''
-  const text = cutHtml(html)
-  const p = instance()
-  if (!p) return escapeText(text)
-  return p.sanitize(text, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ATTRS,
-    // only href and src are addresses; the other allowed attributes are plain values
-    ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/(?![\/\\]))/i,
-    ADD_URI_SAFE_ATTR: ATTRS.filter((a) => a !== 'href' && a !== 'src'),
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'iframe', 'frame', 'object', 'embed', 'script', 'link', 'meta', 'base', 'svg', 'math'],
-    FORBID_CONTENTS: ['style', 'script', 'template', 'noscript', 'iframe', 'object', 'embed', 'svg', 'math', 'title', 'select', 'textarea', 'option'],
-    RETURN_TRUSTED_TYPE: false,
-  }) as unknown as string
+  return purify(html, false)
+}
+
+/**
+ * The editor's HTML made safe, in (an initial value, pasted text) and out (what it hands
+ * to its page): the same rules, plus what the editor's formats need.
+ */
+export function sanitizeEditorHtml(html: unknown): string {
+  return purify(html, true)
 }
