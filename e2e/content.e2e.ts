@@ -128,6 +128,21 @@ describe('convenience applications', () => {
   })
 })
 
+describe('refused loads', () => {
+  it('a refused catalogue is asked once and shows the empty picture; a refused merchant list too', async () => {
+    p = await phone({ storage: signedInStorage(), refuseAll: true })
+    const calls = recordCalls(p.page)
+    await p.open('#/home/convenienceApplication/convenienceApplication')
+    await top(p.page).locator('[data-test="list-empty"]').waitFor()
+    await p.page.waitForTimeout(1500)
+    expect(calls('queryConvenientApplicationList')).toHaveLength(1)
+    await p.open('#/home/cooperativeMerchant/cooperativeMerchant')
+    await top(p.page).locator('[data-test="list-empty"]').waitFor()
+    expect(calls('getCooperationStoreList')).toHaveLength(1)
+    expect(p.errors).toEqual([])
+  })
+})
+
 describe('organising an activity', () => {
   it('a picture, a bold line from the toolbar, the two times, publish; the feed shows it', async () => {
     p = await phone({ storage: signedInStorage() })

@@ -15,12 +15,14 @@ export default definePage((ctx) => {
   const data = reactive({
     rows: [] as MerchantRecord[],
     loaded: false,
+    loading: false,
     /** the list did not come: a retry is offered */
     failed: false,
   })
 
   async function load() {
     data.failed = false
+    data.loading = true
     const r = await settle(
       api.getCooperationStoreList({ communityCode: String(currentCommunity()?.communityCode ?? ''), pageNo: 1, pageSize: PAGE_SIZE }),
       { loading: '加载中', fail: '获取失败', quietRefusal: true },
@@ -29,6 +31,7 @@ export default definePage((ctx) => {
       data.rows = defaultPick<MerchantRecord>(r.env).records.filter(isRecord).slice(0, PAGE_SIZE)
       data.loaded = true
     } else data.failed = r.kind === 'failed'
+    data.loading = false
   }
 
   return {
