@@ -3,7 +3,6 @@ import { definePage } from '@/common/page'
 import { backOrHome } from '@/common/nav'
 import { pagedList } from '@/common/paged'
 import { isRecord } from '@/common/util'
-import type { Envelope } from '@/common/request'
 
 export const HISTORY_KEY = 'historyApplication'
 /** how many recent applications show */
@@ -34,9 +33,7 @@ export function withRecent(list: ConvenienceApp[], app: ConvenienceApp): Conveni
 export default definePage((ctx) => {
   const { api, storage, nav, platform } = ctx
   // a refusal says "获取失败", whatever the server's text
-  const fetch = (d: Record<string, unknown>) =>
-    api.queryConvenientApplicationList(d).then((env: Envelope) => (isRecord(env) && env.code !== 200 ? { ...env, message: '获取失败' } : env))
-  const catalogue = pagedList<ConvenienceApp>(fetch, { pageSize: 10, counters: true, fail: '请求出错' })
+  const catalogue = pagedList<ConvenienceApp>(api.queryConvenientApplicationList, { pageSize: 10, counters: true, fail: '请求出错', refusal: '获取失败' })
   const data = reactive({
     historyApplication: [] as ConvenienceApp[],
     triggered: false,
