@@ -15,7 +15,8 @@ export default definePage((ctx) => {
   const data = reactive({
     rows: [] as MerchantRecord[],
     loaded: false,
-    loading: false,
+    /** from the opening on: no empty picture before the first answer */
+    loading: true,
     /** the list did not come: a retry is offered */
     failed: false,
   })
