@@ -23,12 +23,12 @@ describe('the bar of a page', () => {
     for (const [route, w] of Object.entries(routeTable)) expect(standardBar(w, false), route).not.toBeNull()
   })
 
-  it('a page not built yet opens as a placeholder the stack knows', async () => {
-    // any route whose page is not built yet
-    const routes = Object.keys(routeTable)
-    const built = await Promise.all(routes.map(hasModel))
-    const unbuilt = routes.find((_, i) => !built[i])!
-    const app = await openPage(unbuilt)
+  // any route whose page is not built yet, while there is one
+  const routes = Object.keys(routeTable)
+  const built = await Promise.all(routes.map(hasModel))
+  const unbuilt = routes.find((_, i) => !built[i])
+  it.skipIf(!unbuilt)('a page not built yet opens as a placeholder the stack knows', async () => {
+    const app = await openPage(unbuilt!)
     expect(app.top().placeholder).toBe(true)
     expect(app.stack.errors).toEqual([])
   })
