@@ -4,6 +4,11 @@ import { routeTable } from '@/app/routeTable'
 import { hasModel } from '@/app/routes'
 import { standardBar } from './window'
 
+// any route whose page is not built yet, while there is one
+const allRoutes = Object.keys(routeTable)
+const builtFlags = await Promise.all(allRoutes.map(hasModel))
+const unbuilt = allRoutes.find((_, i) => !builtFlags[i])
+
 describe('the bar of a page', () => {
   const r = (route: string) => routeTable[route]
   it.each([
@@ -23,10 +28,6 @@ describe('the bar of a page', () => {
     for (const [route, w] of Object.entries(routeTable)) expect(standardBar(w, false), route).not.toBeNull()
   })
 
-  // any route whose page is not built yet, while there is one
-  const routes = Object.keys(routeTable)
-  const built = await Promise.all(routes.map(hasModel))
-  const unbuilt = routes.find((_, i) => !built[i])
   it.skipIf(!unbuilt)('a page not built yet opens as a placeholder the stack knows', async () => {
     const app = await openPage(unbuilt!)
     expect(app.top().placeholder).toBe(true)
