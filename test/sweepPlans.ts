@@ -569,6 +569,20 @@ export const sweepPlans: Record<string, SweepPlan> = {
       ),
     ],
   },
+  // property services' entry: its three ways on
+  '/mine/estateManagement/estateManagement': { actions: [(p) => p.openKinds(1), (p) => p.openKinds(2), (p) => p.openNoDevice(), (p) => p.openRecords()] },
+  // the reading clock-in pages run on sample content and ask the server nothing
+  '/teamLeader/readClock/index/index': { actions: [(p) => p.select(1), (p) => p.select(2), (p) => p.select(0)] },
+  '/teamLeader/readClock/participateInCourse/participateInCourse': { actions: [(p) => p.tabChange({ id: 1 }), (p) => p.tabChange({ id: 0 })] },
+  '/teamLeader/readClock/registerPage/registerPage': {
+    actions: [whileOn('/teamLeader/readClock/registerPage/registerPage', (p) => (Object.assign(p.data, { name: '林小满', school: '温泉路小学' }), p.changeGrade(3), p.changeClass(2), p.submit()))],
+  },
+  '/teamLeader/readClock/courseDetails/courseDetails': {
+    actions: [(p) => p.reveal(), (p) => p.step(1), (p) => p.step(-1), (p) => p.tabChange({ id: 1 }), (p) => p.setText('今天读了《小王子》第一章'), (p) => p.toggleTask(), (p) => p.pullOthers(), (p) => p.onReachBottom()],
+  },
+  '/teamLeader/readClock/clockRecord/clockRecord': { actions: [(p) => p.tabChange({ id: 1 }), (p) => p.tabChange({ id: 0 })] },
+  '/teamLeader/readClock/rankingList/rankingList': {},
+  '/teamLeader/readClock/clockDetails/clockDetails': { actions: [(p) => p.focus(), (p) => p.blur(), (p) => p.confirm()] },
   '/app/update/update': {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
     actions: [(p) => p.download()],
