@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -30,12 +31,184 @@ function iconFontLater(): Plugin {
   }
 }
 
+/**
+ * Fewer, larger files per page. Besides the entry (whatever the first screen loads, never
+ * pulled out into a chunk it would then wait for), three kinds of chunk:
+ * - one per page folder: the model, the view and whatever sits beside them in the folder of
+ *   a route (src/<route>'s folder); modules an area's pages share beside its folders
+ *   (src/product/components/, src/home/errandsVue/errand.ts) a chunk per area folder;
+ * - `kit`: the controls and the shared components and helpers several pages use (Vant,
+ *   src/components, src/common...), one file with one style sheet;
+ * - what is left to Rolldown (a library one page uses: the editor, the region data).
+ */
+export function pageChunks(routes: string[]): Plugin {
+  let initial = new Set<string>()
+  // modules that bring a large library with them (the sanitiser, the editor, the region
+  // data): in the kit every page would load it
+  let heavy = new Set<string>()
+  const heavyLib = /[\\/]node_modules[\\/](dompurify|quill|parchment|@vant[\\/]area-data|qrcode)[\\/]/
+  const folders = [...new Set(routes.map((r) => r.slice(0, r.lastIndexOf('/'))))].sort((a, b) => b.length - a.length)
+  const kit = /[\\/](node_modules[\\/](vant|@vant[\\/](use|popperjs)|dayjs)[\\/]|src[\\/](components|common|platform|runtime)[\\/])/
+  const srcOf = (id: string) => {
+    const at = id.replace(/\\/g, '/').indexOf('/src/')
+    return at < 0 || id.includes('node_modules') ? null : id.replace(/\\/g, '/').slice(at + 4).split('?')[0]
+  }
+  /** the chunk a page module belongs to, or null for the kit and the rest */
+  const pageGroup = (id: string): string | null => {
+    const p = srcOf(id)
+    if (!p || /^\/(components|common|platform|runtime|static|app\/[^/]+\.|app\/pageFiles\/)/.test(p) || p.startsWith('/main.')) return null
+    const folder = folders.find((f) => p.startsWith(f + '/'))
+    if (folder) return folder.slice(1).replace(/\//g, '-')
+    const parts = p.slice(1).split('/')
+    return parts.length > 2 ? `${parts[0]}-${parts[1]}` : parts.length === 2 ? parts[0] : null
+  }
+  return {
+    name: 'quenrik-page-chunks',
+    apply: 'build',
+    buildEnd() {
+      // the entry's static imports, followed to the end
+      const seen = new Set<string>()
+      const walk = (id: string) => {
+        if (seen.has(id)) return
+        seen.add(id)
+        for (const d of this.getModuleInfo(id)?.importedIds ?? []) walk(d)
+      }
+      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id)
+      initial = seen
+      const bringsHeavy = new Map<string, boolean>()
+      const brings = (id: string, path = new Set<string>()): boolean => {
+        if (bringsHeavy.has(id)) return bringsHeavy.get(id)!
+        if (heavyLib.test(id)) return true
+        if (path.has(id) || id.includes('node_modules')) return false
+        path.add(id)
+        const r = (this.getModuleInfo(id)?.importedIds ?? []).some((d) => brings(d, path))
+        path.delete(id)
+        bringsHeavy.set(id, r)
+        return r
+      }
+      heavy = new Set([...this.getModuleIds()].filter((id) => !id.includes('node_modules') && brings(id)))
+    },
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  // without this group Rolldown moves Vue out of the entry once groups are set
+                  {
+                    name: 'index',
+                    test: (id: string) => initial.has(id),
+                    priority: 30,
+                    includeDependenciesRecursively: false,
+                  },
+                  {
+                    debugName: 'pages',
+                    name: (id: string) => pageGroup(id),
+                    test: (id: string) => !initial.has(id) && pageGroup(id) !== null,
+                    priority: 20,
+                    includeDependenciesRecursively: false,
+                  },
+                  // the big libraries one or two pages use, under names of their own
+                  { name: 'regionData', test: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 25 },
+                  { name: 'editorLib', test: /[\\/]node_modules[\\/](quill[\\/](?!assets[\\/])|(parchment|quill-delta|eventemitter3|lodash-es|fast-diff)[\\/])/, priority: 25 },
+                  {
+                    name: 'kit',
+                    test: (id: string) => !initial.has(id) && !heavy.has(id) && kit.test(id) && !/\.test\.ts$/.test(id),
+                    minShareCount: 6,
+                    priority: 10,
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
+  }
+}
+
+/**
+ * A page opened by its address (a link, a reload) fetches its files with the app's own. The
+ * build writes, for every route, the files the route needs beyond the entry's (its area's
+ * page table, its chunks, their style sheets) into a small script of its own; a line in the
+ * page's HTML loads it when the address names a page other than the home tab, and it asks
+ * for that page's files at once, instead of after the entry has run and found them one by
+ * one. The home tab's first download does not grow.
+ */
+export function routePreload(routes: string[], homeRoute: string): Plugin {
+  let base = '/'
+  return {
+    name: 'quenrik-route-preload',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(c) {
+      base = c.base
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_o, bundle) {
+        const html = bundle['index.html']
+        if (!html || html.type !== 'asset') return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const closure = (start: string[], into = new Set<string>()) => {
+          for (const f of start) {
+            if (into.has(f)) continue
+            into.add(f)
+            const c = byFile.get(f)
+            if (!c) continue
+            for (const css of c.viteMetadata?.importedCss ?? []) into.add(css)
+            closure(c.imports, into)
+          }
+          return into
+        }
+        const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+        const holding = (file: string) => chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(file)))
+        const files: string[] = []
+        const index = new Map<string, number>()
+        const map: Record<string, number[]> = {}
+        for (const route of routes) {
+          const own = [holding(`/src/app/pageFiles/${route.split('/')[1]}Pages.ts`), holding(`/src${route}.ts`), holding(`/src${route}.vue`)]
+          if (!own[1] || !own[2]) continue
+          const need = [...closure(own.filter((c) => !!c).map((c) => c!.fileName))].filter((f) => !entry.has(f))
+          if (need.length)
+            map[route] = need.map((f) => {
+              if (!index.has(f)) index.set(f, files.push(f) - 1)
+              return index.get(f)!
+            })
+        }
+        const source =
+          `(function(f,r){var h=location.hash.slice(1).split('?')[0],n=r[h]||[];` +
+          `for(var i=0;i<n.length;i++){var l=document.createElement('link'),x=f[n[i]];` +
+          `if(/\\.css$/.test(x)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
+          `l.crossOrigin='';l.href=${JSON.stringify(base)}+x;document.head.appendChild(l)}})(${JSON.stringify(files)},${JSON.stringify(map)})\n`
+        const fileName = `assets/routeFiles-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
+        this.emitFile({ type: 'asset', fileName, source })
+        const home = homeRoute.replace(/[/.]/g, (c) => '\\' + c)
+        const line = `<script>if(/^#\\/./.test(location.hash)&&!/^#${home}(\\?|$)/.test(location.hash)){var s=document.createElement('script');s.src=${JSON.stringify(base + fileName)};document.head.appendChild(s)}</script>`
+        html.source = String(html.source).replace(/(\s*)(<script type="module")/, `$1${line}$1$2`)
+      },
+    },
+  }
+}
+
 // A fresh checkout has no .env: it runs on the harmless demo values of .env.example.
 if (!['.env', '.env.local'].some((f) => existsSync(root + f))) {
   for (const line of readFileSync(root + '.env.example', 'utf8').split('\n')) {
     const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line)
     if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2]
   }
+}
+
+/** the routes of the route table (data/routes.tsv) */
+function routeList(): string[] {
+  return readFileSync(root + 'data/routes.tsv', 'utf8')
+    .split('\n')
+    .slice(1)
+    .map((l) => l.split('\t')[0])
+    .filter((r) => r.startsWith('/'))
 }
 
 /** the port of the app's own server: PORT when it is a port number, else 5173 */
@@ -50,6 +223,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       iconFontLater(),
+      pageChunks(routeList()),
+      routePreload(routeList(), '/pages/tabbar/tabbar-1/tabbar-1'),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       demo &&

@@ -3,6 +3,10 @@
 // the demo server behind), loaded alternately in Chromium at 390x844 with 4x CPU slowdown and
 // a slow phone network. Then the app alone: pushes by a real tap, back, tab switches, memory.
 // BENCH_RUNS (default 5) loads of each; CHROMIUM_PATH to choose the browser.
+// Then the survey of every route (scripts/benchSurvey.mjs): BENCH_SURVEY=0 leaves it out,
+// BENCH_SURVEY_ONLY=1 runs only it; BENCH_SURVEY_RUNS (default 3) loads of each route,
+// BENCH_SURVEY_JOBS (default 4) at a time, BENCH_SURVEY_NETS (default "fast,slow"),
+// BENCH_SURVEY_ROUTES (parts of routes, comma-separated) for some routes only.
 import { execSync } from 'node:child_process'
 import { createServer, request as httpRequest } from 'node:http'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -10,6 +14,7 @@ import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
+import { printSurvey, runSurvey, writeSurvey } from './benchSurvey.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100)
@@ -252,6 +257,36 @@ async function load(target, run) {
 
 // ---- loads, alternating ----
 
+const SURVEY_ONLY = process.env.BENCH_SURVEY_ONLY === '1'
+if (SURVEY_ONLY) {
+  await survey()
+  await browser.close()
+  for (const s of [appSrv.server, bareSrv.server, beforeSrv?.server, demo.httpServer].filter(Boolean)) await new Promise((r) => s.close(r))
+  process.exit(0)
+}
+
+/** the survey of every route, the same builds and servers, into bench-results/ */
+async function survey() {
+  const nets = (process.env.BENCH_SURVEY_NETS ?? 'fast,slow').split(',').filter((n) => n === 'fast' || n === 'slow')
+  const targets = { app: { base: appSrv.base }, ...(beforeSrv ? { before: { base: beforeSrv.base } } : {}), bare: { base: bareSrv.base } }
+  const s = await runSurvey({
+    browser,
+    targets,
+    networks: Object.fromEntries(nets.map((n) => [n, n === 'slow' ? SLOW_NET : null])),
+    slowdown: SLOWDOWN,
+    signedIn: SIGNED_IN,
+    runs: Number(process.env.BENCH_SURVEY_RUNS ?? 3),
+    jobs: Number(process.env.BENCH_SURVEY_JOBS ?? 4),
+    only: process.env.BENCH_SURVEY_ROUTES ? process.env.BENCH_SURVEY_ROUTES.split(',') : null,
+    log: (m) => console.log(m),
+  })
+  mkdirSync('bench-results', { recursive: true })
+  const names = { app: 'the app', before: 'the app before' }
+  writeSurvey(s, names)
+  printSurvey(s, names)
+  console.log('\nwritten to bench-results/survey.json and survey.md')
+}
+
 const loads = Object.fromEntries(ALL.map((t) => [t, []]))
 for (let run = 0; run < RUNS; run++) {
   // each run starts with the next target: each goes first, second... equally often
@@ -361,6 +396,8 @@ const memTabs = await memory(async (page) => {
   await timed(page, HOME, () => tapTab(page, TAB4, '首页'))
   await page.waitForTimeout(200)
 })
+
+if (process.env.BENCH_SURVEY !== '0') await survey()
 
 await browser.close()
 for (const s of [appSrv.server, bareSrv.server, beforeSrv?.server, demo.httpServer].filter(Boolean)) await new Promise((r) => s.close(r))

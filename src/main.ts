@@ -4,7 +4,7 @@ import './static/app.css'
 import App from './app/App.vue'
 import { createWebPlatform } from './platform/web'
 import { startApp } from './app/boot'
-import { loadModel, NOT_FOUND_ROUTE, ENTRY_ROUTE, stackRoutes, TAB_ROUTES } from './app/routes'
+import { loadModel, NOT_FOUND_ROUTE, ENTRY_ROUTE, stackRoutes } from './app/routes'
 import { preloadView } from './app/viewCache'
 import { addressUrl, syncHistory } from './app/history'
 import { parseUrl } from './runtime/stack'
@@ -13,6 +13,7 @@ import { installPicturePlaceholder } from './app/pictures'
 import { whenFirstScreen } from './common/firstScreen'
 import { isLogin } from './common/basics'
 import { COMMUNITY_PICKER_ROUTE } from './common/routes'
+import { LIKELY_NEXT, likelyFromHome } from './app/likelyPages'
 import Tabbar from './components/Tabbar/Tabbar.vue'
 
 const platform = createWebPlatform()
@@ -64,28 +65,41 @@ void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
 const idle = (fn: () => void) =>
   'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500)
 
-/**
- * Once the first screen is whole, fetch the pages a user most likely opens next while the
- * phone is idle. The most likely of all, the community picker, is also built and drawn ahead
- * (unseen), and again whenever a back has used it up.
- */
-function prefetchLikelyPages() {
-  const guest = !isLogin()
-  const likely = [COMMUNITY_PICKER_ROUTE, ...(guest ? ['/mine/login/login'] : []), TAB_ROUTES[3], TAB_ROUTES[2], TAB_ROUTES[1]]
-  const prepare = () => {
-    if (!stack.prepared.length) void stack.prepare(COMMUNITY_PICKER_ROUTE)
-  }
+/** fetches the code of each route in turn, one per idle moment; `done` after each */
+function fetchAhead(routes: string[], done?: (route: string) => void) {
+  const list = [...routes]
   const next = () => {
-    const r = likely.shift()
+    const r = list.shift()
     if (!r) return
     void Promise.all([loadModel(r), preloadView(r)])
-      .then(() => r === COMMUNITY_PICKER_ROUTE && prepare())
+      .then(() => done?.(r))
       .catch(() => undefined)
       .then(() => idle(next))
   }
   idle(next)
+}
+
+/**
+ * Once the first screen is whole, fetch the pages a user most likely opens next while the
+ * phone is idle. The most likely of all, the community picker, is also built and drawn ahead
+ * (unseen), and again whenever a back has used it up. Each page with likely next pages
+ * (`LIKELY_NEXT`) has them fetched once its own first load is done.
+ */
+function prefetchLikelyPages() {
+  const prepare = () => {
+    if (!stack.prepared.length) void stack.prepare(COMMUNITY_PICKER_ROUTE)
+  }
+  fetchAhead(likelyFromHome(!isLogin()), (r) => r === COMMUNITY_PICKER_ROUTE && prepare())
   stack.onChange((kind) => kind === 'back' && idle(prepare))
 }
+
+const fetchedAfter = new Set<string>()
+stack.onChange((kind) => {
+  const route = stack.nav.top()?.route
+  if (kind === 'back' || !route || !LIKELY_NEXT[route] || fetchedAfter.has(route)) return
+  fetchedAfter.add(route)
+  void stack.idle().then(() => fetchAhead(LIKELY_NEXT[route]))
+})
 
 onAppShow()
 document.addEventListener('visibilitychange', () => {

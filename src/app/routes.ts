@@ -5,6 +5,8 @@ import type { WindowRecord } from '@/runtime/window'
 import { UPDATE_ROUTE } from '@/common/updateRoute'
 import { routeTable } from './routeTable'
 import { loadDates } from '@/common/page'
+// the area tables' loaders are small; the tables come with their first page
+import { modelLoader } from './pageFiles'
 
 export const HOME_ROUTE = '/pages/tabbar/tabbar-1/tabbar-1'
 export const ENTRY_ROUTE = HOME_ROUTE
@@ -43,14 +45,14 @@ function fileOf(route: string, ext: string): string {
 
 /** whether the route's page is built (its model exists) */
 export async function hasModel(route: string): Promise<boolean> {
-  return fileOf(route, 'ts') in entryModel || !!(await import('./pageFiles')).modelLoader(fileOf(route, 'ts'))
+  return fileOf(route, 'ts') in entryModel || !!(await modelLoader(fileOf(route, 'ts')))
 }
 
 /** the page model of a route; null when the page is not built */
 export async function loadModel(route: string): Promise<PageDefinition | null> {
   const eager = entryModel[fileOf(route, 'ts')]
   if (eager) return eager.default ?? null
-  const load = (await import('./pageFiles')).modelLoader(fileOf(route, 'ts'))
+  const load = await modelLoader(fileOf(route, 'ts'))
   if (!load) return null
   const [mod] = await Promise.all([load(), loadDates()])
   return mod.default ?? null

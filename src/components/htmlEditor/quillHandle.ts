@@ -1,6 +1,7 @@
 // The editing area on Quill (quill/core, only the formats the toolbar uses). Inline styles
 // carry the formats wherever one exists, so the HTML reads the same in any viewer; pasted
 // HTML goes through the editor's sanitiser before Quill reads it.
+import 'quill/dist/quill.core.css'
 import Quill from 'quill/core'
 import { Scope, StyleAttributor } from 'parchment'
 import Bold from 'quill/formats/bold'

@@ -24,6 +24,22 @@ describe('the welfare card home', () => {
     expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
   })
 
+  it('asks all four at once, without waiting for the banner; the grid is drawn only after the banner', async () => {
+    const app = startTestApp({ storage: signedInStorage() })
+    const banner = app.server.hold('getPosterList')
+    void app.stack.nav.restart(HOME)
+    await vi.waitFor(() => expect(app.server.sent('superSearchUniversal')).toHaveLength(1))
+    expect(app.server.requests.map((r) => r.operation).filter((o) => o !== 'activatedCard')).toEqual(['getPosterList', 'dataConfiguration', 'dataConfiguration', 'superSearchUniversal'])
+    await new Promise((r) => setTimeout(r, 20))
+    // the grid's answer is in, but it waits for the banner above it
+    expect(app.page().data.oneMenu).toEqual([])
+    expect(app.page().data.topBannerList).toEqual([])
+    banner.release()
+    await app.idle()
+    expect(app.page().data.topBannerList.length).toBeGreaterThan(0)
+    expect(app.page().data.oneMenu.length).toBeGreaterThan(0)
+  })
+
   it('a refused grid says "请求出错" and the load goes on; a failed banner says nothing', async () => {
     const app = await openPage(HOME, { answers: { getPosterList: 'fail', dataConfiguration: [{ code: 500, message: 'x' }, 'fail'] } })
     // an unanswered step does not hold the page's load; the chain goes on by itself

@@ -75,34 +75,48 @@ export default definePage((ctx) => {
     openWelfareEntry(m, { isLogin: data.isLogin, isActivate: !!data.isActivate, offer: () => (data.showBuy = true) }),
   )
 
-  /** a menu; null when it did not come (`unanswered` is told of a transport failure) */
-  async function menu(typeStatus: 5 | 6, unanswered: () => void): Promise<unknown[] | null> {
-    const r = await settle(api.dataConfiguration({ typeStatus, nologin: true }), { loading: LOADING_TEXT, fail: '获取失败', quietRefusal: true })
+  /** a menu, asked; its answer is told and read by `menuRows`, in the order the menus are drawn */
+  function askMenu(typeStatus: 5 | 6) {
+    return settle(api.dataConfiguration({ typeStatus, nologin: true }), { loading: LOADING_TEXT, quietRefusal: true, quietFailure: true })
+  }
+
+  /** a menu's rows; null when it did not come (`unanswered` is told of a transport failure) */
+  function menuRows(r: Awaited<ReturnType<typeof askMenu>>, unanswered: () => void): unknown[] | null {
     // the server's message is not shown: "请求出错" stands for any refusal
     if (!r.ok && r.kind === 'refused') ui.toast({ title: '请求出错', icon: 'none' })
-    if (!r.ok && r.kind === 'failed') unanswered()
+    if (!r.ok && r.kind === 'failed') {
+      ui.toast({ title: '获取失败', icon: 'none' })
+      unanswered()
+    }
     return r.ok ? (Array.isArray(r.result) ? r.result.filter(isRecord) : []) : null
   }
 
   /**
-   * Banner, grid, cards, then the first goods page, each after the one before. The promise
-   * settles when the chain has ended, or as soon as a step went unanswered (the chain goes
-   * on by itself), so whoever waits on the page's load is not held for minutes.
+   * Banner, grid, cards, then the first goods page: asked in that order, all at once (none
+   * needs another's answer), and the first three drawn in that order as their answers come.
+   * The promise settles when all have ended, or as soon as a step went unanswered (the rest
+   * goes on by itself), so whoever waits on the page's load is not held for minutes.
    */
   function load(): Promise<void> {
     return new Promise<void>((settled) => {
       const unanswered = () => settled()
       const chain = async () => {
-        const banner = await settle(api.getPosterList({ code: 6, strcode: '', nologin: true }), { quietRefusal: true, quietFailure: true })
+        const asked = {
+          banner: settle(api.getPosterList({ code: 6, strcode: '', nologin: true }), { quietRefusal: true, quietFailure: true }),
+          grid: askMenu(5),
+          cards: askMenu(6),
+          goods: goods.restart(),
+        }
+        const banner = await asked.banner
         if (banner.ok && Array.isArray(banner.result)) data.topBannerList = banner.result.filter(isRecord)
         if (!banner.ok && banner.kind === 'failed') unanswered()
-        const grid = await menu(5, unanswered)
+        const grid = menuRows(await asked.grid, unanswered)
         if (grid) data.oneMenu = pagesOf(grid as MenuEntryRecord[])
         data.gridTick++
-        const cards = await menu(6, unanswered)
+        const cards = menuRows(await asked.cards, unanswered)
         if (cards) data.twoMenu = cards as MenuEntryRecord[]
         data.measureTick++
-        await goods.restart()
+        await asked.goods
       }
       chain().then(settled, (e) => {
         ctx.log('load', e)
