@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -10,12 +11,14 @@ import { demoServer } from './demo/plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-/** Vant's icon font (a 25 KB inline font) leaves the render-blocking styles for a style sheet
- *  the app loads after its first paint (src/static/iconFont.css). */
+/** Vant's icon font leaves the render-blocking styles for a style sheet the app loads after its
+ *  first paint (src/static/iconFont.css), and its inline woff2 (25 KB) becomes a font file of
+ *  its own, fetched when an icon is first drawn: no page waits for it among its code. */
 function iconFontLater(): Plugin {
   const iconCss = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
   const laterCss = /[\\/]src[\\/]static[\\/]iconFont\.css$/
   const fontFace = /@font-face\{[^}]*\}/g
+  const fontDir = root + 'node_modules/.quenrik/'
   return {
     name: 'quenrik-icon-font-later',
     enforce: 'pre',
@@ -24,7 +27,17 @@ function iconFontLater(): Plugin {
       if (iconCss.test(file)) return { code: code.replace(fontFace, ''), map: null }
       if (laterCss.test(file)) {
         const vant = readFileSync(fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url)), 'utf8')
-        return { code: code + (vant.match(fontFace) ?? []).join('\n'), map: null }
+        const faces = (vant.match(fontFace) ?? []).map((face) => {
+          const woff2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)/.exec(face)
+          if (!woff2) return face
+          const font = Buffer.from(woff2[1], 'base64')
+          const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+          mkdirSync(fontDir, { recursive: true })
+          if (!existsSync(fontDir + name)) writeFileSync(fontDir + name, font)
+          // the font file only: the woff fallback of the original sits on an outside server
+          return face.replace(/src:[\s\S]*(?=\}$)/, `src:url("${relative(dirname(file), fontDir + name).replace(/\\/g, '/')}") format("woff2")`)
+        })
+        return { code: code + faces.join('\n'), map: null }
       }
       return undefined
     },
@@ -187,7 +200,9 @@ export function routePreload(routes: string[], homeRoute: string): Plugin {
         const fileName = `assets/routeFiles-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
         this.emitFile({ type: 'asset', fileName, source })
         const home = homeRoute.replace(/[/.]/g, (c) => '\\' + c)
-        const line = `<script>if(/^#\\/./.test(location.hash)&&!/^#${home}(\\?|$)/.test(location.hash)){var s=document.createElement('script');s.src=${JSON.stringify(base + fileName)};document.head.appendChild(s)}</script>`
+        // written into the document, the script blocks the parser until it has run: the
+        // preloads go out before the entry (fetched meanwhile all the same) starts running
+        const line = `<script>if(/^#\\/./.test(location.hash)&&!/^#${home}(\\?|$)/.test(location.hash))document.write('<script src="${base + fileName}"><\\/script>')</script>`
         html.source = String(html.source).replace(/(\s*)(<script type="module")/, `$1${line}$1$2`)
       },
     },

@@ -41,6 +41,7 @@ export function routeProbe({ bare, api }) {
       for (const e of l.getEntries()) {
         b.long += e.duration
         b.longMax = Math.max(b.longMax, e.duration)
+        ;(b.longs ??= []).push([Math.round(e.startTime), Math.round(e.duration)])
       }
     }).observe({ type: 'longtask', buffered: true })
   } catch {}
@@ -78,6 +79,12 @@ export function routeProbe({ bare, api }) {
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility === 'visible'
   }
+  // the first text that is not blank, without building the page's whole text each frame
+  const hasText = (root) => {
+    const w = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let n = w.nextNode(); n; n = w.nextNode()) if (/\S/.test(n.data)) return true
+    return false
+  }
   const topPage = () => [...document.querySelectorAll('.qk-app > .qk-page:not(.qk-leaving):not(.qk-page-ahead)')].pop()
   /** the top page with its content, nothing loading; `route` when it must be that page */
   b.ready = (route) => {
@@ -85,10 +92,7 @@ export function routeProbe({ bare, api }) {
     const top = topPage()
     if (!top || (route && top.getAttribute('data-route') !== route) || !onScreen(top)) return 0
     // text or a picture in the page, its bar's title included, or in a viewer's shadow root
-    const content =
-      (top.textContent ?? '').trim().length > 0 ||
-      !!top.querySelector('img, iframe') ||
-      [...top.querySelectorAll('*')].some((el) => el.shadowRoot && (el.shadowRoot.textContent ?? '').trim().length > 0)
+    const content = hasText(top) || !!top.querySelector('img, iframe') || [...top.querySelectorAll('*')].some((el) => el.shadowRoot && hasText(el.shadowRoot))
     if (!content) return 0
     const toast = [...document.querySelectorAll('.van-toast--loading')].some(onScreen)
     const spinning = [...top.querySelectorAll('.van-loading, .qk-spinner')].some(onScreen)
@@ -137,13 +141,16 @@ function measureNow() {
   const res = performance.getEntriesByType('resource')
   const kind = (r) => (/\.js(\?|$)/.test(r.name) ? 'js' : /\.css(\?|$)/.test(r.name) ? 'css' : null)
   const code = res.filter((r) => kind(r))
+  // what the app fetched ahead for the pages a user opens next is not the page's own code
+  const ahead = performance.getEntriesByName('qk-fetch-ahead')[0]?.startTime ?? Infinity
   return {
     paint: b.paint,
     first: b.first,
     longMax: b.longMax,
     long: b.long,
     files: code.filter((r) => b.paint !== null && r.responseEnd <= b.paint).length,
-    kb: code.reduce((s, r) => s + (r.encodedBodySize || r.transferSize || 0), 0) / 1024,
+    kb: code.filter((r) => r.startTime < ahead).reduce((s, r) => s + (r.encodedBodySize || r.transferSize || 0), 0) / 1024,
+    kbAll: code.reduce((s, r) => s + (r.encodedBodySize || r.transferSize || 0), 0) / 1024,
     asked: b.asked,
     // a file fetched twice (a preload that its use did not match)
     twice: code.length - new Set(code.map((r) => r.name)).size,
@@ -237,6 +244,7 @@ export async function runSurvey({ browser, targets, networks, slowdown, signedIn
           unsettled: ms.filter((m) => m.paint === null).length,
           files: median(ms.map((m) => m.files)),
           kbByIdle: r0(median(ms.map((m) => m.kb))),
+          kbWithAhead: r0(median(ms.map((m) => m.kbAll))),
           longMax: r0(Math.max(0, ...ms.map((m) => m.longMax))),
           twice: Math.max(0, ...ms.map((m) => m.twice)),
         }
@@ -390,11 +398,11 @@ export function reportSurvey(s, names) {
       const kbs = rows.map((r) => r.kbByIdle).filter((x) => x !== null)
       lines.push(
         '',
-        `### ${names[t] ?? t}: median ${median(ratios)}x, worst ${Math.max(...ratios)}x; ${ratios.filter((x) => x > 1.3).length} routes over 1.3x, ${ratios.filter((x) => x >= 1.5).length} at 1.5x or more; JS+CSS by idle median ${median(kbs)} KB, max ${Math.max(...kbs)} KB; longest task ${Math.max(...rows.map((r) => r.longMax ?? 0))} ms`,
+        `### ${names[t] ?? t}: median ${median(ratios)}x, worst ${Math.max(...ratios)}x; ${ratios.filter((x) => x > 1.3).length} routes over 1.3x, ${ratios.filter((x) => x >= 1.5).length} at 1.5x or more; own JS+CSS by idle median ${median(kbs)} KB, max ${Math.max(...kbs)} KB; longest task ${Math.max(...rows.map((r) => r.longMax ?? 0))} ms`,
         '',
-        '| route | paint ms | ratio | files before paint | KB by idle | longest task ms |',
-        '|---|---|---|---|---|---|',
-        ...sorted.map((r) => `| ${r.route} | ${r.paint ?? 'never'}${r.unsettled ? ` (${r.unsettled} unsettled)` : ''} | ${r.ratio ?? '-'} | ${r.files ?? '-'} | ${r.kbByIdle ?? '-'} | ${r.longMax ?? '-'} |`),
+        '| route | paint ms | ratio | files before paint | own KB by idle | with the pages fetched ahead | longest task ms |',
+        '|---|---|---|---|---|---|---|',
+        ...sorted.map((r) => `| ${r.route} | ${r.paint ?? 'never'}${r.unsettled ? ` (${r.unsettled} unsettled)` : ''} | ${r.ratio ?? '-'} | ${r.files ?? '-'} | ${r.kbByIdle ?? '-'} | ${r.kbWithAhead ?? '-'} | ${r.longMax ?? '-'} |`),
       )
     }
     for (const [t, flows] of Object.entries(n.flows)) {

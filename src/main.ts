@@ -71,6 +71,8 @@ function fetchAhead(routes: string[], done?: (route: string) => void) {
   const next = () => {
     const r = list.shift()
     if (!r) return
+    // the bench tells a page's own code from what is fetched ahead for the next pages
+    if (!performance.getEntriesByName('qk-fetch-ahead').length) performance.mark('qk-fetch-ahead')
     void Promise.all([loadModel(r), preloadView(r)])
       .then(() => done?.(r))
       .catch(() => undefined)
