@@ -145,8 +145,8 @@ export function pageChunks(routes: string[]): Plugin {
 /**
  * A page opened by its address (a link, a reload) fetches its files with the app's own. The
  * build writes, for every route, the files the route needs beyond the entry's (its area's
- * page table, its chunks, their style sheets) into a small script of its own; a line in the
- * page's HTML loads it when the address names a page other than the home tab, and it asks
+ * page table, its chunks, their style sheets) into a small script per area; a line in the
+ * page's HTML loads the area's when the address names a page other than the home tab, and it asks
  * for that page's files at once, instead of after the entry has run and found them one by
  * one. The home tab's first download does not grow.
  */
@@ -179,30 +179,40 @@ export function routePreload(routes: string[], homeRoute: string): Plugin {
         }
         const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
         const holding = (file: string) => chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(file)))
-        const files: string[] = []
-        const index = new Map<string, number>()
-        const map: Record<string, number[]> = {}
+        // one list per area (the first folder of a route): a link fetches its area's only
+        const areas = new Map<string, { files: string[]; index: Map<string, number>; map: Record<string, number[]> }>()
         for (const route of routes) {
-          const own = [holding(`/src/app/pageFiles/${route.split('/')[1]}Pages.ts`), holding(`/src${route}.ts`), holding(`/src${route}.vue`)]
+          const area = route.split('/')[1]
+          const own = [holding(`/src/app/pageFiles/${area}Pages.ts`), holding(`/src${route}.ts`), holding(`/src${route}.vue`)]
           if (!own[1] || !own[2]) continue
           const need = [...closure(own.filter((c) => !!c).map((c) => c!.fileName))].filter((f) => !entry.has(f))
-          if (need.length)
-            map[route] = need.map((f) => {
-              if (!index.has(f)) index.set(f, files.push(f) - 1)
-              return index.get(f)!
-            })
+          if (!need.length) continue
+          if (!areas.has(area)) areas.set(area, { files: [], index: new Map(), map: {} })
+          const a = areas.get(area)!
+          // the files without their folder, which every one shares
+          a.map[route] = need.map((f) => {
+            const name = f.replace(/^assets\//, '')
+            if (!a.index.has(name)) a.index.set(name, a.files.push(name) - 1)
+            return a.index.get(name)!
+          })
         }
-        const source =
-          `(function(f,r){var h=location.hash.slice(1).split('?')[0],n=r[h]||[];` +
-          `for(var i=0;i<n.length;i++){var l=document.createElement('link'),x=f[n[i]];` +
-          `if(/\\.css$/.test(x)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
-          `l.crossOrigin='';l.href=${JSON.stringify(base)}+x;document.head.appendChild(l)}})(${JSON.stringify(files)},${JSON.stringify(map)})\n`
-        const fileName = `assets/routeFiles-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
-        this.emitFile({ type: 'asset', fileName, source })
+        const lists: Record<string, string> = {}
+        for (const [area, a] of areas) {
+          const source =
+            `(function(f,r){var h=location.hash.slice(1).split('?')[0],n=r[h]||[];` +
+            `for(var i=0;i<n.length;i++){var l=document.createElement('link'),x=f[n[i]];` +
+            `if(/\\.css$/.test(x)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
+            `l.crossOrigin='';l.href=${JSON.stringify(base + 'assets/')}+x;document.head.appendChild(l)}})(${JSON.stringify(a.files)},${JSON.stringify(a.map)})\n`
+          const fileName = `assets/routeFiles-${area}-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
+          this.emitFile({ type: 'asset', fileName, source })
+          lists[area] = fileName.slice('assets/routeFiles-'.length)
+        }
         const home = homeRoute.replace(/[/.]/g, (c) => '\\' + c)
         // written into the document, the script blocks the parser until it has run: the
         // preloads go out before the entry (fetched meanwhile all the same) starts running
-        const line = `<script>if(/^#\\/./.test(location.hash)&&!/^#${home}(\\?|$)/.test(location.hash))document.write('<script src="${base + fileName}"><\\/script>')</script>`
+        const line =
+          `<script>(function(a,h){var m=/^#\\/([^/?]+)\\//.exec(h);if(m&&a[m[1]]&&!/^#${home}(\\?|$)/.test(h))` +
+          `document.write('<script src="${base}assets/routeFiles-'+a[m[1]]+'"><\\/script>')})(${JSON.stringify(lists)},location.hash)</script>`
         html.source = String(html.source).replace(/(\s*)(<script type="module")/, `$1${line}$1$2`)
       },
     },
