@@ -275,9 +275,11 @@ export async function runSurvey({ browser, targets, networks, slowdown, signedIn
         await page.waitForFunction(() => window.__survey?.paint !== null, null, { timeout: 20000 })
         await page.waitForLoadState('networkidle', { timeout: 20000 }).catch(() => undefined)
         await page.waitForTimeout(1500)
+        // the coupon offer of a signed-in launch: closed, and its layer gone, before the timed tap
         const x = page.locator('.coupon-x')
         if (await x.count()) await x.first().tap()
-        await page.waitForTimeout(300)
+        await page.locator('.van-overlay:visible, .van-popup:visible').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+        await page.waitForTimeout(500)
         let from = HOME
         for (let i = 0; i < f.steps.length; i++) {
           const [sel, route] = f.steps[i]
