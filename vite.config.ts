@@ -245,11 +245,12 @@ export function appPort(value: string | undefined): number {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, root, ''), ...process.env } as Record<string, string>
   const demo = !env.VITE_SERVER_ORIGIN
+  const routes = routeList()
   return {
     plugins: [
       iconFontLater(),
-      pageChunks(routeList()),
-      routePreload(routeList(), '/pages/tabbar/tabbar-1/tabbar-1'),
+      pageChunks(routes),
+      routePreload(routes, '/pages/tabbar/tabbar-1/tabbar-1'),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       demo &&

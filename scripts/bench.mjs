@@ -14,7 +14,7 @@ import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
-import { printSurvey, runSurvey, writeSurvey } from './benchSurvey.mjs'
+import { median, printSurvey, runSurvey, writeSurvey } from './benchSurvey.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100)
@@ -404,11 +404,6 @@ for (const s of [appSrv.server, bareSrv.server, beforeSrv?.server, demo.httpServ
 
 // ---- report ----
 
-const median = (xs) => {
-  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
-  if (!s.length) return null
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 const r1 = (x) => (x === null ? null : Math.round(x * 10) / 10)
 const kb = (n) => (n === null ? null : Math.round((n / 1024) * 10) / 10)
 const pick = (t, k, f = r1) => f(median(loads[t].map((m) => m[k])))

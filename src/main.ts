@@ -14,6 +14,7 @@ import { whenFirstScreen } from './common/firstScreen'
 import { isLogin } from './common/basics'
 import { COMMUNITY_PICKER_ROUTE } from './common/routes'
 import { LIKELY_NEXT, likelyFromHome } from './app/likelyPages'
+import { whenIdle } from './app/idle'
 import Tabbar from './components/Tabbar/Tabbar.vue'
 
 const platform = createWebPlatform()
@@ -62,8 +63,7 @@ void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
   })
 })
 
-const idle = (fn: () => void) =>
-  'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500)
+const idle = (fn: () => void) => whenIdle(fn, 3000, 1500)
 
 /** fetches the code of each route in turn, one per idle moment; `done` after each */
 function fetchAhead(routes: string[], done?: (route: string) => void) {

@@ -582,6 +582,8 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   '/teamLeader/readClock/clockRecord/clockRecord': { actions: [(p) => p.tabChange({ id: 1 }), (p) => p.tabChange({ id: 0 })] },
   '/teamLeader/readClock/rankingList/rankingList': {},
+  // the profile's success page: no query, nothing to tap (its buttons do nothing), nothing asked
+  '/teamLeader/readClock/registerStatus/registerStatus': {},
   '/teamLeader/readClock/clockDetails/clockDetails': { actions: [(p) => p.focus(), (p) => p.blur(), (p) => p.confirm()] },
   '/app/update/update': {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
