@@ -108,7 +108,8 @@ describe('the service checkout', () => {
     expect([order.totalOrderAmount, order.actualPaymentAmount, order.otherPaymentAmount, order.couponCode]).toEqual([59.7, 47.76, 11.94, 'CK0001'])
     expect(order.qnrkTProductOrderService.contacts).toBe(name)
     // the checkout is gone: back leaves the order detail, not to the checkout
-    expect(await pp.page.locator('.qk-page[data-route="/product/buyOrder/buyOrder"]').count()).toBe(0)
+    // a page that left is taken down once the phone idles
+    await expect.poll(() => pp.page.locator('.qk-page[data-route="/product/buyOrder/buyOrder"]').count()).toBe(0)
     await shot(pp, 'checkout-6-order-detail')
     expect(pp.errors).toEqual([])
   })

@@ -88,7 +88,8 @@ describe('the coin mall', () => {
     expect(await pp.page.evaluate(() => location.hash)).toMatch(/orderNo=JF\d+&paymentAmount=0/)
     expect(sent('addPointOrder')).toHaveLength(1)
     expect(sent('addPointOrder')[0]).toMatchObject({ pointCount: '90.00', qnrkTProductOrderDetail: [{ productNo: 'JF2024120100001', productNumber: 3, servicesNumber: 2 }] })
-    expect(await at(pp.page, '/marketPlace/fdc_buyOrder/fdc_buyOrder').count()).toBe(0)
+    // a page that left is taken down once the phone idles
+    await expect.poll(() => at(pp.page, '/marketPlace/fdc_buyOrder/fdc_buyOrder').count()).toBe(0)
     await expect.poll(() => order.locator('[data-test="coin-detail-paid"]').textContent()).toBe('90.00')
     await shot(pp, '5-order-detail')
     await order.locator('[data-test="coin-detail-refund"]').click()
@@ -129,7 +130,8 @@ describe('the coin mall', () => {
     await pp.page.locator('.van-dialog__confirm').click()
     await expect.poll(() => sent('refundPointOrder')).toHaveLength(1)
     await expect.poll(() => list.locator('[data-test="coin-order"]').count()).toBe(4)
-    expect(await at(pp.page, '/marketPlace/fdc_orderDetail/fdc_orderDetail').count()).toBe(0)
+    // a page that left is taken down once the phone idles
+    await expect.poll(() => at(pp.page, '/marketPlace/fdc_orderDetail/fdc_orderDetail').count()).toBe(0)
 
     await shell.locator('[data-test="coin-tab-2"]').click()
     await expect.poll(() => list.locator('[data-test="coin-order-status"]').allTextContents()).toEqual(['已退款', '已退款'])
