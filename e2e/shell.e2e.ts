@@ -22,7 +22,7 @@ describe('the update page', () => {
     await p.open(`#${UPDATE}?obj=${crafted}`)
     await p.page.waitForSelector(`.qk-page[data-route="${HOME}"]:visible`, { timeout: 10000 })
     // a page that left is taken down once the phone idles
-    await expect.poll(() => p.page.locator(`.qk-page[data-route="${UPDATE}"]`).count()).toBe(0)
+    await expect.poll(() => p!.page.locator(`.qk-page[data-route="${UPDATE}"]`).count()).toBe(0)
     expect(await p.page.getByText('立即下载更新').count()).toBe(0)
     expect(await p.page.evaluate(() => location.hash)).not.toContain('evil')
     expect(p.errors).toEqual([])
