@@ -4,7 +4,7 @@ import type { TestProject } from 'vitest/node'
 
 let server: PreviewServer | undefined
 /** the tests' own build, apart from the `dist/` that `npm start` serves, so both can run at once */
-const OUT_DIR = 'node_modules/.e2e-dist'
+const OUT_DIR = process.env.E2E_OUT_DIR || 'node_modules/.e2e-dist'
 
 export default async function setup(project: TestProject) {
   // the build's warnings go to the browser tests, which expect none

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToNumber, fenToYuan, lessFen, moneyFen, rateOnFen, toFen, yuanShort } from './money'
+import { fenToNumber, fenToYuan, lessFen, moneyFen, moneyText, rateOnFen, toFen, yuanShort } from './money'
 
 describe('coupon money in fen', () => {
   it.each([
@@ -68,5 +68,34 @@ describe('an amount from the server', () => {
     [Infinity, null],
     [true, null],
     [{}, null],
+    ['0x10', null],
+    ['1e3', null],
+    [' 8.5 ', 850],
   ])('%j is %j fen', (v, fen) => expect(moneyFen(v)).toBe(fen))
+})
+
+describe('an amount shown', () => {
+  it.each([
+    // value, shortest, fixed, signed
+    [13, '13', '13.00', '13'],
+    ['10.50', '10.5', '10.50', '10.5'],
+    [0.05, '0.05', '0.05', '0.05'],
+    [0.1 + 0.2, '0.3', '0.30', '0.3'],
+    [1.123456789012345, '1.12', '1.12', '1.12'],
+    [-20, '--', '--', '-20'],
+    ['-0.5', '--', '--', '-0.5'],
+    [NaN, '--', '--', '--'],
+    ['abc', '--', '--', '--'],
+    [null, '--', '--', '--'],
+    [1e21, '--', '--', '--'],
+    [-1e21, '--', '--', '--'],
+    [{}, '--', '--', '--'],
+  ])('%j reads %s / %s / %s', (v, short, fixed, signed) => {
+    expect([moneyText(v), moneyText(v, { fixed: true }), moneyText(v, { signed: true })]).toEqual([short, fixed, signed])
+  })
+
+  it('a yuan amount too large to count in fen is 0 fen', () => {
+    expect(toFen('9'.repeat(308))).toBe(0)
+    expect(toFen(1e307)).toBe(0)
+  })
 })

@@ -1,21 +1,37 @@
 // Money is computed in whole fen and shown and sent with two decimals.
 
-/** yuan (number or text) to whole fen; not a number gives 0 */
+/** yuan (number or text) to whole fen; not a number, or one too large to count in fen, gives 0 */
 export function toFen(yuan: unknown): number {
-  const n = Number(yuan)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+  const fen = Math.round(Number(yuan) * 100)
+  return Number.isFinite(fen) ? fen : 0
 }
 /** past this many yuan an amount from the server is taken for a fault, not a price */
 export const MAX_YUAN = 100_000_000
 /**
  * An amount from the server in whole fen when it is money: a number or the text of one, finite,
- * at least 0 and below MAX_YUAN. Anything else (negative, "NaN", "abc", null, 1e21) is null and
+ * at least 0 and below MAX_YUAN, a text in plain decimals. Anything else (negative, "NaN", "abc",
+ * "0x10", "1e3", null, 1e21) is null and
  * orders nothing.
  */
 export function moneyFen(yuan: unknown): number | null {
-  if (typeof yuan === 'string' ? yuan.trim() === '' : typeof yuan !== 'number') return null
+  if (typeof yuan === 'string' ? !/^\s*\d+(\.\d+)?\s*$/.test(yuan) : typeof yuan !== 'number') return null
   const n = Number(yuan)
   return Number.isFinite(n) && n >= 0 && n < MAX_YUAN ? Math.round(n * 100) : null
+}
+/**
+ * An amount from the server as the screen shows it: the shortest yuan text ("13", "10.5",
+ * "0.3"), or with `fixed` two decimals ("13.00"); with `signed` a negative amount keeps its
+ * sign (a refund, a points log). A value that is not money shows "--".
+ */
+export function moneyText(yuan: unknown, opts: { fixed?: boolean; signed?: boolean } = {}): string {
+  let fen = moneyFen(yuan)
+  if (fen === null && opts.signed) {
+    const less = typeof yuan === 'number' ? -yuan : typeof yuan === 'string' && /^\s*-/.test(yuan) ? yuan.replace(/^\s*-/, '') : null
+    const m = moneyFen(less)
+    if (m !== null && m > 0) fen = -m
+  }
+  if (fen === null) return '--'
+  return opts.fixed ? fenToYuan(fen) : yuanShort(fen)
 }
 /** whole fen to yuan text with two decimals */
 export function fenToYuan(fen: number): string {

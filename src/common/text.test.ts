@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { filledText, pad2, scalarText, text, trimmedText } from './text'
+import { countText, filledText, pad2, scalarText, text, trimmedText } from './text'
 
 const obj = { a: 1 }
 it.each([
@@ -19,3 +19,19 @@ it.each([
 it.each([[7, '07'], [12, '12'], [0, '00'], ['3', '03']])('%o in two digits is %s', (n, want) => {
   expect(pad2(n)).toBe(want)
 })
+
+it.each([
+  [12, '12'],
+  [' 7 ', '7'],
+  [0, '0'],
+  [-3, '0'],
+  ['-3', '0'],
+  [2.5, '0'],
+  [NaN, '0'],
+  ['abc', '0'],
+  [null, '0'],
+  [undefined, '0'],
+  [1e21, '0'],
+  ['0x10', '0'],
+  [{}, '0'],
+])('the count %o reads %s', (v, want) => expect(countText(v)).toBe(want))

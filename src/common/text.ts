@@ -26,3 +26,13 @@ export function filledText(v: unknown): string {
 export function pad2(n: unknown): string {
   return String(n).padStart(2, '0')
 }
+
+/**
+ * A count from the server as the screen shows it: a whole number of 0 or more in plain digits
+ * ("12" or 12); anything else (missing, text, negative, fractional, past what counts exactly,
+ * 1e21) shows "0".
+ */
+export function countText(v: unknown): string {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? String(n) : '0'
+}
