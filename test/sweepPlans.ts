@@ -20,6 +20,18 @@ export interface SweepPlan {
    * of every failure (true) or of a refusal only
    */
   quiet?: boolean | 'refusal' | 'transport'
+  /**
+   * where the page's rows from the server come from: the operation and the dot path of its
+   * rows in the answer ('result.records'). The long-answer sweep serves 2000 of them there
+   * (a query of its own where the plan's opens a page without rows)
+   */
+  list?: ListPlan | ListPlan[]
+}
+
+export interface ListPlan {
+  op: string
+  rows: string
+  query?: string
 }
 
 /** waits for an action while the fake clock runs (a page may wait on its own timers) */
@@ -78,6 +90,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
     ],
   },
   '/home/errandsVue/order/order': {
+    list: { op: 'getNeighbourOrderPage', rows: 'result.records' },
     actions: [
       whileOn('/home/errandsVue/order/order', (p) => p.data.rows[0] && p.cancel(p.data.rows[0])),
       whileOn('/home/errandsVue/order/order', (p) => p.data.rows[0] && p.pay(p.data.rows[0])),
@@ -110,16 +123,16 @@ export const sweepPlans: Record<string, SweepPlan> = {
     ],
   },
   // the errand tiles, the notice and the order hall fail silently and keep their frame
-  '/pages/tabbar/tabbar-4/tabbar-4': { quiet: true },
+  '/pages/tabbar/tabbar-4/tabbar-4': { list: { op: 'getOrderCommonpool', rows: 'result' }, quiet: true },
   // refused counters and card are silent; the header and entries stay
   '/pages/tabbar/tabbar-5/tabbar-5': { quiet: 'refusal' },
   // code lists refused: the pickers keep their current values
   '/mine/setting/setting': { quiet: 'refusal' },
-  '/mine/myCoupon/myCoupon': { quiet: 'refusal' },
+  '/mine/myCoupon/myCoupon': { list: { op: 'myCoupon', rows: 'result' }, quiet: 'refusal' },
   // the community lists show nothing of a refused page and ask it again at the next bottom
-  '/mine/myTopic/myTopic': { quiet: 'refusal' },
-  '/mine/myActivity/myActivity': { quiet: 'refusal' },
-  '/mine/myLike/myLike': { quiet: 'refusal', actions: [whileOn('/mine/myLike/myLike', (p) => p.changeTab(2))] },
+  '/mine/myTopic/myTopic': { list: { op: 'toMythemeReviewList', rows: 'result.records' }, quiet: 'refusal' },
+  '/mine/myActivity/myActivity': { list: { op: 'toMyactivityeReviewList', rows: 'result.records' }, quiet: 'refusal' },
+  '/mine/myLike/myLike': { list: { op: 'queryMyList', rows: 'result.records' }, quiet: 'refusal', actions: [whileOn('/mine/myLike/myLike', (p) => p.changeTab(2))] },
   // a saved edit of a demo post; what was typed stays after a failed send
   '/mine/sendTip/sendTip': {
     query: `?data=${encodeURIComponent(JSON.stringify({ id: 'P3001', postTitle: '阳台种的小番茄熟了', postContent: '来6号楼拿', fileUrl: '' }))}&type=1`,
@@ -127,14 +140,16 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [whileOn('/mine/sendTip/sendTip', typed((p) => Object.assign(p.data, { tipTitle: '求借梯子 & 锤子', content: '用完就还' }), (p) => p.send()))],
   },
   '/mine/myTips/myTips': {
+    list: { op: 'queryMyPostbarInfoList', rows: 'result.records' },
     quiet: 'refusal',
     actions: [whileOn('/mine/myTips/myTips', (p) => p.data.tipList[0] && p.deleteMyPostbarInfo(p.data.tipList[0])), whileOn('/mine/myTips/myTips', (p) => p.deleteMyPostbarInfo({ id: 'P3001' }))],
   },
   '/mine/myAttention/myAttention': {
+    list: { op: 'queryUserAttentionList', rows: 'result.records' },
     quiet: 'refusal',
     actions: [whileOn('/mine/myAttention/myAttention', (p) => p.cancleUserAttention({ toAccountIdFk: 'U2002' })), whileOn('/mine/myAttention/myAttention', (p) => p.changeTab(1))],
   },
-  '/mine/addHose/addHose': { quiet: 'refusal' },
+  '/mine/addHose/addHose': { list: { op: 'queryCommunityList', rows: 'result' }, quiet: 'refusal' },
   // the agreement's web page shows whatever the server says
   '/mine/userRule/userRule': { query: '?type=2', quiet: true },
   '/mine/login/login': {
@@ -161,12 +176,14 @@ export const sweepPlans: Record<string, SweepPlan> = {
     ],
   },
   '/product/selCommunity/selCommunity': {
+    list: { op: 'getUserBindCommunity', rows: 'result' },
     quiet: 'refusal',
     actions: [typed((p) => p.setKeyWord('花园'), (p) => p.searResult())],
   },
   // the web view asks no server: an address to frame, and the link to open it outside
   // a failed banner or card check keeps the home as it was, as its design says; the bound-community count says nothing
   '/welfareCard/index/index': {
+    list: { op: 'superSearchUniversal', rows: 'result' },
     quiet: true,
     writes: ['communityData'],
     actions: [
@@ -183,6 +200,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // a card check that fails ends the goods tap without a word, as its design says
   '/welfareCard/newPageList/newPageList': {
+    list: { op: 'superSearchUniversal', rows: 'result' },
     query: '?tabsValue=2',
     actions: [(p) => p.search('耳机'), (p) => p.changeSort(1), (p) => p.bindDownLoadContact(), (p) => p.getGoodsLink({ itemid: 'J1' })],
   },
@@ -198,11 +216,13 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/welfareCard/singlePageJump/singlePageJump': { query: '?webViewUrl=' + encodeURIComponent('https://example.com/a?b=1&c=2'), actions: [(p) => p.openOutside()] },
   // a refused feed, category or cart answer is silent and keeps what was shown; the cart count is silent on any failure
   '/marketPlace/index/index': {
+    list: { op: 'initOrvIndex', rows: 'result.storeInfo.records' },
     quiet: 'refusal',
     actions: [(p) => p.switchTab(1), (p) => p.changeCategory(1), (p) => p.switchTab(0), (p) => p.restGetIndex('evaluate'), (p) => p.bindDownLoadContact(), (p) => p.switchTab(2), (p) => p.changeTab({ index: 1 }), (p) => p.continueToGet(), (p) => p.data.orderList[0] && p.optionFunc({ data: p.data.orderList[0], index: 0, type: 2 })],
   },
   // a refused store, goods or review answer keeps what was shown; the cart count is silent on any failure
   '/marketPlace/merchantDetails/merchantDetails': {
+    list: [{ op: 'getStoreComment', rows: 'result.commentList.records' }, { op: 'getStoreProduct', rows: 'result.orvTProductInfos' }],
     query: '?storeNo=ST2024101',
     quiet: 'refusal',
     actions: [(p) => p.tapCategory(1), (p) => p.changeTab(1), (p) => p.changeTab(0), (p) => (p.plus(0), p.addCart()), (p) => p.goCart()],
@@ -215,6 +235,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // the cart: a failed load says so and keeps the groups shown
   '/marketPlace/productCar/productCar': {
+    list: { op: 'getOrvShoppingCart', rows: 'result' },
     actions: [(p) => (p.toggle?.(0, 0), p.setNum?.(0, 0, 2), p.goOrder?.(0)), (p) => p.data?.carList?.[0]?.[0] && p.remove(p.data.carList[0][0]), (p) => p.onShow?.()],
   },
   // the slot lookup and the default address keep what they had on a refusal; the order keeps the form
@@ -248,6 +269,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // a refused detail keeps what it showed, as the detail's design says
   // a demo post: follow its author, like it
   '/product/interactionDetails/interactionDetails': {
+    list: { op: 'queryPostbarReviewList', rows: 'result.result.review.records' },
     query: '?activeIndex=3&id=P1001',
     actions: [whileOn('/product/interactionDetails/interactionDetails', (p) => p.followStick()), whileOn('/product/interactionDetails/interactionDetails', (p) => p.isLike())],
   },
@@ -291,7 +313,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
   // a refused store or banner answer leaves that part of the page empty, as designed
-  '/marketPlace/classificationDetail/classificationDetail': { query: '?id=1&title=%E7%94%9F%E9%B2%9C%E6%9E%9C%E8%94%AC', quiet: 'refusal', actions: [(p) => p.openCard(p.cards()[0] ?? { storeNo: 'S1' })] },
+  '/marketPlace/classificationDetail/classificationDetail': { list: { op: 'getStoreSort', rows: 'result.orvTStoreInfos', query: '?id=7&title=%E7%94%9F%E9%B2%9C' }, query: '?id=1&title=%E7%94%9F%E9%B2%9C%E6%9E%9C%E8%94%AC', quiet: 'refusal', actions: [(p) => p.openCard(p.cards()[0] ?? { storeNo: 'S1' })] },
   '/marketPlace/fdc_classificationDetail/fdc_classificationDetail': { query: `?data=${encodeURIComponent(JSON.stringify({ id: 1, title: '生鲜果蔬' }))}`, quiet: 'refusal' },
   // a refused category list leaves the picker empty, as designed
   '/marketPlace/applyForSettleIn/applyForSettleIn': {
@@ -309,6 +331,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // a refused store, goods, balance or refund answer is silent and keeps what was shown, as the coin mall's design says
   '/marketPlace/fdc_index/fdc_index': {
+    list: { op: 'getProductPointList', rows: 'result.records' },
     quiet: 'refusal',
     actions: [(p) => p.restPointList(1), (p) => p.changCurTabbar(1), (p) => p.continueToGet(), (p) => p.changeTab({ index: 2 }), (p) => p.optionFunc({ type: 3, data: { orderNo: 'JF1' }, index: 0 }), (p) => p.changCurTabbar(0)],
   },
@@ -316,7 +339,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/marketPlace/fdc_home/fdc_home': {},
   '/marketPlace/fdc_order/fdc_order': {},
   // a refused category or goods answer leaves the list empty, as designed
-  '/marketPlace/fdc_listpro/fdc_listpro': { quiet: 'refusal', actions: [(p) => p.tapMenu({ index: 1 })] },
+  '/marketPlace/fdc_listpro/fdc_listpro': { list: { op: 'getProductPointList', rows: 'result.records' }, quiet: 'refusal', actions: [(p) => p.tapMenu({ index: 1 })] },
   // a refused goods answer leaves the page without goods, as designed; buying then only says so
   '/marketPlace/fdc_productDetails/fdc_productDetails': { query: '?productNo=JF2024120100001', quiet: 'refusal', actions: [(p) => p.consult(), (p) => p.buy()] },
   // a refused default address or slot lookup is silent and keeps the form as it was
@@ -340,6 +363,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/marketPlace/fdc_orderDetail/fdc_orderDetail': { query: '?orderNo=JF2026122800000900&listIndex=0', actions: [(p) => p.refund?.()] },
   // a refused catalogue keeps what the mall showed, as its design says
   '/product/index/index': {
+    list: { op: 'productOrderList', rows: 'result.records' },
     query: '?proType=1&source=my',
     quiet: 'refusal',
     writes: [],
@@ -367,14 +391,14 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [whileOn('/product/orderEvalute/orderEvalute', typed((p) => (p.data.content = '很满意'), (p) => p.submit()))],
   },
   // a refused list shows the empty picture, as the page's design says
-  '/product/orderLog/orderLog': { query: `?data=${encodeURIComponent(JSON.stringify({ orderNo: 'SO1' }))}`, quiet: 'refusal' },
+  '/product/orderLog/orderLog': { list: { op: 'orderTrackingList', rows: 'result' }, query: `?data=${encodeURIComponent(JSON.stringify({ orderNo: 'SO1' }))}`, quiet: 'refusal' },
   '/product/continueService/continueService': {
     query: '?orderNo=SO1&listIndex=0',
     storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
     actions: [whileOn('/product/continueService/continueService', typed((p) => (p.data.remark = '请带鞋套'), (p) => p.book()))],
   },
   // a refused strip shows nothing and lists nothing, as the list's design says
-  '/product/listpro/listpro': { query: '?fno=CPFL2024100100001&cur=2&name=%22%E5%AE%B6%E5%BA%AD%E4%BF%9D%E6%B4%81%22', quiet: 'refusal', actions: [(p) => p.tapStrip({ index: 1 })] },
+  '/product/listpro/listpro': { list: { op: 'productSecondList', rows: 'result.records' }, query: '?fno=CPFL2024100100001&cur=2&name=%22%E5%AE%B6%E5%BA%AD%E4%BF%9D%E6%B4%81%22', quiet: 'refusal', actions: [(p) => p.tapStrip({ index: 1 })] },
   '/home/searchPage/searchPage': {
     writes: ['searchHistory'],
     actions: [(p) => p.search('保洁'), (p) => p.onReachBottom(), (p) => p.refresh(), (p) => p.search('')],
@@ -399,12 +423,13 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [typed((p) => Object.assign(p.data.form, { readName: '李芳', job: '钟点保洁', payMoney: '5000' }), (p) => p.save())],
   },
   // the résumé card: a worker's own services open the product detail
-  '/mine/resume/resume': { query: '?id=1800000000000000001', actions: [(p) => p.data.services[0] && p.openService(p.data.services[0]), (p) => p.reload()] },
+  '/mine/resume/resume': { list: { op: 'getUserTechnicianById', rows: 'result.result.productInfo' }, query: '?id=1800000000000000001', actions: [(p) => p.data.services[0] && p.openService(p.data.services[0]), (p) => p.reload()] },
   '/formAdd/clubPresidentAdd/clubPresidentAdd': {
     actions: [typed((p) => Object.assign(p.data.form, { name: '林秀珍', phone: '13912345678', localAreaName: '福建省/福州市/鼓楼区', communityName: '榕城花园' }), (p) => p.submit())],
   },
   // ticks and quantities stay on the page; a delete that fails keeps the list
   '/product/productCar/productCar': {
+    list: { op: 'productShoppingCarList', rows: 'result.result.list' },
     actions: [
       (p) => p.data?.carList?.[0] && p.toggleLine(p.data.carList[0], p.data.carList[0].childrenList[0]),
       (p) => p.data?.carList?.[0] && p.removeLine(p.data.carList[0], p.data.carList[0].childrenList[0]),
@@ -414,6 +439,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // the group page: a guest is sent to sign in once; the action and the share need an answer
   '/product/groupPurchaseDetails/groupPurchaseDetails': {
+    list: { op: 'teamConfigDetails', rows: 'result.teamInfoList' },
     query: '?teamFkId=TD2024110002&mainOrderNo=TG2024120001',
     // a guest's page lies under the sign-in page: the actions run where it stayed on top
     actions: [(p) => p.act?.(), (p) => p.invite?.(), (p) => p.buyDirect?.(), (p) => p.onShow?.()],
@@ -449,7 +475,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/product/home/home': { actions: [(p) => p.openSearch(), (p) => p.onPullDownRefresh()] },
   '/product/sort/sort': { actions: [(p) => p.onPullDownRefresh()] },
   // the rules are asked once; a refusal leaves the page empty, as its design says
-  '/product/orderRule/orderRule': { quiet: 'refusal' },
+  '/product/orderRule/orderRule': { list: { op: 'getPlatformAgreementList', rows: 'result' }, quiet: 'refusal' },
   // one fixed picture, no request
   '/product/guarantee/guarantee': {},
   // sample content: taps move only their highlight; a tile opens the sample goods detail,
@@ -463,10 +489,11 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/classList/classDetail/classDetail': {},
   '/classList/orderComplete/orderComplete': { query: '?id=KC2024002', actions: [(p) => p.toggleConsent(), (p) => p.pay()] },
   // a guest's reviews page is replaced by the sign-in page: the action runs only where the page stayed
-  '/product/productEvaList/productEvaList': { query: '?no=CP2024110100001', actions: [(p) => p.onReachBottom?.()] },
+  '/product/productEvaList/productEvaList': { list: { op: 'getServiceCommentList', rows: 'result.records' }, query: '?no=CP2024110100001', actions: [(p) => p.onReachBottom?.()] },
   // the lead pages with a leader's stored code and name; the scope mark is gone after launch,
   // as on a phone, so they run with no scope
   '/home/clueManagement/clueManagement': {
+    list: { op: 'customFollowList', rows: 'result.records' },
     storage: { leaderCode: 'TZ2024001', leaderName: '王海峰' },
     actions: [
       whileOn('/home/clueManagement/clueManagement', (p) => p.onRefresh()),
@@ -497,20 +524,21 @@ export const sweepPlans: Record<string, SweepPlan> = {
       )),
     ],
   },
-  '/home/clueIntegration/clueIntegration': { storage: { leaderCode: 'TZ2024001' }, actions: [whileOn('/home/clueIntegration/clueIntegration', (p) => p.onRefresh())] },
+  '/home/clueIntegration/clueIntegration': { list: { op: 'getPointInfo', rows: 'result.list.records' }, storage: { leaderCode: 'TZ2024001' }, actions: [whileOn('/home/clueIntegration/clueIntegration', (p) => p.onRefresh())] },
   '/home/clueDistributionRecord/clueDistributionRecord': {
+    list: { op: 'getFollowInfo', rows: 'result' },
     query: '?followId=CF20250002',
     actions: [whileOn('/home/clueDistributionRecord/clueDistributionRecord', (p) => p.retry())],
   },
   // property services: a refused kind list and a refused detail leave their page empty, as their design says
-  '/mine/estateManagement/selectType': { query: '?type=1', quiet: 'refusal' },
+  '/mine/estateManagement/selectType': { list: { op: 'getPropertyType', rows: 'result' }, query: '?type=1', quiet: 'refusal' },
   '/mine/estateManagement/fillInComplaints': {
     query: `?item=${encodeURIComponent(JSON.stringify({ name: '水电维修', value: 'WX01' }))}&type=1`,
     actions: [whileOn('/mine/estateManagement/fillInComplaints', typed((p) => Object.assign(p.data, { serviceAddress: '3栋1单元102', content: '水龙头漏水' }), (p) => p.submit()))],
   },
-  '/mine/estateManagement/complaintList': { actions: [whileOn('/mine/estateManagement/complaintList', (p) => (p.changeTab(1), p.cancel('WY2026000001')))] },
+  '/mine/estateManagement/complaintList': { list: { op: 'getQnrkTPropertyList', rows: 'result.records' }, actions: [whileOn('/mine/estateManagement/complaintList', (p) => (p.changeTab(1), p.cancel('WY2026000001')))] },
   '/mine/estateManagement/complaintDetails': { query: '?propertyNo=WY2026000001', quiet: 'refusal', actions: [whileOn('/mine/estateManagement/complaintDetails', (p) => p.cancel())] },
-  '/mine/insuranceHall/index/index': { actions: [whileOn('/mine/insuranceHall/index/index', (p) => (p.showTab(1), p.chooseChip(2)))] },
+  '/mine/insuranceHall/index/index': { list: { op: 'getBaoXianList', rows: 'result' }, actions: [whileOn('/mine/insuranceHall/index/index', (p) => (p.showTab(1), p.chooseChip(2)))] },
   '/mine/insuranceHall/buyInsurance/buyInsurance': {
     actions: [
       whileOn('/mine/insuranceHall/buyInsurance/buyInsurance', typed(
@@ -535,26 +563,27 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // its button replaces it with the appeal list, quiet on a refusal
   '/teamLeader/requestFill/requestFill': { quiet: 'refusal', actions: [(p) => p.toList()] },
-  '/mine/myAppeal/xqList': { quiet: 'refusal', actions: [whileOn('/mine/myAppeal/xqList', (p) => p.changeTab(1))] },
+  '/mine/myAppeal/xqList': { list: { op: 'getAppealList', rows: 'result.records' }, quiet: 'refusal', actions: [whileOn('/mine/myAppeal/xqList', (p) => p.changeTab(1))] },
   '/mine/myAppeal/xqDetail': { query: '?appealCode=SQ202601030003', quiet: 'refusal' },
   '/mine/myAppeal/addAppeal': {
     actions: [whileOn('/mine/myAppeal/addAppeal', typed((p) => (Object.assign(p.data, { appealTitle: '楼道堆放杂物', happenedPlace: '5栋' }), p.chooseRegion(2)), (p) => p.submit()))],
   },
   // notices: a refused page, a refused "一键已读" and a refused detail show nothing and keep what was shown
-  '/home/noticeList/noticeList': { quiet: 'refusal', actions: [(p) => p.readAll?.(), (p) => p.onReachBottom?.()] },
+  '/home/noticeList/noticeList': { list: { op: 'queryNoticeInfoList', rows: 'result.records' }, quiet: 'refusal', actions: [(p) => p.readAll?.(), (p) => p.onReachBottom?.()] },
   '/home/noticeDetail/noticeDetail': { query: '?id=GG0012', quiet: 'refusal' },
   // the viewers load nothing: their query is all they show
   '/home/image-detai/image-detai': { query: `?mode=3&text_detail=${encodeURIComponent(JSON.stringify('<p>A&B</p><img src=x onerror=alert(1)>'))}` },
   '/home/webView/webView': {},
-  '/home/medicalTreatment/medicalTreatment': { actions: [(p) => p.buy?.(), (p) => p.activate?.()] },
+  '/home/medicalTreatment/medicalTreatment': { list: { op: 'getByCommunityCodeAndModelNo', rows: 'result' }, actions: [(p) => p.buy?.(), (p) => p.activate?.()] },
   // merchants: a refused list or article shows nothing, as the pages' design says; a failed booking keeps what was typed
-  '/home/cooperativeMerchant/cooperativeMerchant': { quiet: 'refusal', actions: [(p) => p.retry?.()] },
+  '/home/cooperativeMerchant/cooperativeMerchant': { list: { op: 'getCooperationStoreList', rows: 'result.records' }, quiet: 'refusal', actions: [(p) => p.retry?.()] },
   '/home/cooperativeMerchantDetail/cooperativeMerchantDetail': {
     query: '?id=XT0002',
     quiet: 'refusal',
     actions: [typed((p) => (p.setName('林女士'), p.setNum('13800138000')), (p) => p.book())],
   },
   '/home/convenienceApplication/convenienceApplication': {
+    list: { op: 'queryConvenientApplicationList', rows: 'result.records' },
     writes: ['historyApplication'],
     actions: [(p) => p.refresh(), (p) => p.reachEnd(), (p) => p.open({ appId: 'wxdemo000000000001', appName: '生活缴费', url: '' })],
   },
@@ -589,4 +618,8 @@ export const sweepPlans: Record<string, SweepPlan> = {
     open: () => offerEdition({ edition_number: 102, edition_issue: 1, edition_url: 'https://example.com/a.apk' }),
     actions: [(p) => p.download()],
   },
+  // rows from the server, for the long-answer sweep
+  '/mine/couponCollectionCenter/couponCollectionCenter': { list: { op: 'canClaimCouponSingle', rows: 'result.qnrkTCouponProduct' } },
+  '/mine/receiveAdress/receiveAdress': { list: { op: 'addressSelect', rows: 'result' } },
+  '/pages/tabbar/tabbar-2/tabbar-2': { list: { op: 'communityInteractionPage', rows: 'result.records' } },
 }
