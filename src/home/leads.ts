@@ -5,6 +5,7 @@
 import type { KVStorage } from '@/platform/types'
 import { isRecord } from '@/common/basics'
 import { scalarText } from '@/common/text'
+import { moneyFen, yuanShort } from '@/common/money'
 import type { RoleRecord } from '@/common/util'
 
 export type LeadScope = 'leader' | 'ownAccount' | 'store' | 'none'
@@ -135,4 +136,49 @@ export function sameCode(a: unknown, b: unknown): boolean {
 /** a shown text of a server value: absent and odd values are empty */
 export function shown(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+/**
+ * A points figure from the server as the screen shows it: the shortest decimal text ("683",
+ * "0.3" for 0.30000000000000004), "0" while absent or empty. With `signed` the sign the server
+ * wrote stays ("+500", "-20"); a figure that is no plain number ("NaN", "abc", 1e21) shows "--".
+ */
+export function pointsText(v: unknown, opts: { signed?: boolean } = {}): string {
+  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return '0'
+  let sign = ''
+  let figure: unknown = v
+  if (opts.signed) {
+    if (typeof v === 'number' && v < 0) [sign, figure] = ['-', -v]
+    else if (typeof v === 'string') {
+      const m = /^\s*([+-])(.*)$/.exec(v)
+      if (m) [sign, figure] = [m[1], m[2]]
+    }
+  }
+  const fen = moneyFen(figure)
+  if (fen === null) return '--'
+  return fen === 0 ? '0' : sign + yuanShort(fen)
+}
+
+/** the key a server row is told apart by: its `id`, undefined when it has none */
+export function rowId(row: unknown): string | undefined {
+  const id = isRecord(row) ? row.id : undefined
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined
+}
+
+/** rows as drawn: a row whose id is listed already (a next page that overlaps) is left out */
+export function distinctRows<T>(rows: readonly T[]): T[] {
+  const seen = new Set<string>()
+  return rows.filter((r) => {
+    const id = rowId(r)
+    if (id === undefined) return true
+    if (seen.has(id)) return false
+    seen.add(id)
+    return true
+  })
+}
+
+/** a stable key for a drawn row: its id, else its place */
+export const rowKey = (row: unknown, at: number) => {
+  const id = rowId(row)
+  return id === undefined ? `at:${at}` : `id:${id}`
 }

@@ -218,13 +218,43 @@ describe('loading', () => {
   ])('a failed load says "$toast" and keeps what is shown', async (c) => {
     const app = await open({ answers: { customConfigInit: c.answer, getCustomCount: c.answer, customFollowList: c.answer } })
     expect(app.toasts()).toEqual([c.toast, c.toast, c.toast])
-    expect(app.model.data.clueStatusList.map((s: any) => s.itemNum)).toEqual([0, 0, 0, 0, undefined, undefined, undefined])
+    expect(app.model.data.clueStatusList.map((s: any) => s.itemNum)).toEqual(['0', '0', '0', '0', undefined, undefined, undefined])
     expect(app.platform.loadingVisible()).toBe(false)
   })
 
-  it('the counters land on the first four chips', async () => {
-    const app = await open({ answers: { getCustomCount: { code: 200, message: 'ok', result: { nonFollowCount: 9, followingCount: 0, successCount: 12, failCount: 'x' } } } })
-    expect(app.model.data.clueStatusList.map((s: any) => s.itemNum)).toEqual([9, 0, 12, 0, undefined, undefined, undefined])
+  it.each([
+    { counts: { nonFollowCount: 9, followingCount: 0, successCount: '12', failCount: 'x' }, shown: ['9', '0', '12', '0'] },
+    { counts: { nonFollowCount: -3, followingCount: 1.5, successCount: NaN, failCount: null }, shown: ['0', '0', '0', '0'] },
+  ])('the counters land on the first four chips as counts: $shown', async (c) => {
+    const app = await open({ answers: { getCustomCount: { code: 200, message: 'ok', result: c.counts } } })
+    expect(app.model.data.clueStatusList.map((s: any) => s.itemNum)).toEqual([...c.shown, undefined, undefined, undefined])
+  })
+
+  // the list's own pull-down and its retry panel both refresh through onRefresh
+  it('a pull-down or the retry also asks for the option lists while they never came, and only then', async () => {
+    const app = await open({ answers: { customConfigInit: ['fail', { code: 200, message: 'ok', result: { timeList: [{ itemValue: '1', description: '按录入时间从新到旧' }], follow: [{ itemText: '有意向', itemValue: 1 }] } }] } })
+    const m = app.model
+    expect(m.data.config.timeList).toEqual([])
+    await m.onRefresh()
+    expect(app.server.sent('customConfigInit')).toHaveLength(2)
+    expect(m.data.config.timeList.map((t: any) => t.description)).toEqual(['按录入时间从新到旧'])
+    expect(m.data.config.follow).toHaveLength(1)
+    await m.onRefresh()
+    expect(app.server.sent('customConfigInit')).toHaveLength(2)
+  })
+
+  it('a next page that repeats listed leads draws each lead once', async () => {
+    const lead = (id: string) => ({ id, customName: `客户${id}` })
+    const app = await open({
+      answers: {
+        customFollowList: [
+          { code: 200, message: 'ok', result: { current: 1, pages: 2, records: [lead('A'), lead('B'), lead('C')] } },
+          { code: 200, message: 'ok', result: { current: 2, pages: 2, records: [lead('C'), lead('B'), lead('D'), { customName: '无编号' }, { customName: '无编号' }] } },
+        ],
+      },
+    })
+    await app.model.onReachBottom()
+    expect(app.model.data.cards.map((l: any) => l.customName)).toEqual(['客户A', '客户B', '客户C', '客户D', '无编号', '无编号'])
   })
 })
 
@@ -343,7 +373,36 @@ describe('follow-up', () => {
     expect(m.data.popup).toBe('')
     expect(app.server.sent('customFollowList')).toHaveLength(lists + 1)
     expect(m.data.followList.find((l: any) => l.id === lead.id)).toBeUndefined() // moved to "跟进中潜客"
-    expect(m.data.clueStatusList[1].itemNum).toBe(app.server.demo.state.leads.filter((l: any) => l.followStatus === 1).length)
+    expect(m.data.clueStatusList[1].itemNum).toBe(String(app.server.demo.state.leads.filter((l: any) => l.followStatus === 1).length))
+  })
+
+  it.each<{ name: string; meanwhile: (m: any) => void; popup: string }>([
+    { name: 'the filter popup', meanwhile: (m) => (m.closePopup(), m.openScreenPopup()), popup: 'filter' },
+    { name: "another lead's follow-up", meanwhile: (m) => (m.closePopup(), m.writeFollowUp(m.data.followList[1])), popup: 'follow' },
+    { name: 'the same lead\'s follow-up again', meanwhile: (m) => (m.closePopup(), m.writeFollowUp(m.data.followList[0])), popup: 'follow' },
+  ])('a saved follow-up closes its own popup only: $name opened meanwhile stays open and takes its own save', async (c) => {
+    const app = await open()
+    const m = app.model
+    m.writeFollowUp(m.data.followList[0])
+    m.setFollowRecord('已电话沟通')
+    const first = m.addCustomFollowRecord()
+    await vi.advanceTimersByTimeAsync(500)
+    c.meanwhile(m)
+    const second = m.data.writeFollowUpId
+    await vi.advanceTimersByTimeAsync(1500)
+    await first
+    expect(m.data.popup).toBe(c.popup)
+    if (c.popup !== 'follow') return
+    expect(m.addCustomFollowRecord.state.busy).toBe(false)
+    m.setFollowRecord('再次回访')
+    const again = m.addCustomFollowRecord()
+    await vi.advanceTimersByTimeAsync(2000)
+    await again
+    expect(app.server.sent('addCustomFollowRecord').map((r) => [r.data.followFkId, r.data.followRecord])).toEqual([
+      [app.server.sent('addCustomFollowRecord')[0].data.followFkId, '已电话沟通'],
+      [second, '再次回访'],
+    ])
+    expect(m.data.popup).toBe('')
   })
 
   it.each([

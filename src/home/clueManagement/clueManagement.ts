@@ -3,19 +3,16 @@ import type { Dayjs } from 'dayjs'
 import { definePage } from '@/common/page'
 import { pagedList, withPaged } from '@/common/paged'
 import { settle } from '@/common/ask'
-import { guarded } from '@/common/guard'
 import { backOrHome } from '@/common/nav'
 import { DEV_TOAST } from '@/common/devToast'
 import { isRecord } from '@/common/basics'
-import { UnknownRouteError } from '@/runtime/stack'
-import { LEAD_FILTERS, LEAD_STATES, leadConfig, sameCode, scopeKeys, shown, storedScope, type LeadConfig, type LeadRecord } from '../leads'
+import { countText } from '@/common/text'
+import { LEAD_FILTERS, LEAD_STATES, distinctRows, leadConfig, sameCode, scopeKeys, shown, storedScope, type LeadConfig, type LeadRecord } from '../leads'
+import { followFields, followUp } from './followUp'
+import { assignFields, assignment } from './assignment'
 
 const STAMP = 'YYYY-MM-DD HH:mm:ss'
 const FORM = '/home/newClue/newClue'
-/** where a lead is handed to a service provider for points; not a page of this app yet */
-export const DISPATCH_PAGE = '/product/dispatchServiceProvider/dispatchServiceProvider'
-/** how long a saved follow-up's toast is read before the popup closes */
-export const FOLLOW_CLOSE_MS = 2000
 
 export interface EntryRange {
   name: string
@@ -35,14 +32,6 @@ export function entryRanges(now: Dayjs): EntryRange[] {
   ]
 }
 
-/** the next-contact quick choices of a day */
-export function quickTimes(now: Dayjs) {
-  return [
-    { text: '明天10:00', value: `${now.add(1, 'day').format('YYYY-MM-DD')} 10:00:00` },
-    { text: '后天10:00', value: `${now.add(2, 'day').format('YYYY-MM-DD')} 10:00:00` },
-  ]
-}
-
 type Code = string | number
 type CodeList = 'Demand' | 'Label' | 'Source'
 
@@ -52,7 +41,8 @@ const hasCode = (list: Code[], code: unknown) => list.some((c) => sameCode(c, co
 /**
  * The agents' lead book: counters per follow-up state, the lead cards ten to a page narrowed
  * by state, entry time, demand, label and source, sorted and searched; each card's follow-up,
- * call, assignment and assignment log. Whose leads: the scope of `icons`, read once here.
+ * call, assignment (./followUp.ts, ./assignment.ts) and assignment log. Whose leads: the
+ * scope of `icons`, read once here.
  */
 export default definePage((ctx) => {
   const { api, storage, nav, ui, platform } = ctx
@@ -64,9 +54,13 @@ export default definePage((ctx) => {
     /** the stored `icons` as it was when the page opened; only a leader assigns leads */
     showDistribute: scope === 'leader',
     ranges: entryRanges(now),
-    quickTimes: quickTimes(now),
-    clueStatusList: [...LEAD_STATES.map((s) => ({ value: s.value as number, text: s.text as string, itemNum: 0 })), ...LEAD_FILTERS.map((s) => ({ value: s.value as number, text: s.text as string }))] as { value: number; text: string; itemNum?: number }[],
+    ...followFields(now),
+    ...assignFields(),
+    /** chips 1 to 4 carry their counter's text, "0" until the counters come */
+    clueStatusList: [...LEAD_STATES.map((s) => ({ value: s.value as number, text: s.text as string, itemNum: '0' })), ...LEAD_FILTERS.map((s) => ({ value: s.value as number, text: s.text as string }))] as { value: number; text: string; itemNum?: string }[],
     config: emptyConfig(),
+    /** the option lists have come: until then a retry or a pull-down asks for them again */
+    configLoaded: false,
     selectClueStatus: 1 as number | null,
     keyword: '',
     isSearch: false,
@@ -86,17 +80,14 @@ export default definePage((ctx) => {
     showSort: false,
     /** the bottom popup: closed, or open in filter or follow-up mode */
     popup: '' as '' | 'filter' | 'follow',
+    /** counts the bottom popup's openings: a saved follow-up closes only its own */
+    popupTurn: 0,
     refreshing: false,
-    writeFollowUpId: '' as Code,
-    writeFollowUpName: '',
-    followRecordValue: '',
-    selectFollowResult: 1 as Code,
-    followNextTime: '',
-    selectFollowTime: '',
-    selectPopupClueStatus: 1,
-    showAssign: false,
-    assignment: { customName: '', sourceTypeName: '', demandTypeName: '', integration: '', followBelong: '', id: '' as Code },
-    get isAllClues() {
+    /** the cards drawn: a lead listed already is not drawn again when a next page repeats it */
+    get cards(): LeadRecord[] {
+      return distinctRows(data.followList)
+    },
+    get isAllClues(): boolean {
       return (
         !data.isSearch &&
         data.selectClueStatus === null &&
@@ -132,7 +123,9 @@ export default definePage((ctx) => {
 
   async function getCustomConfigInit() {
     const r = await settle(api.customConfigInit(listKeys()), { fail: '请求出错', refusal: '获取失败' })
-    if (r.ok) data.config = leadConfig(r.result)
+    if (!r.ok) return
+    data.config = leadConfig(r.result)
+    data.configLoaded = true
   }
 
   async function getCustomCount() {
@@ -140,8 +133,7 @@ export default definePage((ctx) => {
     if (!r.ok || !isRecord(r.result)) return
     const counts = r.result
     LEAD_STATES.forEach((s, i) => {
-      const n = Number(counts[s.counter])
-      data.clueStatusList[i].itemNum = Number.isFinite(n) ? n : 0
+      data.clueStatusList[i].itemNum = countText(counts[s.counter])
     })
   }
 
@@ -149,6 +141,11 @@ export default definePage((ctx) => {
   async function reloadAll() {
     await firstPage()
     await getCustomCount()
+  }
+
+  /** a pull-down or a retry: also the option lists while they never came (the sort and the chips are empty without them) */
+  function refreshAll() {
+    return Promise.all([data.configLoaded ? undefined : getCustomConfigInit(), reloadAll()])
   }
 
   function dropRange() {
@@ -165,30 +162,10 @@ export default definePage((ctx) => {
     return nav.push(url, { events: { addCont: () => void reloadAll() } }).catch(() => ui.toast({ title: DEV_TOAST, icon: 'none' }))
   }
 
-  const addCustomFollowRecord = guarded(async () => {
-    if (!data.followRecordValue) {
-      ui.toast({ title: '请填写跟进信息', icon: 'none' })
-      return
-    }
-    const request = {
-      followFkId: data.writeFollowUpId,
-      followRecord: data.followRecordValue,
-      followType: data.selectFollowResult,
-      followTime: data.selectFollowTime || data.followNextTime || '',
-      followStatus: data.selectPopupClueStatus - 1,
-      ...scopeKeys(scope, 'follow', storage),
-    }
-    const r = await settle(api.addCustomFollowRecord(request), { loading: true, fail: '请求出错', refusal: '获取失败' })
-    if (!r.ok) return
-    ui.toast({ title: '添加跟进成功', icon: 'success' })
-    await new Promise((res) => setTimeout(res, FOLLOW_CLOSE_MS))
-    data.popup = ''
-    await reloadAll()
-  })
-
   return {
     data,
-    addCustomFollowRecord,
+    ...followUp(ctx, { data, scope, reload: reloadAll }),
+    ...assignment(ctx, data),
     onLoad() {
       return Promise.all([getCustomConfigInit(), firstPage(), getCustomCount()])
     },
@@ -199,7 +176,7 @@ export default definePage((ctx) => {
     async onRefresh() {
       data.refreshing = true
       try {
-        await reloadAll()
+        await refreshAll()
       } finally {
         data.refreshing = false
       }
@@ -248,6 +225,7 @@ export default definePage((ctx) => {
       data.startTime = data.oldStartTime
       data.endTime = data.oldEndTime
       data.showSort = false
+      data.popupTurn++
       data.popup = 'filter'
     },
     toggleCode(kind: CodeList, code: Code) {
@@ -334,36 +312,6 @@ export default definePage((ctx) => {
     toClueDistributionRecord(lead: LeadRecord) {
       return nav.push(`/home/clueDistributionRecord/clueDistributionRecord?followId=${encodeURIComponent(shown(lead?.id))}`).catch(() => ui.toast({ title: DEV_TOAST, icon: 'none' }))
     },
-    writeFollowUp(lead: LeadRecord) {
-      const state = Number(lead?.followStatus)
-      data.writeFollowUpId = shown(lead?.id)
-      data.writeFollowUpName = shown(lead?.customName)
-      data.selectPopupClueStatus = Number.isInteger(state) && state >= 0 && state <= 3 ? state + 1 : 1
-      data.selectFollowTime = ''
-      data.followNextTime = ''
-      data.followRecordValue = ''
-      data.selectFollowResult = 1
-      data.showSort = false
-      data.popup = 'follow'
-    },
-    setFollowRecord(v: unknown) {
-      data.followRecordValue = String(v ?? '')
-    },
-    chooseResult(code: Code) {
-      data.selectFollowResult = code
-    },
-    chooseQuick(value: string) {
-      data.followNextTime = value
-      data.selectFollowTime = ''
-    },
-    /** a date-time picked in the picker */
-    pickFollowTime(value: string) {
-      data.selectFollowTime = value
-      data.followNextTime = value
-    },
-    chooseState(value: number) {
-      data.selectPopupClueStatus = value
-    },
     callPhone(lead: LeadRecord) {
       const phone = shown(lead?.phone)
       if (!phone) {
@@ -372,49 +320,16 @@ export default definePage((ctx) => {
       }
       return platform.phone.call(phone).catch(() => undefined)
     },
-    selectFollowClue(lead: LeadRecord) {
-      data.assignment = {
-        customName: shown(lead?.customName),
-        sourceTypeName: shown(lead?.sourceTypeName),
-        demandTypeName: shown(lead?.demandTypeName),
-        integration: '',
-        followBelong: '',
-        id: shown(lead?.id),
-      }
-      data.showAssign = true
-    },
-    setIntegration(v: unknown) {
-      data.assignment.integration = String(v ?? '')
-    },
-    closeAssign() {
-      data.showAssign = false
-    },
-    /**
-     * Hands the lead to the dispatch page with its points. While the app has no such page the
-     * push is refused: the user is told and the popup keeps its points.
-     */
-    async distributionClue() {
-      if (!data.assignment.integration) {
-        ui.toast({ title: '请输入抽取的积分', icon: 'none' })
-        return
-      }
-      const record = { ...data.assignment, followBelong: '' }
-      try {
-        const { eventChannel } = await nav.push(DISPATCH_PAGE, { events: { changeDispatchOrder: () => undefined } })
-        eventChannel.emit('acceptDataFromOpenerPage', { data: record })
-        data.showAssign = false
-      } catch (e) {
-        ui.toast({ title: e instanceof UnknownRouteError ? DEV_TOAST : '请求出错', icon: 'none' })
-      }
-    },
   }
 })
 
-/** what a lead card shows besides its name, badge and actions */
+/** what a lead card shows besides its actions */
 export function leadFace(lead: LeadRecord) {
   const first = Array.isArray(lead?.qnrkTCustomFollowRecord) ? lead.qnrkTCustomFollowRecord.find(isRecord) : undefined
   const names = shown(lead?.labelTypeName)
   return {
+    name: shown(lead?.customName),
+    badge: shown(lead?.followStatusName),
     kinds: `${shown(lead?.sourceTypeName)} | ${shown(lead?.demandTypeName)}`,
     address: shown(lead?.address),
     follow: shown(first?.followRecord),
