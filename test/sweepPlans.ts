@@ -552,7 +552,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
       )),
     ],
   },
-  // appeals: the list and the detail keep what they showed after a refusal, as their design says
+  // appeals: a refused list or detail is told; with nothing shown it offers a retry
   '/mine/myAppeal/userNotice': {
     query: `?communityCode=SQ2024040200011&communityName=${encodeURIComponent('榕城花园')}`,
     writes: ['communityData'],
@@ -563,8 +563,8 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // its button replaces it with the appeal list, quiet on a refusal
   '/teamLeader/requestFill/requestFill': { quiet: 'refusal', actions: [(p) => p.toList()] },
-  '/mine/myAppeal/xqList': { list: { op: 'getAppealList', rows: 'result.records' }, quiet: 'refusal', actions: [whileOn('/mine/myAppeal/xqList', (p) => p.changeTab(1))] },
-  '/mine/myAppeal/xqDetail': { query: '?appealCode=SQ202601030003', quiet: 'refusal' },
+  '/mine/myAppeal/xqList': { list: { op: 'getAppealList', rows: 'result.records' }, actions: [whileOn('/mine/myAppeal/xqList', (p) => (p.changeTab(1), p.retry()))] },
+  '/mine/myAppeal/xqDetail': { query: '?appealCode=SQ202601030003', actions: [whileOn('/mine/myAppeal/xqDetail', (p) => p.load())] },
   '/mine/myAppeal/addAppeal': {
     actions: [whileOn('/mine/myAppeal/addAppeal', typed((p) => (Object.assign(p.data, { appealTitle: '楼道堆放杂物', happenedPlace: '5栋' }), p.chooseRegion(2)), (p) => p.submit()))],
   },

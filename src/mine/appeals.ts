@@ -1,6 +1,7 @@
 // Citizen appeals as their pages show and send them: the record, the types and statuses,
 // and the routes that replace one another (notice, form, success, list).
 import { isRecord } from '@/common/util'
+import { scalarText as text } from '@/common/text'
 
 export interface AppealRecord {
   accountIdFk?: string
@@ -29,9 +30,9 @@ export interface AppealRecord {
 }
 
 export const NOTICE_ROUTE = '/mine/myAppeal/userNotice'
-export const FORM_ROUTE = '/teamLeader/appealWrite/appealWrite'
+export const APPEAL_FORM_ROUTE = '/teamLeader/appealWrite/appealWrite'
 export const DONE_ROUTE = '/teamLeader/requestFill/requestFill'
-export const LIST_ROUTE = '/mine/myAppeal/xqList'
+export const APPEAL_LIST_ROUTE = '/mine/myAppeal/xqList'
 export const DETAIL_ROUTE = '/mine/myAppeal/xqDetail'
 
 export const APPEAL_TYPES = ['我要咨询', '我要投诉', '我要建议', '我要求助'] as const
@@ -42,8 +43,6 @@ export const STATUS_TABS = [
   { id: 1, name: '受理中', value: '1' },
   { id: 2, name: '已结案', value: '2' },
 ] as const
-
-export const text = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v))
 
 /** "受理中" for 1, "已结案" for 2, nothing for any other status */
 export function statusName(status: unknown): string {
@@ -64,3 +63,16 @@ export function cardTitle(desc: Record<string, unknown>, r: AppealRecord): strin
 }
 
 export const cardText = (code: unknown) => `您好，您提交的诉求，工单编号${text(code)}已有客服处理您的工单，请您耐心等待，如需了解工单情况，点击工单查看详情。`
+
+/** the records of an answer, each appeal once (the first row of a repeated `appealCode`) */
+export function uniqueAppeals(rows: readonly unknown[]): AppealRecord[] {
+  const seen = new Set<string>()
+  return rows.filter((r): r is AppealRecord => {
+    if (!isRecord(r)) return false
+    const code = text(r.appealCode)
+    if (!code) return true
+    if (seen.has(code)) return false
+    seen.add(code)
+    return true
+  })
+}

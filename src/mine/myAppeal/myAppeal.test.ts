@@ -26,7 +26,8 @@ describe('the notice', () => {
   it.each([
     { name: 'the current community', query: `?communityCode=${STORED.communityCode}&communityName=${encodeURIComponent('别处')}`, stored: STORED },
     { name: 'another community', query: `?communityCode=SQ2024040200011&communityName=${encodeURIComponent('榕城花园 & 东区')}`, stored: { communityCode: 'SQ2024040200011', communityName: '榕城花园 & 东区' } },
-    { name: 'a name that does not decode', query: '?communityCode=SQ2024040200011&communityName=%E6%A6%95%', stored: STORED },
+    { name: 'a name that does not decode, taken as it stands', query: '?communityCode=SQ2024040200011&communityName=%E6%A6%95%', stored: { communityCode: 'SQ2024040200011', communityName: '%E6%A6%95%' } },
+    { name: 'a code without a name', query: '?communityCode=SQ2024040200011', stored: STORED },
     { name: 'no community', query: '', stored: STORED },
   ])('$name', async ({ query, stored }) => {
     const app = await openPage(NOTICE + query, { storage: { ...signedInStorage(), communityData: STORED } })
@@ -134,6 +135,19 @@ describe('the appeal form', () => {
     for (const u of urls) expect(u).toMatch(/^\S+tlmx-cjsc\/\d+\.png$/)
   })
 
+  it.each([
+    [0, '1'],
+    [1, '2'],
+    [2, '3'],
+    [3, '4'],
+  ])('the type at position %i goes out as appealType "%s"', async (i, code) => {
+    const app = await form()
+    fill(app.model)
+    app.model.chooseType(i)
+    await app.model.submit()
+    expect(app.server.sent('addMassesAppeal')[0].data.appealType).toBe(code)
+  })
+
   it('the grid holds six at most, counting those still uploading', async () => {
     const app = await form()
     app.platform.script.pickedImages = Array.from({ length: 9 }, (_, n) => ({ path: `blob:memory/evidence-${n}.png`, size: 9, type: 'image/png' }))
@@ -189,13 +203,26 @@ describe('my appeals', () => {
   })
 
   it.each([
-    { name: 'a refusal without result', later: { code: 500, message: '忙' }, toasts: [] as string[] },
-    { name: 'a transport failure', later: 'fail' as const, toasts: ['加载失败'] },
-  ])('$name keeps the rows shown', async ({ later, toasts }) => {
+    { name: 'a refusal without result', later: { code: 500, message: '忙' }, toast: '忙' },
+    { name: 'an accepted answer without records', later: { code: 200, message: 'ok', result: {} }, toast: '加载失败' },
+    { name: 'a transport failure', later: 'fail' as const, toast: '加载失败' },
+  ])('$name is told and keeps the rows shown; as the first answer it offers a retry', async ({ later, toast }) => {
     const app = await openPage(LIST, { storage: signedInStorage(), answers: { getAppealList: [answer([appeal('A1', 1)]), later] } })
     await app.model.changeTab(2)
     expect(app.model.data.rows.map((r: any) => r.appealCode)).toEqual(['A1'])
-    expect(app.toasts()).toEqual(toasts)
+    expect(app.toasts()).toEqual([toast])
+    expect(app.model.data.failed).toBe(false)
+
+    const first = await openPage(LIST, { storage: signedInStorage(), answers: { getAppealList: [later, answer([appeal('A2', 1)])] } })
+    expect(first.toasts()).toEqual([toast])
+    expect([first.model.data.failed, first.model.data.loaded]).toEqual([true, false])
+    await first.model.retry()
+    expect([first.model.data.failed, first.model.data.rows.map((r: any) => r.appealCode)]).toEqual([false, ['A2']])
+  })
+
+  it('a row repeated in an answer is listed once', async () => {
+    const app = await openPage(LIST, { storage: signedInStorage(), answers: { getAppealList: answer([appeal('A1', 1), appeal('A2', 2), appeal('A1', 1), 'x']) } })
+    expect(app.model.data.rows.map((r: any) => r.appealCode)).toEqual(['A1', 'A2'])
   })
 
   it('the pull-down the window allows ends at once', async () => {
@@ -225,13 +252,26 @@ describe('my appeals', () => {
     expect(unitLine(r)).toBe(unit)
   })
 
-  it('the detail of a closed appeal without a reply; a refused detail stays empty', async () => {
+  it('the detail of a closed appeal without a reply; a refused detail is told, with a retry', async () => {
     const app = await openPage(`${DETAIL}?appealCode=SQ202512050001`, { storage: signedInStorage() })
     expect(app.model.data.record).toMatchObject({ appealStatus: 2, appealTitle: '咨询居住证办理材料 & 流程' })
     expect(app.model.data.record.replyContent).toBeUndefined()
     const refused = await openPage(`${DETAIL}?appealCode=X`, { storage: signedInStorage() })
     expect(refused.model.data.record).toEqual({})
-    expect(refused.toasts()).toEqual([])
+    expect(refused.toasts()).toEqual(['诉求不存在'])
+    expect(refused.model.data.failed).toBe('诉求不存在')
+    refused.server.answer('getAppealDetail', { code: 200, message: 'ok', result: { appealCode: 'X', appealTitle: '补办' } })
+    await refused.model.load()
+    expect([refused.model.data.failed, refused.model.data.record.appealTitle]).toEqual(['', '补办'])
+  })
+
+  it.each(['', '?appealCode=', '?appealCode=%20'])('the detail opened with "%s" asks nothing and says why', async (query) => {
+    const app = await openPage(DETAIL + query, { storage: signedInStorage() })
+    expect(app.server.sent('getAppealDetail')).toEqual([])
+    expect(app.model.data.problem).toBe('诉求信息有误，请返回重新选择')
+    await app.model.back()
+    await app.idle()
+    expect(app.routes()).toEqual([HOME])
   })
 })
 

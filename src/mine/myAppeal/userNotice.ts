@@ -3,18 +3,9 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
-import { isRecord, type CommunityRecord } from '@/common/util'
-import { FORM_ROUTE, text } from '@/mine/appeals'
-
-/** a query value decoded once; undefined when it does not decode */
-function decoded(v: string | undefined): string | undefined {
-  if (v === undefined) return undefined
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return undefined
-  }
-}
+import { decodeQuery, isRecord, type CommunityRecord } from '@/common/util'
+import { scalarText as text } from '@/common/text'
+import { APPEAL_FORM_ROUTE } from '@/mine/appeals'
 
 export default definePage((ctx) => {
   const { api, storage, nav, platform } = ctx
@@ -22,12 +13,12 @@ export default definePage((ctx) => {
 
   /** the query's community, stored in reduced form unless it is the current one */
   function takeCommunity(q: Record<string, string>) {
-    const code = decoded(q.communityCode)
+    const code = decodeQuery(q.communityCode)
     if (!code) return
     const stored = storage.get<CommunityRecord>('communityData')
     if (isRecord(stored) && stored.communityCode === code) return
-    const name = decoded(q.communityName)
-    // a name that does not decode, or none at all, leaves the stored community as it was
+    const name = decodeQuery(q.communityName)
+    // without a name the stored community stays as it was
     if (!name) return
     storage.set('communityData', { communityCode: code, communityName: name })
   }
@@ -45,7 +36,7 @@ export default definePage((ctx) => {
       }
     },
     agree() {
-      return nav.replace(FORM_ROUTE)
+      return nav.replace(APPEAL_FORM_ROUTE)
     },
   }
 })

@@ -1,13 +1,17 @@
 // The resident's appeals by status. The list is one answer, not paged; an answer for a tab
-// no longer chosen is dropped, and a refused answer keeps the rows shown.
+// no longer chosen is dropped. A refused or failed answer is told and keeps the rows shown;
+// when nothing was ever shown, the page offers a retry instead.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
 import { isRecord, type UserRecord } from '@/common/util'
-import { DETAIL_ROUTE, STATUS_TABS, text, type AppealRecord } from '@/mine/appeals'
+import { scalarText as text } from '@/common/text'
+import { DETAIL_ROUTE, STATUS_TABS, uniqueAppeals, type AppealRecord } from '@/mine/appeals'
+
+export const LOAD_FAILED = '加载失败'
 
 export default definePage((ctx) => {
-  const { api, storage, nav } = ctx
+  const { api, storage, ui, nav } = ctx
   const list = latest()
   const data = reactive({
     tabs: STATUS_TABS,
@@ -16,17 +20,25 @@ export default definePage((ctx) => {
     rows: [] as AppealRecord[],
     /** appeal type code to the text that describes it */
     desc: {} as Record<string, unknown>,
+    /** an answer with rows has come */
     loaded: false,
+    /** the last load came to nothing while nothing was ever shown: a retry */
+    failed: false,
   })
 
   async function load() {
-    const r = await list(api.getAppealList({ accountId: data.accountId, appealStatus: STATUS_TABS[data.tab].value }), { loading: '加载中', fail: '加载失败', quietRefusal: true })
+    data.failed = false
+    const r = await list(api.getAppealList({ accountId: data.accountId, appealStatus: STATUS_TABS[data.tab].value }), { loading: '加载中', fail: LOAD_FAILED })
     if (!r.ok && r.kind === 'superseded') return
     const records = r.ok && isRecord(r.result) ? r.result.records : undefined
     if (Array.isArray(records)) {
-      data.rows = records.filter(isRecord)
+      data.rows = uniqueAppeals(records)
       data.loaded = true
+      return
     }
+    // an accepted answer without its rows is a failure too
+    if (r.ok) ui.toast({ title: LOAD_FAILED, icon: 'none' })
+    data.failed = !data.loaded && (r.ok || r.kind !== 'gated')
   }
 
   async function loadDesc() {
@@ -50,6 +62,10 @@ export default definePage((ctx) => {
       if (!STATUS_TABS[i]) return
       data.tab = i
       return load()
+    },
+    /** the retry of a list that never came */
+    retry() {
+      return Promise.all([load(), Object.keys(data.desc).length ? undefined : loadDesc()])
     },
     open(r: AppealRecord) {
       const code = text(r.appealCode)

@@ -7,7 +7,8 @@ import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { createAlbum } from '@/common/ossutil/album'
 import { isRecord, type CommunityRecord, type UserRecord } from '@/common/util'
-import { APPEAL_TYPES, DONE_ROUTE, text, type AppealRecord } from '@/mine/appeals'
+import { scalarText as text } from '@/common/text'
+import { APPEAL_TYPES, DONE_ROUTE, type AppealRecord } from '@/mine/appeals'
 
 export const PICTURES_MAX = 6
 export const ANONYMOUS = '匿名'
