@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { GROW_STEP, useGrowing } from './useGrowing'
+import GrowingList from './growingList.vue'
 
 // the end mark's observer, driven by hand: `near()` says the end came near the screen
 let near: () => void = () => {}
@@ -48,5 +49,44 @@ describe('a long list drawn a step at a time', () => {
     await nextTick()
     expect(w.findAll('.row')).toHaveLength(30)
     expect(w.find('.end').exists()).toBe(false)
+  })
+})
+
+describe('the growing list', () => {
+  const mountList = (rows: ReturnType<typeof ref<unknown[]>>, rowKey?: string | ((r: any) => unknown)) =>
+    mount(
+      defineComponent(() => () =>
+        h(GrowingList as any, { rows: rows.value, rowKey, class: 'box' }, { default: ({ row }: { row: any }) => h('p', { class: 'row' }, String(row.name ?? row)) }),
+      ),
+    )
+  const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `R${from + i}`, name: `行${from + i}` }))
+
+  const names = (from: number, n: number) => page(from, n).map((r) => r.name)
+  it.each([
+    { name: 'a next page equal to the first adds nothing', rowKey: 'id', pages: [page(0, 30), page(0, 30)], held: 30, drawn: names(0, 20) },
+    { name: 'a next page that repeats some rows adds the new ones only', rowKey: 'id', pages: [page(0, 10), page(5, 10)], held: 15, drawn: names(0, 15) },
+    { name: 'a key given as a function', rowKey: (r: any) => r.name, pages: [page(0, 3), page(0, 3)], held: 3, drawn: names(0, 3) },
+    { name: 'rows without a value under the key are all kept', rowKey: 'id', pages: [[{ name: 'a' }, { name: 'a' }, { id: '', name: 'b' }, { id: 7, name: 'c' }, { id: 7, name: 'd' }]], held: 4, drawn: ['a', 'a', 'b', 'c'] },
+    { name: 'without a key every row is drawn', rowKey: undefined, pages: [page(0, 3), page(0, 3)], held: 6, drawn: [...names(0, 3), ...names(0, 3)] },
+  ])('$name', async ({ rowKey, pages, held, drawn }) => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const w = mountList(ref<unknown[]>(pages.flat()), rowKey)
+    await nextTick()
+    expect(w.find('.box').attributes('data-rows')).toBe(String(held))
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(drawn)
+  })
+
+  it('2000 rows then the same 2000 again: a screenful drawn, 2000 held, the end mark grows it', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const rows = ref<unknown[]>(page(0, 2000))
+    const w = mountList(rows, 'id')
+    await nextTick()
+    rows.value = [...rows.value, ...page(0, 2000)]
+    await nextTick()
+    expect(w.find('.box').attributes('data-rows')).toBe('2000')
+    expect(w.findAll('.row')).toHaveLength(GROW_STEP)
+    near()
+    await nextTick()
+    expect(w.findAll('.row').map((r) => r.text()).slice(-1)).toEqual([`行${2 * GROW_STEP - 1}`])
   })
 })
