@@ -1,12 +1,15 @@
 // Every route in Chromium at 390x844, as a guest and signed in, then every built route
 // against a demo server that refuses everything: no page error, no failed request, the
-// window record's bar, words to read and a way back, nothing left spinning. A screenshot of
-// each built route.
+// window record's bar, words to read and a way back, nothing left spinning; against the
+// refusing server a page that asked for something tells the refusal (a toast or dialog, or
+// the failure panel with its "加载失败" or the server's message) unless its sweep plan says
+// what it keeps to show instead. A screenshot of each built route.
 import { existsSync, mkdirSync } from 'node:fs'
 import { describe, it, type ExpectStatic } from 'vitest'
 import { routeTable } from '@/app/routeTable'
 import { standardBar } from '@/runtime/window'
 import { signedInStorage } from '../test/harness'
+import { sweepPlans } from '../test/sweepPlans'
 import { phone, SHOTS, type PhonePage } from './lib'
 
 const routes = Object.keys(routeTable)
@@ -23,10 +26,39 @@ const colour = (hex: string) => {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`
 }
 
-async function visit(expect: ExpectStatic, p: PhonePage, route: string) {
+/** what the page says of a refusal: every toast and dialog text shown since it opened, kept in the window */
+function recordTold() {
+  const told = ((window as unknown as { __told: string[] }).__told = [])
+  const look = () => {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-toast:not(.van-toast--loading), .van-dialog')) {
+      const t = (el.textContent ?? '').trim()
+      if (t && getComputedStyle(el).display !== 'none' && !told.includes(t as never)) told.push(t as never)
+    }
+  }
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+}
+
+/** a refusal is told, or the plan says what the page keeps to show instead */
+async function toldRefusal(expect: ExpectStatic, p: PhonePage, route: string, asked: number) {
+  const plan = sweepPlans[route] ?? {}
+  if (!asked || plan.quiet === true || plan.quiet === 'refusal') return
+  const seen = await p.page.evaluate((r) => {
+    const page = document.querySelector(`.qk-page[data-route="${r}"]`) as HTMLElement | null
+    const told = (window as unknown as { __told?: string[] }).__told ?? []
+    const words = page?.innerText ?? ''
+    return { told, panel: !!page?.querySelector('[data-test="load-retry"]'), words: /加载失败|演示服务器已设为拒绝所有请求/.test(words), shown: !!page && !page.classList.contains('qk-covered') }
+  }, route)
+  if (!seen.shown) return
+  expect.soft(seen.told.length > 0 || seen.panel || seen.words, `silent after a refusal on ${route}`).toBe(true)
+}
+
+async function visit(expect: ExpectStatic, p: PhonePage, route: string, refused = false) {
   p.errors.length = 0
   p.failed.length = 0
   await p.page.goto('about:blank')
+  let asked = 0
+  const count = (r: { url(): string }) => void (new URL(r.url()).pathname.startsWith('/vrk-api/') && asked++)
+  p.page.on('request', count)
   await p.open('#' + route)
   // the page may open another over itself (a guest meets the sign-in page): it stays on the stack
   const shown = p.page.locator(`.qk-page[data-route="${route}"]`).first()
@@ -72,6 +104,8 @@ async function visit(expect: ExpectStatic, p: PhonePage, route: string) {
     expect.soft(alone.words, `no words to read on ${route}`).toBeGreaterThan(0)
     if (!route.startsWith("/pages/tabbar/")) expect.soft(alone.back, `no way back on ${route}`).toBe(true)
   }
+  if (refused) await toldRefusal(expect, p, route, asked)
+  p.page.off('request', count)
   expect(p.errors, `page errors on ${route}`).toEqual([])
   expect(p.failed, `failed requests on ${route}`).toEqual([])
 }
@@ -87,9 +121,10 @@ function sweep(label: string, list: string[], opts: { storage?: Record<string, u
       if (!mine.length) continue
       it.concurrent(`part ${g + 1} of ${groups} (${mine.length} routes)`, { timeout: 300000 }, async ({ expect }) => {
         const p = await phone({ storage: opts.storage, refuseAll: opts.refuseAll })
+        if (opts.refuseAll) await p.context.addInitScript(recordTold)
         try {
           for (const route of mine) {
-            await visit(expect, p, route)
+            await visit(expect, p, route, opts.refuseAll)
             if (opts.shots && (built.includes(route) || route === UNBUILT_SHOT)) await p.shot(`routes/${name(route)}${opts.refuseAll ? '.refused' : opts.storage ? '' : '.guest'}`)
           }
         } finally {
