@@ -78,6 +78,8 @@ export interface MemoryScript {
   pickedMedia: PickedMedia | null
   /** the microphone cannot be opened */
   recorderFails: boolean
+  /** when set, a start opens the microphone only once this settles (a start that resolves late) */
+  microphoneOpens: Promise<unknown> | undefined
   /** the length a clip reports once it has been played (NaN or Infinity: a stream) */
   audioLength: number
   loginCode: string
@@ -106,14 +108,21 @@ export type MemoryPlatform = Platform & {
   lastToast(): string | undefined
 }
 
-/** the recorder of the tests: a stop hands back a clip of the time recorded, on the next turn */
+/**
+ * The recorder of the tests: a stop hands back a clip of the time recorded, on the next turn.
+ * A stop or discard while the microphone is still opening (`script.microphoneOpens`) closes
+ * it the moment it opens: the start resolves without recording.
+ */
 function memoryRecorder(records: MemoryRecords, script: MemoryScript): Recorder {
   const handlers = new Set<(e: RecorderStop) => void>()
   let clips = 0
   let since = 0
   let recorded = 0
   let state: 'idle' | 'recording' | 'paused' = 'idle'
+  /** the start under way; a stop or discard makes it out of date */
+  let opening = 0
   const close = () => {
+    opening++
     if (state === 'recording') recorded += Date.now() - since
     state = 'idle'
     records.microphoneOpen = false
@@ -121,7 +130,13 @@ function memoryRecorder(records: MemoryRecords, script: MemoryScript): Recorder 
   return {
     async start(opts) {
       records.recorder.push(`start:${opts.maxDuration}`)
+      const mine = ++opening
+      if (script.microphoneOpens) await script.microphoneOpens
       if (script.recorderFails) throw new Error('no microphone')
+      if (mine !== opening) {
+        records.recorder.push('closed at open')
+        return
+      }
       records.microphoneOpen = true
       state = 'recording'
       since = Date.now()
@@ -141,7 +156,10 @@ function memoryRecorder(records: MemoryRecords, script: MemoryScript): Recorder 
     },
     stop() {
       records.recorder.push('stop')
-      if (state === 'idle') return
+      if (state === 'idle') {
+        opening++ // a start under way records nothing
+        return
+      }
       close()
       const clip = { path: `blob:memory/record-${++clips}.webm`, duration: recorded }
       queueMicrotask(() => handlers.forEach((h) => h(clip)))
@@ -263,6 +281,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}): Memory
     recordPermission: true,
     recordPermissionAfterSettings: undefined,
     recorderFails: false,
+    microphoneOpens: undefined,
     pickedMedia: { path: 'blob:memory/picked-photo.png', size: 2048, type: 'image/png', kind: 'image' },
     loginCode: '',
     http: async () => {

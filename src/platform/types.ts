@@ -194,7 +194,11 @@ export interface RecorderStop {
 
 /** the app's one voice recorder */
 export interface Recorder {
-  /** opens the microphone and records; rejects when it cannot */
+  /**
+   * opens the microphone and records; rejects when it cannot. A stop or discard asked while
+   * the microphone is still opening closes it the moment it opens: the start then resolves
+   * without recording, and no stop handler is called.
+   */
   start(opts: { maxDuration: number }): Promise<void>
   pause(): void
   resume(): void

@@ -70,57 +70,75 @@ function chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[
 
 let recorder: Recorder | undefined
 
-/** the voice recorder on the microphone and MediaRecorder; every track is stopped at the end */
+/**
+ * The voice recorder on the microphone and MediaRecorder; every track is stopped at the end.
+ * A stop or discard while the microphone is still opening (the permission prompt, the device
+ * starting) closes the stream the moment it opens, and the start resolves without recording.
+ */
 function createRecorder(): Recorder {
   const handlers = new Set<(e: RecorderStop) => void>()
-  let rec: MediaRecorder | null = null
-  let stream: MediaStream | null = null
-  let chunks: Blob[] = []
-  let since = 0
-  let recorded = 0
-  let keep = true
-  const close = () => {
-    stream?.getTracks().forEach((t) => t.stop())
-    stream = null
-  }
+  /** the recording under way, with its own stream, so a late stop of one never ends the next */
+  let current: { rec: MediaRecorder; stream: MediaStream; keep: boolean; since: number; recorded: number } | null = null
+  /** the start under way; a stop or discard makes it out of date */
+  let opening = 0
+  const closeStream = (s: MediaStream) => s.getTracks().forEach((t) => t.stop())
   return {
     async start() {
-      stream = await navigator.mediaDevices.getUserMedia({ audio: true })
-      const r = new MediaRecorder(stream)
-      rec = r
-      chunks = []
-      recorded = 0
-      keep = true
+      const mine = ++opening
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+      if (mine !== opening) {
+        // stopped or discarded while it opened
+        closeStream(stream)
+        return
+      }
+      let r: MediaRecorder
+      try {
+        r = new MediaRecorder(stream)
+      } catch (e) {
+        closeStream(stream)
+        throw e
+      }
+      const chunks: Blob[] = []
+      const take = { rec: r, stream, keep: true, since: Date.now(), recorded: 0 }
+      current = take
       r.ondataavailable = (e) => e.data.size && chunks.push(e.data)
       r.onstop = () => {
-        close()
-        if (rec === r) rec = null
-        if (!keep) return
-        const clip = { path: URL.createObjectURL(new Blob(chunks, { type: r.mimeType || 'audio/webm' })), duration: recorded }
+        closeStream(stream)
+        if (current === take) current = null
+        if (!take.keep) return
+        const clip = { path: URL.createObjectURL(new Blob(chunks, { type: r.mimeType || 'audio/webm' })), duration: take.recorded }
         handlers.forEach((h) => h(clip))
       }
       r.start()
-      since = Date.now()
+      take.since = Date.now()
     },
     pause() {
-      if (rec?.state !== 'recording') return
-      recorded += Date.now() - since
-      rec.pause()
+      const c = current
+      if (c?.rec.state !== 'recording') return
+      c.recorded += Date.now() - c.since
+      c.rec.pause()
     },
     resume() {
-      if (rec?.state !== 'paused') return
-      since = Date.now()
-      rec.resume()
+      const c = current
+      if (c?.rec.state !== 'paused') return
+      c.since = Date.now()
+      c.rec.resume()
     },
     stop() {
-      if (!rec || rec.state === 'inactive') return
-      if (rec.state === 'recording') recorded += Date.now() - since
-      rec.stop()
+      opening++
+      const c = current
+      if (!c || c.rec.state === 'inactive') return
+      if (c.rec.state === 'recording') c.recorded += Date.now() - c.since
+      c.rec.stop()
     },
     discard() {
-      keep = false
-      if (rec && rec.state !== 'inactive') rec.stop()
-      else close()
+      opening++
+      const c = current
+      if (!c) return
+      c.keep = false
+      current = null
+      if (c.rec.state !== 'inactive') c.rec.stop()
+      else closeStream(c.stream)
     },
     onStop(fn) {
       handlers.add(fn)

@@ -6,6 +6,8 @@ import { openPage, startTestApp } from '../../../test/harness'
 import { CLOCK_ROWS, areaHeight, arrowColours, rankLabel, rowLook, scoreText, screenHeight } from './samples'
 import clockDetailsView from './clockDetails/clockDetails.vue'
 import participateView from './participateInCourse/participateInCourse.vue'
+import courseDetailsView from './courseDetails/courseDetails.vue'
+import Vant from 'vant'
 
 afterEach(() => vi.useRealTimers())
 
@@ -246,5 +248,40 @@ describe('the course detail', () => {
     await app.idle()
     expect(app.platform.records.releasedFiles).toEqual(['blob:memory/one.png', 'blob:memory/two.png', 'blob:memory/v1.mp4'])
 
+  })
+})
+
+describe('the recorder popup on the course detail', () => {
+  it('"取消" while the microphone is still opening: it closes as it opens, and the popup opened again is idle and answers', async () => {
+    const app = await openPage('/teamLeader/readClock/courseDetails/courseDetails')
+    let open!: () => void
+    app.platform.script.microphoneOpens = new Promise<void>((r) => (open = r))
+    const w = mount(courseDetailsView, { attachTo: document.body, global: { plugins: [Vant], provide: { [PAGE_KEY as symbol]: app.page() } } })
+    app.model.reveal()
+    app.model.tabChange({ id: 1 })
+    await w.vm.$nextTick()
+    const popup = () => document.querySelector<HTMLElement>('[data-test="record-popup"]')
+    const tap = async (sel: string) => {
+      ;(document.querySelector(sel) as HTMLElement).click()
+      await app.idle()
+      await w.vm.$nextTick()
+    }
+    const shown = () => [popup()?.dataset.state, popup()?.querySelector('.rp-title')?.textContent, popup()?.querySelector('[data-test="record-time"]')?.textContent]
+    await tap('[data-test="open-recorder"]')
+    await tap('[data-test="record-mic"]')
+    expect(shown()).toEqual(['0', '点击图标开始录音', '正在打开麦克风…'])
+    await tap('[data-test="record-cancel"]')
+    expect(popup()).toBeNull()
+    open()
+    await app.idle()
+    expect([app.platform.records.microphoneOpen, app.platform.records.recorder]).toEqual([false, ['start:600000', 'discard', 'closed at open']])
+    await tap('[data-test="open-recorder"]')
+    expect(shown()).toEqual(['0', '点击图标开始录音', '录音时间最长10分钟'])
+    await tap('[data-test="record-mic"]')
+    expect([shown(), app.platform.records.microphoneOpen]).toEqual([['1', '录音中，点击暂停', '00:00'], true])
+    await tap('[data-test="record-cancel"]')
+    await app.idle()
+    expect([popup(), app.platform.records.microphoneOpen]).toEqual([null, false])
+    w.unmount()
   })
 })

@@ -87,6 +87,36 @@ describe('the voice recorder', () => {
     expect([log.at(-1), app.platform.records.microphoneOpen, events, rec.subtitle]).toEqual(['discard', false, [], '00:02'])
   })
 
+  it.each([
+    ['"取消"', (rec: ReturnType<typeof recordPopup>) => rec.cancel(), ['cancel']],
+    ['leaving the page', (rec: ReturnType<typeof recordPopup>) => rec.dispose(), []],
+  ])('%s while the microphone opens: it is closed as it opens, nothing records, the next tap starts anew', async (_n, leave, events) => {
+    let open!: () => void
+    const s = popup({ microphoneOpens: new Promise<void>((r) => (open = r)) })
+    const tapped = s.rec.tap()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([s.rec.state.recordStatus, s.rec.subtitle]).toEqual([0, '正在打开麦克风…'])
+    leave(s.rec)
+    open()
+    await tapped
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([s.rec.state.recordStatus, s.rec.subtitle, s.app.platform.records.microphoneOpen, s.log, s.events]).toEqual([0, '录音时间最长10分钟', false, ['start:600000', 'discard', 'closed at open'], events])
+    if (!events.length) return
+    await s.rec.tap()
+    expect([s.rec.state.recordStatus, s.app.platform.records.microphoneOpen]).toEqual([1, true])
+  })
+
+  it('"取消" during the permission check: nothing starts behind the closed popup', async () => {
+    let answer!: (v: { confirm: boolean; cancel: boolean }) => void
+    const s = popup({ recordPermission: false, authorize: false, modal: () => new Promise((r) => (answer = r)) })
+    const tapped = s.rec.tap()
+    await vi.advanceTimersByTimeAsync(0)
+    s.rec.cancel()
+    answer({ confirm: false, cancel: true })
+    await tapped
+    expect([s.rec.state.recordStatus, s.log, s.events]).toEqual([0, [], ['cancel']])
+  })
+
   it('refused: "提示" leads to the settings; still refused says how; granted on return records only at the next tap', async () => {
     const still = popup({ recordPermission: false, authorize: false, recordPermissionAfterSettings: false })
     await still.rec.tap()

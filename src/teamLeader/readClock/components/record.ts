@@ -1,8 +1,10 @@
 // The voice recorder popup's workings: idle (0), recording (1) and paused (2), the shown time
 // on a 1 s timer started afresh at each resume, the 10-minute limit (the recording is kept,
 // paused at 10:00, and can only be handed back or discarded), the microphone permission with
-// the way to the settings, and "上传" / "取消" acting once. Closing the page stops and
-// discards a recording under way, so the microphone is never left open.
+// the way to the settings, and "上传" / "取消" acting once. The popup records (state 1, the
+// time running) only once the microphone is open; "取消" or leaving while it is still
+// opening lets the recorder close it as it opens, and the popup stays idle. Closing the page
+// stops and discards a recording under way, so the microphone is never left open.
 import { reactive } from 'vue'
 import type { Platform, RecorderStop } from '@/platform/types'
 
@@ -15,6 +17,9 @@ export const STATES = [
   { title: '录音中，点击暂停', colour: '#F47500' },
   { title: '录音已暂停', colour: '#FF0000' },
 ] as const
+
+/** the subtitle while the microphone is opening */
+export const OPENING = '正在打开麦克风…'
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
 
@@ -39,9 +44,13 @@ export function recordPopup(platform: Platform, emit: RecordEvents) {
     stopping: false,
     /** the permission is being checked */
     asking: false,
+    /** the microphone is opening: the recorder's start has not resolved */
+    starting: false,
   })
   let timer: ReturnType<typeof setInterval> | undefined
   let alive = true
+  /** the start under way; "取消" or the page's close makes it out of date */
+  let attempt = 0
 
   const stopTimer = () => {
     if (timer !== undefined) clearInterval(timer)
@@ -92,6 +101,7 @@ export function recordPopup(platform: Platform, emit: RecordEvents) {
       return STATES[state.recordStatus].title
     },
     get subtitle() {
+      if (state.starting) return OPENING
       return state.recordStatus === 0 ? '录音时间最长10分钟' : `${pad(state.minutes)}:${pad(state.seconds)}`
     },
     get colour() {
@@ -101,6 +111,8 @@ export function recordPopup(platform: Platform, emit: RecordEvents) {
     async tap() {
       if (state.stopping || state.asking) return
       if (state.recordStatus === 0) {
+        if (state.starting) return
+        const mine = ++attempt
         state.asking = true
         let ok = false
         try {
@@ -108,16 +120,21 @@ export function recordPopup(platform: Platform, emit: RecordEvents) {
         } finally {
           state.asking = false
         }
-        if (!ok || !alive) return
-        Object.assign(state, { recordStatus: 1, minutes: 0, seconds: 0, atLimit: false, cancelOrUpload: 0 })
-        startTimer()
+        // "取消" during the check: nothing starts behind the hidden popup
+        if (!ok || !alive || mine !== attempt) return
+        state.starting = true
         try {
           await recorder.start({ maxDuration: MAX_DURATION_MS })
         } catch {
-          stopTimer()
-          Object.assign(state, { recordStatus: 0, minutes: 0, seconds: 0 })
+          if (mine !== attempt) return
+          state.starting = false
           ui.toast({ title: '无法使用麦克风', icon: 'none' })
+          return
         }
+        // cancelled or closed while the microphone opened: the recorder has closed it again
+        if (mine !== attempt || !alive) return
+        Object.assign(state, { starting: false, recordStatus: 1, minutes: 0, seconds: 0, atLimit: false, cancelOrUpload: 0 })
+        startTimer()
         return
       }
       if (state.recordStatus === 1) {
@@ -142,7 +159,11 @@ export function recordPopup(platform: Platform, emit: RecordEvents) {
     cancel() {
       if (state.stopping) return
       state.cancelOrUpload = 0
-      if (state.recordStatus !== 0) {
+      attempt++
+      if (state.starting) {
+        state.starting = false
+        recorder.discard()
+      } else if (state.recordStatus !== 0) {
         state.stopping = true
         stopTimer()
         recorder.stop()
@@ -152,9 +173,11 @@ export function recordPopup(platform: Platform, emit: RecordEvents) {
     /** the page closes: a recording under way is stopped and thrown away */
     dispose() {
       alive = false
+      attempt++
       stopTimer()
       unsubscribe()
-      if (state.recordStatus !== 0 || state.stopping) recorder.discard()
+      if (state.recordStatus !== 0 || state.stopping || state.starting) recorder.discard()
+      state.starting = false
     },
   }
 }
