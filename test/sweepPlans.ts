@@ -505,10 +505,12 @@ export const sweepPlans: Record<string, SweepPlan> = {
       whileOn('/home/clueManagement/clueManagement', (p) => (p.selectFollowClue({ id: 'CF20250002', customName: '张秀英' }), p.setIntegration('5'), p.distributionClue())),
     ],
   },
+  // the edit saves only once its lead has come: the retry asks for it again first
   '/home/newClue/newClue': {
     query: '?pageStatus=edit&followId=CF20250002',
     storage: { leaderCode: 'TZ2024001', leaderName: '王海峰' },
     actions: [
+      whileOn('/home/newClue/newClue', (p) => p.data.detail === 'failed' && p.retry()),
       whileOn('/home/newClue/newClue', typed(
         (p) =>
           Object.assign(p.data, {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { decodeQuery, isRecord } from '@/common/basics'
+import { backOrHome } from '@/common/nav'
 
 export interface LeadAssignmentLogEntry {
   followLog?: string
@@ -10,13 +11,15 @@ export interface LeadAssignmentLogEntry {
 
 /** What happened to one lead's assignment, in the order the server gives. */
 export default definePage((ctx) => {
-  const { api } = ctx
+  const { api, nav } = ctx
   const data = reactive({
     followId: '',
     list: [] as LeadAssignmentLogEntry[],
     /** the log was answered at least once */
     loaded: false,
     failed: false,
+    /** opened without a lead: nothing to ask for */
+    missing: false,
   })
 
   async function load() {
@@ -34,8 +37,13 @@ export default definePage((ctx) => {
     data,
     onLoad(q: Record<string, string>) {
       data.followId = decodeQuery(q.followId)
+      if (!data.followId) {
+        data.missing = true
+        return
+      }
       return load()
     },
     retry: () => load(),
+    back: () => backOrHome(nav),
   }
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, signedInStorage, type Answer } from '../../../test/harness'
-import { pointTone } from './clueIntegration'
+import { amountText, pointTone } from './clueIntegration'
 
 const PAGE = '/home/clueIntegration/clueIntegration'
 const LOG = '/home/clueDistributionRecord/clueDistributionRecord'
@@ -60,6 +60,34 @@ describe('points', () => {
   })
 
   it.each([
+    { totals: { canUsePoint: 0.30000000000000004, consumePoint: 'NaN', rechargePoint: '1e21' }, shown: ['0.3', '--', '--'] },
+    { totals: { canUsePoint: -5, consumePoint: '12.50', rechargePoint: null }, shown: ['-5', '12.5', '0'] },
+  ])('the totals read as points: $shown', async (c) => {
+    const app = await openPage(PAGE, { storage, answers: { getPointInfo: account(c.totals, 1, 1, 1) } })
+    expect([app.model.data.canUsePoint, app.model.data.consumePoint, app.model.data.rechargePoint]).toEqual(c.shown)
+  })
+
+  it.each([
+    { amount: '+500', shown: '+500' },
+    { amount: '-20', shown: '-20' },
+    { amount: -3, shown: '-3' },
+    { amount: 0.30000000000000004, shown: '0.3' },
+    { amount: 'NaN', shown: '--' },
+    { amount: '20积分', shown: '--' },
+    { amount: undefined, shown: '' },
+  ])('a log amount $amount shows "$shown"', ({ amount, shown }) => {
+    expect(amountText(amount)).toBe(shown)
+  })
+
+  it('a next page that repeats listed rows draws each row once', async () => {
+    const row = (id: string) => ({ id, logContent: `记录${id}`, pointType: 1, pointContent: '+1' })
+    const page = (current: number, records: unknown[]) => ({ code: 200, message: 'ok', result: { canUsePoint: 1, list: { current, pages: 2, records } } })
+    const app = await openPage(PAGE, { storage, answers: { getPointInfo: [page(1, [row('a'), row('b')]), page(2, [row('b'), row('c')])] } })
+    await app.model.onReachBottom()
+    expect(app.model.data.rows.map((r: any) => r.logContent)).toEqual(['记录a', '记录b', '记录c'])
+  })
+
+  it.each([
     { type: 1, tone: 'in' },
     { type: 2, tone: 'out' },
     { type: 3, tone: 'out' },
@@ -88,6 +116,14 @@ describe('the assignment log', () => {
     expect(app.server.sent('getFollowInfo')[0]).toMatchObject({ method: 'GET', data: { followId: c.id } })
     expect(app.model.data.list).toHaveLength(c.rows)
     expect(app.model.data.loaded).toBe(true)
+  })
+
+  it('opened without a lead: nothing is asked, a plain message leads back', async () => {
+    const app = await openPage(LOG, { storage })
+    expect(app.server.sent('getFollowInfo')).toHaveLength(0)
+    expect(app.model.data.missing).toBe(true)
+    await app.model.back()
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { pagedList, defaultPick, withPaged } from '@/common/paged'
 import { backOrHome } from '@/common/nav'
 import { isRecord } from '@/common/basics'
 import type { Envelope } from '@/common/request'
-import { scopeKeys, shown, storedScope } from '../leads'
+import { distinctRows, pointsText, scopeKeys, storedScope } from '../leads'
 
 export interface LeadPointLogEntry {
   logContent?: string
@@ -21,8 +21,11 @@ export function pointTone(pointType: unknown): 'in' | 'out' | '' {
   return t === 1 ? 'in' : t === 2 || t === 3 ? 'out' : ''
 }
 
-/** a total as shown: 0 while absent or empty */
-const total = (v: unknown) => shown(v) || '0'
+/** a total as shown: 0 while absent or empty, an overdrawn account with its sign */
+const total = (v: unknown) => pointsText(v, { signed: true })
+
+/** a log row's amount as the server signed it ("+500", "-20"); none when it gave none */
+export const amountText = (v: unknown) => (v === undefined || v === null || v === '' ? '' : pointsText(v, { signed: true }))
 
 /**
  * The points account of the lead scope with its log, ten rows to a page. The log loads one
@@ -43,7 +46,22 @@ export default definePage((ctx) => {
   const fetch = (d: Record<string, unknown>) => api.getPointInfo({ ...scopeKeys(storedScope(storage), 'points', storage), ...d })
   const log = pagedList<LeadPointLogEntry>(fetch, { pageSize: 10, counters: true, pick, fail: '请求出错', refusal: '获取失败' })
 
-  const data = reactive(withPaged({ canUsePoint: '0', consumePoint: '0', rechargePoint: '0', refreshing: false }, log, 'records'))
+  const data = reactive(
+    withPaged(
+      {
+        canUsePoint: '0',
+        consumePoint: '0',
+        rechargePoint: '0',
+        refreshing: false,
+        /** the rows drawn: one listed already is not drawn again when a next page repeats it */
+        get rows(): LeadPointLogEntry[] {
+          return distinctRows(data.records)
+        },
+      },
+      log,
+      'records',
+    ),
+  )
 
   return {
     data,

@@ -166,9 +166,49 @@ describe('choices', () => {
     expect([m.data.userLable, m.data.oldSelectLabel]).toEqual(['价格敏感', ['9', '2']])
   })
 
-  it.each([{ answer: { code: 500, message: '无此线索' } as Answer }, { answer: 'fail' as Answer }])('a lead that does not come leaves the form empty, silently', async (c) => {
-    const app = await open('?pageStatus=edit&followId=CF1', { customFollowDetail: c.answer })
-    expect(app.toasts()).toEqual([])
-    expect([app.model.data.userName, app.model.data.userDemand, app.model.data.oldSelectLabel]).toEqual(['', '', []])
+})
+
+describe('the lead an edit works on', () => {
+  it('saving stays off until the lead has come', async () => {
+    vi.useFakeTimers()
+    const app = startTestApp({ storage })
+    const hold = app.server.hold('customFollowDetail')
+    await app.stack.nav.restart(`${FORM}?pageStatus=edit&followId=CF20250013`)
+    const m = app.page<any>()
+    expect(app.platform.loadingVisible()).toBe(true)
+    fill(m)
+    await m.addCustomFollow(0)
+    expect([m.data.canSave, app.server.sent('editCustomFollow').length, app.server.sent('addCustomFollow').length]).toEqual([false, 0, 0])
+    hold.release()
+    await app.idle()
+    expect([m.data.canSave, m.data.userName, app.platform.loadingVisible()]).toEqual([true, '林美玲', false])
+    const saving = m.addCustomFollow(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    await saving
+    expect(app.server.sent('editCustomFollow')[0].data).toMatchObject({ id: 'CF20250013', customName: '林美玲', demandTypeName: '搬家&收纳' })
+  })
+
+  it.each([
+    { name: 'a refusal', answer: { code: 500, message: '无此线索' } as Answer, toast: '无此线索' },
+    { name: 'a transport failure', answer: 'fail' as Answer, toast: '加载失败' },
+    { name: 'an answer without the lead', answer: { code: 200, message: 'ok', result: null } as Answer, toast: '加载失败' },
+  ])('$name is told, nothing saves over the lead, and the retry brings it', async (c) => {
+    const app = await open('?pageStatus=edit&followId=CF20250013', { customFollowDetail: [c.answer, { code: 200, message: 'ok', result: { customName: '林美玲', demandType: 5, demandTypeName: '搬家', sourceType: 'LY04', sourceTypeName: '线上' } }] })
+    const m = app.model
+    expect(app.toasts()).toEqual([c.toast])
+    expect(m.data.detail).toBe('failed')
+    Object.assign(m.data, { userName: '周', userPhone: '1', oldSelectDemand: { itemValue: 1, itemText: '日常保洁' }, oldSelectSource: { itemValue: 'LY01', itemText: '社区活动' } })
+    await m.addCustomFollow(0)
+    expect(app.server.sent('editCustomFollow')).toHaveLength(0)
+    await m.retry()
+    expect([m.data.detail, m.data.userName, m.data.userDemand]).toEqual(['ready', '林美玲', '搬家'])
+  })
+
+  it('an edit opened without its lead asks for nothing, says so and leads back', async () => {
+    const app = await open('?pageStatus=edit')
+    expect(app.server.sent('customFollowDetail')).toHaveLength(0)
+    expect([app.model.data.detail, app.model.data.canSave]).toEqual(['missing', false])
+    await app.model.back()
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
   })
 })

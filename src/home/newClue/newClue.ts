@@ -3,10 +3,17 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { decodeQuery, isRecord } from '@/common/basics'
+import { backOrHome } from '@/common/nav'
 import { leadConfig, sameCode, scopeKeys, shown, storedScope, type LeadFollowEntry, type LeadOption } from '../leads'
 
 /** how long the save's toast is read before the page goes back */
 export const SAVED_BACK_MS = 2000
+
+/**
+ * The lead an edit works on: not needed (a new lead), on its way, there, refused or failed,
+ * or not named at all (the page opened without its lead).
+ */
+export type DetailState = 'none' | 'loading' | 'ready' | 'failed' | 'missing'
 
 /** which choice the popup shows: 1 demand, 2 source, 4 labels */
 export type PopupType = 0 | 1 | 2 | 4
@@ -25,6 +32,7 @@ const chosen = (c: Choice | null): c is Choice => !!c && shown(c.itemValue) !== 
 /**
  * The lead form: a new lead ("add") or one lead to change ("edit", with its follow-up history).
  * A save goes back to the list 2000 ms after its toast and tells it to reload (`addCont`).
+ * An edit saves only once its lead has come: never an empty form over an existing lead.
  */
 export default definePage((ctx) => {
   const { api, storage, nav, ui } = ctx
@@ -46,6 +54,7 @@ export default definePage((ctx) => {
     userLable: '',
     userRemarks: '',
     history: [] as LeadFollowEntry[],
+    detail: 'none' as DetailState,
     popupType: 0 as PopupType,
     /** the popup's working single choice (demand or source) */
     selectChoice: null as Choice | null,
@@ -53,6 +62,10 @@ export default definePage((ctx) => {
     newSelectLabel: [] as string[],
     get isEdit() {
       return data.pageStatus === 'edit'
+    },
+    /** a new lead saves at once; an edit once its lead is on the form */
+    get canSave(): boolean {
+      return !data.isEdit || data.detail === 'ready'
     },
     /** the history entries that say something */
     get shownHistory() {
@@ -70,8 +83,13 @@ export default definePage((ctx) => {
   }
 
   async function customFollowDetail() {
-    const r = await settle(api.customFollowDetail({ followId: data.followId }), { quietRefusal: true, quietFailure: true })
-    if (!r.ok || !isRecord(r.result)) return
+    data.detail = 'loading'
+    const r = await settle(api.customFollowDetail({ followId: data.followId }), { loading: true, fail: '加载失败' })
+    if (r.ok && !isRecord(r.result)) ui.toast({ title: '加载失败', icon: 'none' })
+    if (!r.ok || !isRecord(r.result)) {
+      data.detail = 'failed'
+      return
+    }
     const lead = r.result
     data.oldSelectDemand = choiceOf({ itemValue: lead.demandType, itemText: lead.demandTypeName })
     data.userDemand = shown(lead.demandTypeName)
@@ -85,6 +103,7 @@ export default definePage((ctx) => {
     data.userLable = shown(lead.labelTypeName)
     data.oldSelectLabel = shown(lead.labelType).split(',').filter((c) => c !== '')
     data.history = Array.isArray(lead.qnrkTCustomFollowRecord) ? lead.qnrkTCustomFollowRecord.filter(isRecord) : []
+    data.detail = 'ready'
   }
 
   function reassignText() {
@@ -96,6 +115,7 @@ export default definePage((ctx) => {
   }
 
   const addCustomFollow = guarded(async (isRecommand: 0 | 1) => {
+    if (!data.canSave) return
     const check = !data.oldSelectDemand?.itemText
       ? '请选择需求'
       : !data.oldSelectSource?.itemText
@@ -145,11 +165,15 @@ export default definePage((ctx) => {
       if (data.isEdit) {
         data.followId = decodeQuery(q.followId)
         ctx.setTitle('编辑线索')
-        loads.push(customFollowDetail())
+        if (data.followId) loads.push(customFollowDetail())
+        else data.detail = 'missing'
       }
       loads.push(loadOptions())
       return Promise.all(loads)
     },
+    /** the lead again, after it was refused or failed */
+    retry: () => customFollowDetail(),
+    back: () => backOrHome(nav),
     set(field: 'userName' | 'userPhone' | 'userWeChat' | 'userAdress' | 'userRemarks', v: unknown) {
       data[field] = String(v ?? '')
     },
