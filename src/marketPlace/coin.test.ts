@@ -9,6 +9,11 @@ describe('the coin texts', () => {
     ['12.5', 3, '37.50'],
     [undefined, 2, '0.00'],
     [30, undefined, '0.00'],
+    ['abc', 2, '--'],
+    [-5, 2, '--'],
+    [1e21, 2, '--'],
+    [0.1 + 0.2, 1, '0.30'],
+    [30, 1.5, '0.00'],
   ])('%s coins × %s is "%s"', (coins, qty, shown) => {
     expect(coinTotal(coins, qty)).toBe(shown)
   })
@@ -58,5 +63,6 @@ describe('the coin texts', () => {
   it('a home card without prices shows the bare words', () => {
     expect(goodsCard({ productName: '纸巾' })).toEqual({ picture: '', name: '纸巾', coins: 'Fendra币', money: '¥' })
     expect(goodsCard({ pointCount: 30, productUnitPrice: 19.9 })).toMatchObject({ coins: '30Fendra币', money: '¥19.9' })
+    expect(goodsCard({ pointCount: 'NaN', productUnitPrice: -5 })).toMatchObject({ coins: '--Fendra币', money: '¥--' })
   })
 })

@@ -1,11 +1,11 @@
 // The coin mall's shared pieces: its records as the pages read them, the coin texts
 // (amounts in whole hundredths, so 0.1 × 3 is 0.30), the status texts, and the category
 // and goods loads of the shell and the goods list.
-import { filledText } from '@/common/text'
+import { countText, filledText } from '@/common/text'
 import { reactive } from 'vue'
 import { api } from '@/common/api'
 import { settle } from '@/common/ask'
-import { fenToYuan, toFen } from '@/common/money'
+import { fenToYuan, moneyFen, moneyText } from '@/common/money'
 import { currentCommunity } from '@/common/community'
 import { isRecord } from '@/common/util'
 import { services } from '@/runtime/services'
@@ -68,10 +68,10 @@ const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'st
 /** a list of records out of an unknown value */
 export const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
 
-/** coins for one unit times a quantity, with exactly two decimals: 30 × 3 "90.00", 0.1 × 3 "0.30" */
+/** coins for one unit times a quantity, with exactly two decimals: 30 × 3 "90.00", 0.1 × 3 "0.30"; "--" for coins that are not an amount */
 export function coinTotal(pointCount: unknown, qty: unknown): string {
-  const n = Number(qty)
-  return fenToYuan(toFen(pointCount) * (Number.isFinite(n) ? n : 0))
+  const fen = blank(pointCount) ? 0 : moneyFen(pointCount)
+  return fen === null ? '--' : fenToYuan(fen * Number(countText(qty)))
 }
 
 /** the quantity of a list row: `productNumber`, else `num`; null when neither is there */
@@ -91,7 +91,7 @@ export function orderRow(row: CoinOrder) {
     name: named ? filledText(row.productName) : filledText(first.productName),
     sku: named ? filledText(row.productSkuName) : filledText(first.productSkuName),
     total: coinTotal(row.pointCount, qty ?? 0),
-    count: qty === null ? '-' : String(qty),
+    count: qty === null ? '-' : countText(qty),
     status: LIST_STATUS[Number(row.orderStatus)] ?? '',
     refundable: Number(row.orderStatus) === 1,
   }
@@ -112,8 +112,8 @@ export function goodsCard(g: CoinGoods) {
   return {
     picture: filledText(g.productCoverUrl),
     name: filledText(g.productName),
-    coins: `${filledText(g.pointCount)}${COIN}`,
-    money: `¥${filledText(g.productUnitPrice)}`,
+    coins: `${blank(g.pointCount) ? '' : moneyText(g.pointCount)}${COIN}`,
+    money: `¥${blank(g.productUnitPrice) ? '' : moneyText(g.productUnitPrice)}`,
   }
 }
 
@@ -122,7 +122,7 @@ export function listPrice(g: CoinGoods): string {
   const n = Number(g.pointCount)
   if (blank(g.pointCount) || !Number.isFinite(n) || n === 0) return '免费预约'
   const unit = filledText(g.productUnit)
-  return `￥${filledText(g.pointCount)}${COIN}${unit ? '/' + unit : ''}`
+  return `￥${moneyText(g.pointCount)}${COIN}${unit ? '/' + unit : ''}`
 }
 
 /** the community code the coin calls send, when there is one */

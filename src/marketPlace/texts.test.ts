@@ -6,10 +6,15 @@ describe('marketplace texts', () => {
   it.each([
     [{ activityPrice: 9.9, productUnitPrice: 12 }, '￥9.9', '￥9.9元/份'],
     [{ activityPrice: 0, productUnitPrice: 12 }, '￥12', '￥12元/份'],
-    [{ activityPrice: null, productUnitPrice: '8.50' }, '￥8.50', '￥8.50元/份'],
+    [{ activityPrice: null, productUnitPrice: '8.50' }, '￥8.5', '￥8.5元/份'],
     [{ activityPrice: '', productUnitPrice: '' }, '免费预约', '￥0元/份'],
     [{}, '免费预约', '￥0元/份'],
     [null, '免费预约', '￥0元/份'],
+    // an amount that is not money reads "--", never NaN, an exponent or a long decimal
+    [{ activityPrice: -5 }, '￥--', '￥--元/份'],
+    [{ activityPrice: 1e21 }, '￥--', '￥--元/份'],
+    [{ activityPrice: 0.1 + 0.2 }, '￥0.3', '￥0.3元/份'],
+    [{ activityPrice: 'abc', productUnitPrice: 'NaN' }, '免费预约', '￥0元/份'],
   ])('price of %j', (g, price, popup) => {
     expect(priceText(g)).toBe(price)
     expect(popupPriceText(g)).toBe(popup)
@@ -22,7 +27,10 @@ describe('marketplace texts', () => {
     [100, 100, '100'],
     [101, 100, '100+'],
     [undefined, 1000, '0'],
-    ['abc', 1000, 'abc'],
+    ['abc', 1000, '0'],
+    [-3, 1000, '0'],
+    [0.1 + 0.2, 1000, '0'],
+    [1e21, 1000, '0'],
   ])('count %j capped at %d → %j', (v, cap, want) => expect(countText(v, cap)).toBe(want))
 
   it.each([
@@ -35,6 +43,8 @@ describe('marketplace texts', () => {
     [null, ''],
     [-1, ''],
     ['x', ''],
+    [1e21, '配送 约￥--'],
+    [3.141592653589793, '配送 约￥3.14'],
   ])('delivery %j → %j', (v, want) => expect(deliveryText(v)).toBe(want))
 
   it('start amount, flags, share titles, showcases and badges', () => {

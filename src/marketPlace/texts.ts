@@ -1,5 +1,8 @@
 // The marketplace's texts for prices, sales counts, delivery and share cards, shared by the
 // feed, the categories tab, the store page, the goods detail and the coin mall's copies.
+// Amounts read through `moneyText` ("--" when not money), counts through the shared `countText`.
+import { moneyText } from '@/common/money'
+import { countText as count } from '@/common/text'
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 /** an amount worth showing: present, a number, and not 0 */
@@ -17,27 +20,26 @@ export function flag(v: unknown): boolean {
 
 /** "￥" and the offer price, else "￥" and the unit price, else "免费预约" */
 export function priceText(g: PriceLike | null | undefined): string {
-  if (amount(g?.activityPrice)) return `￥${g!.activityPrice}`
-  if (amount(g?.productUnitPrice)) return `￥${g!.productUnitPrice}`
+  if (amount(g?.activityPrice)) return `￥${moneyText(g!.activityPrice)}`
+  if (amount(g?.productUnitPrice)) return `￥${moneyText(g!.productUnitPrice)}`
   return '免费预约'
 }
 
 /** the quantity popup's price: "￥" + the offer price (else the unit price) + "元/份" */
 export function popupPriceText(g: PriceLike | null | undefined): string {
   const v = amount(g?.activityPrice) ? g!.activityPrice : amount(g?.productUnitPrice) ? g!.productUnitPrice : 0
-  return `￥${v}元/份`
+  return `￥${moneyText(v)}元/份`
 }
 
-/** a sales count, "1000+" above 1000 (the search pages cap at 100) */
+/** a sales count, "1000+" above 1000 (the search pages cap at 100); 0 for what is not a count */
 export function countText(v: unknown, cap = 1000): string {
-  if (blank(v)) return '0'
-  const n = Number(v)
-  return Number.isFinite(n) && n > cap ? `${cap}+` : String(v)
+  const c = count(v)
+  return Number(c) > cap ? `${cap}+` : c
 }
 
 /** "起送￥" and the minimum order amount */
 export function startText(v: unknown): string {
-  return `起送￥${blank(v) ? 0 : v}`
+  return `起送￥${blank(v) ? 0 : moneyText(v)}`
 }
 
 /** 0 or "" free delivery, above 0 the fee, absent (or not a fee) nothing */
@@ -46,7 +48,7 @@ export function deliveryText(v: unknown): string {
   if (v === undefined || v === null) return ''
   const n = Number(v)
   if (!Number.isFinite(n) || n < 0) return ''
-  return n === 0 ? '免配送费' : `配送 约￥${v}`
+  return n === 0 ? '免配送费' : `配送 约￥${moneyText(v)}`
 }
 
 /** the share card's title: "<nickname or 好友>向您推荐了-<name>" */

@@ -2,7 +2,7 @@
 // headings and buttons of the detail, the visit-time label, and the addresses of the pages
 // an order opens. Server values arrive as numbers, texts, null or nothing; nothing here
 // throws on any of them.
-import { pad2, scalarText } from '@/common/text'
+import { countText, pad2, scalarText } from '@/common/text'
 import { isRecord } from '@/common/util'
 import { amountText, firstPicture } from '@/product/serviceTexts'
 import { WEEKDAYS } from '@/product/visitTime'
@@ -66,8 +66,8 @@ export const singleLine = (row: OrderRow) => linesOf(row).length <= 1
 /** the price line and the line below it */
 export function cardAmounts(row: OrderRow): [string, string] {
   const unit = scalarText(row.productUnit)
-  if (unit) return [`￥${amountText(row.totalProductAmount) || 0}元/${unit}`, `剩余${amountText(row.remainingServicesNumber) || 0}${unit}`]
-  return [`￥${amountText(row.actualPaymentAmount) || 0}元`, `共${amountText(row.num) || '-'}件`]
+  if (unit) return [`￥${amountText(row.totalProductAmount) || 0}元/${unit}`, `剩余${countText(row.remainingServicesNumber)}${unit}`]
+  return [`￥${amountText(row.actualPaymentAmount) || 0}元`, `共${scalarText(row.num) ? countText(row.num) : '-'}件`]
 }
 
 export interface CardButton {

@@ -2,7 +2,8 @@
 // the comment count, sales and rating lines, the quantity cap of an SKU and the pictures
 // of a comma-joined address list. Server values arrive as numbers, texts, null or nothing;
 // none of these functions throws on any of them.
-import { trimmedText } from '@/common/text'
+import { moneyText } from '@/common/money'
+import { countText, trimmedText } from '@/common/text'
 
 /** the fields of a product these texts read */
 export interface PricedProduct {
@@ -41,14 +42,14 @@ export function hasPrice(v: unknown): boolean {
   return Number.isFinite(n) && n !== 0
 }
 
-/** an amount as the server wrote it ("19.9" stays "19.9", 80 reads "80") */
+/** an amount from the server in its shortest yuan text ("19.90" reads "19.9", 80 "80"); "--" when it is not money, "" when absent */
 export function amountText(v: unknown): string {
-  return trimmedText(v)
+  return blank(v) ? '' : moneyText(v)
 }
 
 /** a price per unit as every booking screen writes it: "19.9元/次", "80元/-" without a unit */
 export function perUnitText(amount: unknown, unit: unknown): string {
-  return `${trimmedText(amount)}元/${trimmedText(unit) || '-'}`
+  return `${moneyText(amount)}元/${trimmedText(unit) || '-'}`
 }
 
 /** the price line of the catalogue's section products; "免费预约" when there is no price */
@@ -76,8 +77,8 @@ export function skuUnitText(sku: PricedSku | null | undefined, productUnit: unkn
   if (!sku) return unit
   const duration = trimmedText(sku.serviceDuration)
   if (duration) return duration + unit
-  const visits = num(sku.serviceNum)
-  return (Number.isFinite(visits) && visits > 1 ? trimmedText(sku.serviceNum) : '') + unit
+  const visits = countText(sku.serviceNum)
+  return (Number(visits) > 1 ? visits : '') + unit
 }
 
 /** a price to show: the amount and what follows "元/"; null = "免费预约" */
@@ -111,8 +112,8 @@ export function cardPriceText(card: PricedProduct | null | undefined, chosen?: P
 
 /** The comment count: 0, the number below 100, "100+", "1000+", "1w+". */
 export function commentCountText(n: unknown): string {
-  const v = num(n)
-  if (!Number.isFinite(v) || v <= 0) return '0'
+  const v = Number(countText(n))
+  if (v <= 0) return '0'
   if (v < 100) return String(v)
   if (v < 1000) return '100+'
   if (v < 10000) return '1000+'
@@ -153,8 +154,8 @@ export function firstPicture(urls: unknown): string {
 
 /** "已售" line: the count, 0 when absent; with `cap`, "100+" above 100 */
 export function saleCountText(n: unknown, cap = false): string {
-  const v = num(n)
-  if (!Number.isFinite(v) || v <= 0) return '0'
+  const v = Number(countText(n))
+  if (v <= 0) return '0'
   if (cap && v > 100) return '100+'
   return String(v)
 }

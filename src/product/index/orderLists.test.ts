@@ -114,7 +114,9 @@ describe('the order card', () => {
   })
 
   it.each([
-    { name: 'with a unit', row: { productUnit: '次', totalProductAmount: '19.90', remainingServicesNumber: 2, actualPaymentAmount: 39.8 }, amounts: ['￥19.90元/次', '剩余2次'] },
+    { name: 'with a unit', row: { productUnit: '次', totalProductAmount: '19.90', remainingServicesNumber: 2, actualPaymentAmount: 39.8 }, amounts: ['￥19.9元/次', '剩余2次'] },
+    { name: 'with a unit, not amounts', row: { productUnit: '次', totalProductAmount: 1e21, remainingServicesNumber: 'NaN' }, amounts: ['￥--元/次', '剩余0次'] },
+    { name: 'without a unit, not amounts', row: { productUnit: '', actualPaymentAmount: -5, num: 0.1 + 0.2 }, amounts: ['￥--元', '共0件'] },
     { name: 'with a unit, nothing set', row: { productUnit: '月' }, amounts: ['￥0元/月', '剩余0月'] },
     { name: 'without a unit', row: { productUnit: '', actualPaymentAmount: 48, num: 6 }, amounts: ['￥48元', '共6件'] },
     { name: 'without a unit, nothing set', row: {}, amounts: ['￥0元', '共-件'] },
