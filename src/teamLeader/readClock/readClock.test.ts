@@ -3,10 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/common/page'
 import { openPage, startTestApp } from '../../../test/harness'
-import { CLOCK_ROWS, areaHeight, arrowColours, rankLabel, rowLook, scoreText, screenHeight } from './samples'
+import { CLOCK_ROWS, rankLabel, rowLook, scoreText } from './samples'
+import { areaHeight, screenHeight } from './layout'
+import { arrowColours } from './days'
 import clockDetailsView from './clockDetails/clockDetails.vue'
 import participateView from './participateInCourse/participateInCourse.vue'
 import courseDetailsView from './courseDetails/courseDetails.vue'
+import rankingView from './rankingList/rankingList.vue'
 import Vant from 'vant'
 
 afterEach(() => vi.useRealTimers())
@@ -283,5 +286,20 @@ describe('the recorder popup on the course detail', () => {
     await app.idle()
     expect([popup(), app.platform.records.microphoneOpen]).toEqual([null, false])
     w.unmount()
+  })
+})
+
+describe('what the sample pages show', () => {
+  const view = (app: { page(): any }, v: any) => mount(v, { global: { plugins: [Vant], provide: { [PAGE_KEY as symbol]: app.page() } } })
+
+  it('the course head: three learner avatars, then "300人参与"', async () => {
+    const app = await openPage('/teamLeader/readClock/courseDetails/courseDetails')
+    const people = view(app, courseDetailsView).get('[data-test="learners"]')
+    expect([people.findAll('img').length, people.text()]).toEqual([3, '300人参与'])
+  })
+
+  it('the ranking: an empty header space under the bar', async () => {
+    const app = await openPage('/teamLeader/readClock/rankingList/rankingList')
+    expect(view(app, rankingView).get('[data-test="rank-header"]').text()).toBe('')
   })
 })

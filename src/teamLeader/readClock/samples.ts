@@ -64,12 +64,6 @@ export function rankLabel(place: number): { badge: string } | { text: string } {
 
 export const scoreText = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : '0.0')
 
-/** the area under a measured block: the window less that block, or less the fallback until it is measured */
-export function areaHeight(windowHeight: number, measured: number[], fallback: number[]): number {
-  const parts = measured.length === fallback.length && measured.every((h) => h > 0) ? measured : fallback
-  return Math.max(0, windowHeight - parts.reduce((a, b) => a + b, 0))
-}
-
 export const SAMPLE_PICTURES = {
   cover: img('wximg/readClock/course-cover.png'),
   endedStamp: img('wximg/readClock/course-ended.png'),
@@ -105,39 +99,5 @@ export const JOINED_TABS = [
   { id: 2, name: '结束的课程' },
 ]
 
-/** a tab screen's scroll area: the window less its own top and the tab bar; none until the bar is measured */
-export function screenHeight(windowHeight: number, top: number, tabbar: number): number | undefined {
-  return tabbar > 0 ? Math.max(0, windowHeight - top - tabbar) : undefined
-}
-
 /** the sample course's activity window */
 export const WINDOW = { min: '2024-08-15', max: '2024-09-15' }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD" one calendar day back (−1) or forward (+1); '' for a text that is no day */
-export function nextDay(day: string, delta: number): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)
-  if (!m) return ''
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + delta))
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
-}
-
-/** an arrow's step: the new day inside the window (both bounds belong to it), else null */
-export function stepDay(day: string, delta: -1 | 1, min = WINDOW.min, max = WINDOW.max): string | null {
-  const next = nextDay(day, delta)
-  return next && next >= min && next <= max ? next : null
-}
-
-/** the left arrow is grey on the first day, the right one on the last; orange otherwise */
-export function arrowColours(day: string, min = WINDOW.min, max = WINDOW.max) {
-  return { left: day === min ? '#999999' : '#F47500', right: day === max ? '#999999' : '#F47500' }
-}
-
-export const dotted = (day: string) => day.replace(/-/g, '.')
-export const hyphened = (day: string) => day.replace(/\./g, '-')
-
-/** a Date as the calendar gives it, as "YYYY.MM.DD" */
-export function dottedOf(d: Date): string {
-  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`
-}

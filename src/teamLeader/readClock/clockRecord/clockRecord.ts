@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
-import { areaHeight, RECORD_TABS, recordRows } from '../samples'
+import { RECORD_TABS, recordRows } from '../samples'
+import { areaHeight } from '../layout'
 
 /** the top block's height until it is measured */
 export const TOP_FALLBACK = 145

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import type { PickedMedia } from '@/platform/types'
-import { dotted, dottedOf, hyphened, stepDay, WINDOW } from '../samples'
+import { WINDOW } from '../samples'
+import { dotted, dottedOf, hyphened, stepDay } from '../days'
 
 export const TEXT_MAX = 200
 /** the longest video an entry takes */

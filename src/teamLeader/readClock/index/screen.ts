@@ -1,7 +1,7 @@
 // What the shell's tab screens share: their scroll area's height, the window less the screen's
 // own top part and the shell's tab bar, set once the bar has been measured.
 import { computed, onMounted, ref, type CSSProperties } from 'vue'
-import { screenHeight } from '../samples'
+import { screenHeight } from '../layout'
 
 export interface ScreenProps {
   fatherTabbarHeight: number

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { backOrHome } from '@/common/nav'
-import { areaHeight, MY_RANK, RANK_ROWS } from '../samples'
+import { MY_RANK, RANK_ROWS } from '../samples'
+import { areaHeight } from '../layout'
 
 /** the bar with the header space, the column heads and the own place bar until they are measured */
 export const BLOCK_FALLBACKS = [256, 51, 75]
