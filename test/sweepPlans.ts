@@ -532,14 +532,14 @@ export const sweepPlans: Record<string, SweepPlan> = {
     query: '?followId=CF20250002',
     actions: [whileOn('/home/clueDistributionRecord/clueDistributionRecord', (p) => p.retry())],
   },
-  // property services: a refused kind list and a refused detail leave their page empty, as their design says
-  '/mine/estateManagement/selectType': { list: { op: 'getPropertyType', rows: 'result' }, query: '?type=1', quiet: 'refusal' },
+  // property services: a refused kind list or detail is told, with a retry
+  '/mine/estateManagement/selectType': { list: { op: 'getPropertyType', rows: 'result' }, query: '?type=1', actions: [whileOn('/mine/estateManagement/selectType', (p) => p.load())] },
   '/mine/estateManagement/fillInComplaints': {
     query: `?item=${encodeURIComponent(JSON.stringify({ name: '水电维修', value: 'WX01' }))}&type=1`,
     actions: [whileOn('/mine/estateManagement/fillInComplaints', typed((p) => Object.assign(p.data, { serviceAddress: '3栋1单元102', content: '水龙头漏水' }), (p) => p.submit()))],
   },
-  '/mine/estateManagement/complaintList': { list: { op: 'getQnrkTPropertyList', rows: 'result.records' }, actions: [whileOn('/mine/estateManagement/complaintList', (p) => (p.changeTab(1), p.cancel('WY2026000001')))] },
-  '/mine/estateManagement/complaintDetails': { query: '?propertyNo=WY2026000001', quiet: 'refusal', actions: [whileOn('/mine/estateManagement/complaintDetails', (p) => p.cancel())] },
+  '/mine/estateManagement/complaintList': { list: { op: 'getQnrkTPropertyList', rows: 'result.records' }, actions: [whileOn('/mine/estateManagement/complaintList', (p) => (p.changeTab(1), p.cancel('WY2026000001'), p.retry()))] },
+  '/mine/estateManagement/complaintDetails': { query: '?propertyNo=WY2026000001', actions: [whileOn('/mine/estateManagement/complaintDetails', (p) => (p.cancel(), p.load()))] },
   '/mine/insuranceHall/index/index': { list: { op: 'getBaoXianList', rows: 'result' }, actions: [whileOn('/mine/insuranceHall/index/index', (p) => (p.showTab(1), p.chooseChip(2)))] },
   '/mine/insuranceHall/buyInsurance/buyInsurance': {
     actions: [

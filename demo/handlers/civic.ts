@@ -11,6 +11,7 @@ import { dayTime } from '../dates.ts'
 import { labelPicture, pictureUrl as pic } from '../pictures.ts'
 import { ok, page, refuse, type DemoArea, type DemoState } from '../types.ts'
 import { originOf } from './welfare.ts'
+import { DEMO_COMMUNITY_NAME } from './base.ts'
 
 const DEMO_USER = '1800000000000000001'
 const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
@@ -79,7 +80,7 @@ function seedAppeals(state: DemoState) {
       replyTime: dayTime(-6, '10:20'),
       replyContent: '经核查，该工地夜间施工未取得许可，已责令停止夜间作业，后续将加强巡查。感谢您的监督！',
       solveUnit: '上街镇城建办',
-      communityName: '福州市',
+      communityName: DEMO_COMMUNITY_NAME,
     },
     {
       appealCode: 'SQ202512280002',
@@ -149,20 +150,35 @@ function seedProperty(state: DemoState) {
       ...r,
     })
   }
-  const repairs = ['卫生间水龙头一直滴水', '客厅插座没电', '入户门锁芯松动', '厨房下水道反味', '阳台窗户关不严', '楼道声控灯不亮']
-  const complaints = ['楼上深夜拖动家具', '垃圾桶满了没人清', '消防通道长期停车', '保安态度冷淡']
+  // each request's text is a fault or a complaint of its own kind
+  const repairs: [string, string][] = [
+    ['WX01', '卫生间水龙头一直滴水'],
+    ['WX01', '客厅插座没电'],
+    ['WX02', '入户门锁芯松动'],
+    ['WX04', '厨房下水道反味'],
+    ['WX02', '阳台窗户关不严'],
+    ['WX05', '楼道声控灯不亮'],
+    ['WX03', '电梯门关不上，反复开合'],
+  ]
+  const complaints: [string, string][] = [
+    ['TS01', '楼上深夜拖动家具'],
+    ['TS02', '垃圾桶满了没人清'],
+    ['TS03', '消防通道长期停车'],
+    ['TS04', '保安态度冷淡'],
+  ]
   // more than one page of pending requests, newest first
+  let r = 0
+  let c = 0
   for (let i = 0; i < 17; i++) {
     const repair = i % 3 !== 2
-    const kinds = KINDS[repair ? '1' : '2']
-    const k = kinds[i % kinds.length]
+    const [value, content] = repair ? repairs[r++ % repairs.length] : complaints[c++ % complaints.length]
     add(
       {
         propertyType: repair ? 1 : 2,
-        propertyServiceType: k.value,
-        propertyServiceTypeName: k.name,
+        propertyServiceType: value,
+        propertyServiceTypeName: kindName(value),
         serviceAddress: repair ? `${1 + (i % 9)}栋${1 + (i % 3)}单元${100 + i}室` : `${2 + (i % 5)}号楼物业`,
-        content: repair ? repairs[i % repairs.length] : complaints[i % complaints.length],
+        content,
         fileUrl: i === 0 ? [pic('demo/property/tap.png', { shape: 'card', title: '滴水龙头', glyph: 'drop', colour: '#3a8ee6' }), pic('demo/property/sink.png', { shape: 'card', title: '洗手台', glyph: 'bath', colour: '#6aa5d8' })].join(',') : '',
         propertyStatus: 1,
       },

@@ -3,6 +3,7 @@
 import { settle } from '@/common/ask'
 import type { Api } from '@/common/api'
 import type { Ui } from '@/platform/types'
+import { scalarText as text } from '@/common/text'
 
 export interface PropertyRequestRecord {
   propertyNo?: string
@@ -23,19 +24,20 @@ export interface PropertyRequestRecord {
   [k: string]: unknown
 }
 
-export const FORM_ROUTE = '/mine/estateManagement/fillInComplaints'
-export const LIST_ROUTE = '/mine/estateManagement/complaintList'
+export const REQUEST_FORM_ROUTE = '/mine/estateManagement/fillInComplaints'
+export const REQUEST_LIST_ROUTE = '/mine/estateManagement/complaintList'
 export const DETAIL_ROUTE = '/mine/estateManagement/complaintDetails'
 export const KINDS_ROUTE = '/mine/estateManagement/selectType'
 export const NO_DEVICE_ROUTE = '/mine/estateManagement/estateDefault'
+
+/** what the kinds page and the form say when opened without a request type or kind they know */
+export const BAD_KIND = '类型信息有误，请返回重新选择'
 
 export const STATUS_TABS = [
   { id: 1, name: '待处理' },
   { id: 2, name: '已处理' },
   { id: 3, name: '已取消' },
 ] as const
-
-export const text = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v))
 
 export function statusName(status: unknown): string {
   return STATUS_TABS.find((t) => t.id === Number(status))?.name ?? ''

@@ -51,14 +51,26 @@ describe('the entry and the kinds', () => {
   })
 
   it.each([
-    { answer: { code: 500, message: '忙' }, toasts: [] as string[], failed: false },
-    { answer: 'fail' as const, toasts: ['加载失败'], failed: true },
-  ])('kinds refused or failed: no rows ($toasts)', async ({ answer, toasts, failed }) => {
-    const app = await openPage(`${KINDS}?type=2`, { storage: signedInStorage(), answers: { getPropertyType: answer } })
+    { answer: { code: 500, message: '忙' }, told: '忙' },
+    { answer: { code: 200, message: 'ok', result: { records: [] } }, told: '加载失败' },
+    { answer: 'fail' as const, told: '加载失败' },
+  ])('kinds refused or failed: "$told" and a retry', async ({ answer, told }) => {
+    const app = await openPage(`${KINDS}?type=2`, { storage: signedInStorage(), answers: { getPropertyType: [answer, { code: 200, message: 'ok', result: [{ name: '噪音扰民', value: 'TS01' }] }] } })
     expect(app.model.data.kinds).toEqual([])
-    expect(app.toasts()).toEqual(toasts)
-    expect(app.model.data.failed).toBe(failed)
+    expect(app.toasts()).toEqual([told])
+    expect(app.model.data.failed).toBe(told)
     expect(app.platform.loadingVisible()).toBe(false)
+    await app.model.load()
+    expect([app.model.data.failed, app.model.data.kinds.map((k: any) => k.name)]).toEqual(['', ['噪音扰民']])
+  })
+
+  it.each(['', '?type=', '?type=3', '?type=abc'])('kinds opened with "%s" ask nothing and say why', async (query) => {
+    const app = await openPage(KINDS + query, { storage: signedInStorage() })
+    expect(app.server.sent('getPropertyType')).toEqual([])
+    expect(app.model.data.problem).toBe('类型信息有误，请返回重新选择')
+    await app.model.back()
+    await app.idle()
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
   })
 })
 
@@ -98,6 +110,37 @@ describe('the request form', () => {
     await app.stack.nav.back()
     await app.idle()
     expect(app.page<any>().data.content).toBe('楼上深夜装修')
+  })
+
+  it('dismissing "是否确定提交？" uploads and sends nothing', async () => {
+    const app = await openForm(pipe, '1')
+    await app.model.choose()
+    const uploads: string[] = []
+    app.platform.script.upload = async (req) => (uploads.push(req.filePath), { status: 200, body: '' })
+    app.platform.script.modal = () => ({ confirm: false, cancel: true })
+    Object.assign(app.model.data, { serviceAddress: '3栋', content: '漏水' })
+    await app.model.submit()
+    expect(app.platform.records.modals.map((m) => m.title)).toEqual(['是否确定提交？'])
+    expect(app.server.sent('addProperty')).toEqual([])
+    expect(uploads).toEqual([])
+  })
+
+  it('a back while the message shows leaves the user where they went: no list over it', async () => {
+    vi.useFakeTimers()
+    const app = startTestApp({ storage: signedInStorage() })
+    await app.stack.nav.restart(ENTRY)
+    await app.stack.nav.push(formUrl(pipe, '1'))
+    await vi.advanceTimersByTimeAsync(0)
+    const form = app.page<any>()
+    Object.assign(form.data, { serviceAddress: '3栋', content: '漏水' })
+    const done = form.submit()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(app.server.sent('addProperty')).toHaveLength(1)
+    await app.stack.nav.back()
+    await vi.advanceTimersByTimeAsync(2000)
+    await done
+    await app.idle()
+    expect(app.routes()).toEqual([ENTRY])
   })
 
   it('two pictures go up one after the other in grid order, joined by one ","; a double tap files once', async () => {
@@ -193,16 +236,26 @@ describe('the request list', () => {
   })
 
   it.each([
-    { answer: { code: 500, message: '服务忙' }, toast: '服务忙' },
-    { answer: 'fail' as const, toast: '加载失败' },
-  ])('a refused or failed next page keeps rows and page ($toast)', async ({ answer, toast }) => {
+    { name: 'a refusal', answer: { code: 500, message: '服务忙' } },
+    { name: 'an answer without records', answer: { code: 200, message: 'ok', result: {} } },
+    { name: 'records that are not a list', answer: { code: 200, message: 'ok', result: { records: 'x' } } },
+    { name: 'a transport failure', answer: 'fail' as const },
+  ])('$name on a next page: "加载失败", rows, page and end kept', async ({ answer }) => {
     const app = await list({ getQnrkTPropertyList: [listAnswer(rows(15)), answer, listAnswer(rows(1, 15))] })
     await app.model.onReachBottom()
-    expect(app.toasts()).toEqual([toast])
-    expect(app.model.data.rows).toHaveLength(15)
+    expect(app.toasts()).toEqual(['加载失败'])
+    expect([app.model.data.rows.length, app.model.data.loadStatus, app.model.data.failed]).toEqual([15, 'loadmore', false])
     await app.model.onReachBottom()
     expect(sentPages(app).map((p) => p[1])).toEqual([1, 2, 2])
     expect(app.model.data.rows).toHaveLength(16)
+  })
+
+  it('a first page that never came offers a retry, which loads it', async () => {
+    const app = await list({ getQnrkTPropertyList: [{ code: 200, message: 'ok', result: null }, listAnswer(rows(3))] })
+    expect(app.toasts()).toEqual(['加载失败'])
+    expect([app.model.data.failed, app.model.data.loaded]).toEqual([true, false])
+    await app.model.retry()
+    expect([app.model.data.failed, app.model.data.rows.length, app.model.data.loadStatus]).toEqual([false, 3, 'nomore'])
   })
 
   it('cancel from a card: asked first, then "待处理" again from page 1 without it', async () => {
@@ -267,12 +320,35 @@ describe('the request detail', () => {
   })
 
   it.each([
-    { answer: { code: 500, message: '不存在' }, toasts: [] as string[], failed: false },
-    { answer: 'fail' as const, toasts: ['加载失败'], failed: true },
-  ])('a refused or failed detail is empty ($toasts), with a retry after a failure', async ({ answer, toasts, failed }) => {
+    { answer: { code: 500, message: '不存在' }, told: '不存在' },
+    { answer: { code: 200, message: 'ok', result: null }, told: '加载失败' },
+    { answer: 'fail' as const, told: '加载失败' },
+  ])('a refused or failed detail is told ("$told"), with a retry', async ({ answer, told }) => {
     const app = await detail('WY2026000001', { getQnrkTPropertyDetail: answer })
     expect(app.model.data.record).toBeNull()
-    expect(app.toasts()).toEqual(toasts)
-    expect(app.model.data.failed).toBe(failed)
+    expect(app.toasts()).toEqual([told])
+    expect(app.model.data.failed).toBe(told)
+    app.server.answer('getQnrkTPropertyDetail', { code: 200, message: 'ok', result: rows(1)[0] })
+    await app.model.load()
+    expect([app.model.data.failed, app.model.data.record.propertyNo]).toEqual(['', 'P0'])
+  })
+
+  it('a handled request offers no cancel and sends none', async () => {
+    const app = await detail('WY2026000018')
+    const { cancellable, statusName } = await import('@/mine/propertyRequests')
+    expect(statusName(app.model.data.record.propertyStatus)).toBe('已处理')
+    expect(cancellable(app.model.data.record)).toBe(false)
+    await app.model.cancel()
+    expect(app.platform.records.modals).toEqual([])
+    expect(app.server.sent('propertyCancel')).toEqual([])
+  })
+
+  it.each(['', '?propertyNo=', '?propertyNo=%20%20'])('the detail opened with "%s" asks nothing and says why', async (query) => {
+    const app = await openPage(DETAIL + query, { storage: signedInStorage() })
+    expect(app.server.sent('getQnrkTPropertyDetail')).toEqual([])
+    expect(app.model.data.problem).toBe('记录信息有误，请返回重新选择')
+    await app.model.back()
+    await app.idle()
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
   })
 })

@@ -1,7 +1,7 @@
 // The property services of the resident's community: repair, complaint, fee payment and the
 // door functions, and the way to the resident's request records.
 import { definePage } from '@/common/page'
-import { KINDS_ROUTE, LIST_ROUTE, NO_DEVICE_ROUTE } from '@/mine/propertyRequests'
+import { KINDS_ROUTE, NO_DEVICE_ROUTE, REQUEST_LIST_ROUTE } from '@/mine/propertyRequests'
 
 export default definePage((ctx) => {
   const { nav } = ctx
@@ -16,7 +16,7 @@ export default definePage((ctx) => {
       return nav.push(NO_DEVICE_ROUTE)
     },
     openRecords() {
-      return nav.push(LIST_ROUTE)
+      return nav.push(REQUEST_LIST_ROUTE)
     },
   }
 })

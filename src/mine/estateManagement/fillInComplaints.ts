@@ -7,13 +7,14 @@ import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { uploadAll } from '@/common/ossutil/uploadFile'
 import { uploadError } from '@/common/ossutil/album'
+import { backOrHome } from '@/common/nav'
 import { decodeQuery, isRecord, parseQueryJson, type UserRecord } from '@/common/util'
-import { LIST_ROUTE, text, wordsOf } from '@/mine/propertyRequests'
+import { scalarText as text } from '@/common/text'
+import { BAD_KIND, REQUEST_LIST_ROUTE, wordsOf } from '@/mine/propertyRequests'
 import type { RequestKind } from './selectType'
 
 export const PICTURES_MAX = 9
 export const FOLDER = 'tlmx-cjsc/'
-export const BAD_KIND = '类型信息有误，请返回重新选择'
 /** how long the server's message stays before the list opens */
 export const LIST_AFTER_MS = 2000
 
@@ -64,7 +65,8 @@ export default definePage((ctx) => {
     if (!r.ok) return
     ui.toast({ title: text(r.env.message) || '提交成功', icon: 'none' })
     await new Promise((res) => setTimeout(res, LIST_AFTER_MS))
-    await nav.push(LIST_ROUTE)
+    // a user who went elsewhere meanwhile stays where they went
+    if (nav.top()?.id === ctx.entryId) await nav.push(REQUEST_LIST_ROUTE)
   })
 
   return {
@@ -82,6 +84,7 @@ export default definePage((ctx) => {
       data.userInfo = isRecord(user) ? user : {}
     },
     words,
+    back: () => backOrHome(nav),
     kindName: () => text(data.kind?.name),
     /** room left in the grid */
     room: () => PICTURES_MAX - data.pictures.length,
