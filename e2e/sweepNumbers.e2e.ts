@@ -39,14 +39,21 @@ const ON_SCREEN: [RegExp, string][] = [
   [/(?<![\d\-:/])-5(?!\d)/, 'a negative amount or count'],
 ]
 
+const numeric = (x: unknown) => typeof x === 'number' || (typeof x === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(x))
+
+/** an answer whose result is a bare number (a balance, a count) takes the turn's value for it */
+function poisonAnswer(env: unknown, turn: number): unknown {
+  if (env && typeof env === 'object' && !Array.isArray(env) && numeric((env as { result?: unknown }).result)) return { ...env, result: VALUES[turn % VALUES.length] }
+  return poison(env, turn)
+}
+
 /** replaces every number field of an answer, the n-th met taking VALUES[(n + turn) % 7] */
 function poison(v: unknown, turn: number, seen = { n: 0 }): unknown {
   if (Array.isArray(v)) return v.map((x) => poison(x, turn, seen))
   if (!v || typeof v !== 'object') return v
   const out: Record<string, unknown> = {}
   for (const [k, x] of Object.entries(v)) {
-    const numeric = typeof x === 'number' || (typeof x === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(x))
-    if (field(k) && numeric) {
+    if (field(k) && numeric(x)) {
       const value = VALUES[(seen.n++ + turn) % VALUES.length]
       out[k] = SIGNED.has(k) && value === -5 ? x : value
     } else out[k] = poison(x, turn, seen)
@@ -137,7 +144,7 @@ describe('numbers from the server, every built route signed in', () => {
         } catch {
           return route.fulfill({ response: r })
         }
-        await route.fulfill({ response: r, json: poison(env, turn.at) })
+        await route.fulfill({ response: r, json: poisonAnswer(env, turn.at) })
       })
       const problems: string[] = []
       try {

@@ -1,7 +1,7 @@
 // The marketplace's cart lines as the cart and the checkout hold them: quantities within
 // 1 and the line's cap, amounts in whole fen, the store's minimum compared in fen.
 import { text } from '@/common/text'
-import { fenToYuan, toFen } from '@/common/money'
+import { fenToYuan, moneyFen, moneyText } from '@/common/money'
 import { isRecord } from '@/common/util'
 
 export const CHECKOUT_ROUTE = '/marketPlace/buyOrder/buyOrder'
@@ -46,25 +46,25 @@ export function asLine(rec: Record<string, any>): MarketCartLine {
   return { ...rec, num: lineNum(rec.num, lineCap(rec)) }
 }
 
-/** the amount of some lines in fen: price × quantity each */
+/** the amount of some lines in fen: price × quantity each (a price that is not money counts nothing) */
 export function linesFen(lines: { price?: unknown; num: number }[]): number {
-  return lines.reduce((f, l) => f + toFen(l.price) * l.num, 0)
+  return lines.reduce((f, l) => f + (moneyFen(l.price) ?? 0) * l.num, 0)
 }
 export const linesText = (lines: { price?: unknown; num: number }[]) => fenToYuan(linesFen(lines))
 
 /** the store's minimum order in fen (0: none) */
-export const minimumFen = (first: { startPrice?: unknown } | undefined) => Math.max(0, toFen(first?.startPrice))
+export const minimumFen = (first: { startPrice?: unknown } | undefined) => moneyFen(first?.startPrice) ?? 0
 
 /** whether the lines reach their store's minimum (the first line's `startPrice`) */
 export const reachesMinimum = (lines: MarketCartLine[]) => linesFen(lines) >= minimumFen(lines[0])
 
 /** the price line of a cart row: "12.5元", then "/份" when the line has a unit */
 export function cartPrice(l: MarketCartLine): string {
-  return `${text(l.price)}元` + (text(l.productUnit) ? `/${text(l.productUnit)}` : '')
+  return `${text(l.price) ? moneyText(l.price) : ''}元` + (text(l.productUnit) ? `/${text(l.productUnit)}` : '')
 }
 
-/** the lines handed to the checkout, read back; undefined unless a non-empty list of records */
+/** the lines handed to the checkout, read back; undefined unless a non-empty list of records priced in money */
 export function readLines(v: unknown): MarketCartLine[] | undefined {
-  if (!Array.isArray(v) || !v.length || !v.every(isRecord)) return undefined
+  if (!Array.isArray(v) || !v.length || !v.every((l) => isRecord(l) && moneyFen(l.price) !== null)) return undefined
   return v.map((l) => asLine(l))
 }

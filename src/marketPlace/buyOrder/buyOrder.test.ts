@@ -56,6 +56,8 @@ describe('loading', () => {
     { name: 'not JSON', q: '?arr=' + encodeURIComponent('[{"id":1') },
     { name: 'an empty list', q: arr() },
     { name: 'not a list of lines', q: arr(1, 2) },
+    // a line priced in what is not money orders nothing
+    ...(['NaN', 'abc', null, -5, 1e21] as const).map((price) => ({ name: `a line priced ${JSON.stringify(price)}`, q: arr(line('a', 12.5, 1), { ...line('b', 3, 1), price }) })),
   ])('an arr that is $name: a plain message, nothing asked or ordered', async ({ q }) => {
     const { app, page } = await checkout(q)
     expect(page.data.problem).toBe(BAD_LINES)

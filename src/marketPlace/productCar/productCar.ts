@@ -1,6 +1,7 @@
 // The marketplace cart: the user's lines grouped by store, ticks and quantities kept on the
 // page only, deletion of a line, and the ticked lines of one store to the checkout.
 import { text } from '@/common/text'
+import { moneyText } from '@/common/money'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
@@ -76,7 +77,7 @@ export default definePage((ctx) => {
     /** "（起送价:20元）" when the store has a minimum */
     minimumText(g: MarketCartLine[]) {
       const p = g[0]?.startPrice
-      return p !== undefined && p !== null && p !== '' && Number(p) !== 0 ? `（起送价:${text(p)}元）` : ''
+      return p !== undefined && p !== null && p !== '' && Number(p) !== 0 ? `（起送价:${moneyText(p)}元）` : ''
     },
     cap: lineCap,
     toggle(g: number, i: number) {

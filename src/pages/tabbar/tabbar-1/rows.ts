@@ -11,7 +11,8 @@ export interface CommunityRecord {
 }
 
 export type { BannerRecord, MenuEntryRecord, StoreRecord } from '@/common/menuEntry'
-import { filledText } from '@/common/text'
+import { countText, filledText } from '@/common/text'
+import { moneyText } from '@/common/money'
 import type { StoreRecord } from '@/common/menuEntry'
 
 export interface InviterRecord {
@@ -50,18 +51,18 @@ const unitSuffix = (p: ProductLike) => (blank(p.productUnit) ? '' : '/' + String
 
 /** price line of the service sections and of the "土特产" rows */
 export function sectionPrice(p: ProductLike): string {
-  return noAmount(p.productUnitPrice) ? '免费预约' : `${p.productUnitPrice}元${unitSuffix(p)}`
+  return noAmount(p.productUnitPrice) ? '免费预约' : `${moneyText(p.productUnitPrice)}元${unitSuffix(p)}`
 }
 
 /** price line of the selected-services grid */
 export function gridPrice(p: ProductLike): string {
-  return noAmount(p.productUnitPrice) ? '免费' : `￥${p.productUnitPrice}元${unitSuffix(p)}`
+  return noAmount(p.productUnitPrice) ? '免费' : `￥${moneyText(p.productUnitPrice)}元${unitSuffix(p)}`
 }
 
 /** price line of an offline-activity card */
 export function activityPrice(p: ProductLike): string {
   const v = blank(p.activityPrice) ? p.originalPrice : p.activityPrice
-  return `￥${filledText(v)}${unitSuffix(p)}`
+  return `￥${blank(v) ? '' : moneyText(v)}${unitSuffix(p)}`
 }
 
 export function rowPicture(r: ShopRow): string {
@@ -75,21 +76,21 @@ export function rowTitle(r: ShopRow): string {
 export function storeLines(r: StoreRecord) {
   const rating = Number(r.storeRating)
   const hasRating = !blank(r.storeRating) && Number.isFinite(rating) && rating !== 0
-  const sales = Number(r.salesCount)
+  const sales = countText(r.salesCount)
   return {
     address: filledText(r.companyAddress) || '地址未知',
     stars: hasRating ? Math.min(5, Math.max(0, rating)) : 0,
     rating: hasRating ? rating.toFixed(2) : '0',
-    start: `起送￥${blank(r.startPrice) ? 0 : r.startPrice}`,
-    deliver: noAmount(r.deliverPrice) ? '免费配送' : `配送 约￥${r.deliverPrice}`,
-    sales: `月售${Number.isFinite(sales) && sales > 1000 ? '1000+' : blank(r.salesCount) ? 0 : r.salesCount}`,
+    start: `起送￥${blank(r.startPrice) ? 0 : moneyText(r.startPrice)}`,
+    deliver: noAmount(r.deliverPrice) ? '免费配送' : `配送 约￥${moneyText(r.deliverPrice)}`,
+    sales: `月售${Number(sales) > 1000 ? '1000+' : sales}`,
   }
 }
 
 export function productLines(p: ProductLike) {
   return {
     price: sectionPrice(p),
-    sold: `已售${blank(p.saleCount) ? 0 : p.saleCount}`,
+    sold: `已售${countText(p.saleCount)}`,
     rate: `好评率${blank(p.favorableRate) ? '0' : p.favorableRate}%`,
   }
 }
