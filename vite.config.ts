@@ -49,7 +49,7 @@ function iconFontLater(): Plugin {
  * pulled out into a chunk it would then wait for), three kinds of chunk:
  * - one per page folder: the model, the view and whatever sits beside them in the folder of
  *   a route (src/<route>'s folder); modules an area's pages share beside its folders
- *   (src/product/components/, src/home/errandsVue/errand.ts) a chunk per area folder;
+ *   (src/product/components/, src/home/errandsVue/pricing.ts) a chunk per area folder;
  * - `kit`: the controls and the shared components and helpers several pages use (Vant,
  *   src/components, src/common...), one file with one style sheet;
  * - what is left to Rolldown (a library one page uses: the editor, the region data).

@@ -111,10 +111,10 @@ export const sweepPlans: Record<string, SweepPlan> = {
     query: '?id=BM2026120300001&type=1&who=yi&iden=1&index=2',
     actions: [typed((p) => (p.setGrade(4), (p.data.content = '合作愉快')), (p) => p.submit())],
   },
-  // the service items fail silently ("服务项目" stays "请选择"); the submit tells its failures
+  // a failed load of the service items is told, in a toast and in the item row, which asks
+  // again; the submit tells its failures
   '/home/errandsVue/release/release': {
     storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
-    quiet: true,
     actions: [
       typed(
         (p) => (p.setDeliveryTime('2027-01-05 09:30:00'), Object.assign(p.form.state, { pickupAddress: '5号楼', moneyReward: '3' })),

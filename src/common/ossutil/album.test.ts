@@ -34,7 +34,7 @@ describe('the album that uploads at the pick', () => {
     expect(app.platform.loadingVisible()).toBe(false)
     expect(album.state.urls).toHaveLength(4)
     expect(album.state.urls.slice(0, 2)).toEqual(['a.png', 'b.png'])
-    expect(app.toasts()).toEqual([`上传失败，上传错误:${JSON.stringify({ statusCode: 500, data: 'down' })}`])
+    expect(app.toasts()).toEqual(['上传失败，上传错误:服务器拒绝 (500)'])
   })
 
   it('a save that waits for the uploads under way sees every picture of the pick', async () => {

@@ -33,12 +33,12 @@ export interface AlbumOptions {
 }
 
 
-/** what a failed upload says after "上传失败，" */
+/** what a failed upload says after "上传失败，": its own short text, never a record dumped */
 export function uploadError(e: unknown): string {
   if (e instanceof Error) return e.message
   if (e && typeof e === 'object') {
     const r = e as Record<string, unknown>
-    return scalarText(r.errMsg) || JSON.stringify(e)
+    return scalarText(r.errMsg) || scalarText(r.message) || '网络异常'
   }
   return scalarText(e)
 }

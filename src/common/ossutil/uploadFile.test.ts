@@ -57,6 +57,18 @@ describe('picture upload', () => {
     else expect(err).toMatchObject({ errMsg: 'uploadFile:fail timeout', wxaddinfo: config.uploadImageUrl })
   })
 
+  const XML = '<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>AccessDenied</Code>\n  <Message>You have no right to access this object because of bucket acl.</Message>\n  <RequestId>5C3D9175B6FC201293AD4890</RequestId>\n  <HostId>demo-bucket.oss-cn-hangzhou.aliyuncs.com</HostId>\n</Error>'
+  it.each([
+    ['an XML refusal: its code', 403, XML, '上传错误:AccessDenied (403)'],
+    ['a JSON refusal: its code', 400, JSON.stringify({ code: 'EntityTooLarge', detail: 'x'.repeat(5000) }), '上传错误:EntityTooLarge (400)'],
+    ['a plain text', 502, 'Bad Gateway ' + 'x'.repeat(10000), '上传错误:服务器拒绝 (502)'],
+    ['no body', 500, undefined, '上传错误:服务器拒绝 (500)'],
+  ])('%s: the failure says a short reason, never the body', async (_n, status, body, said) => {
+    const app = startTestApp()
+    app.platform.script.upload = async () => ({ status, body }) as never
+    await expect(uploadFilePromise('blob:memory/photo-1.jpg', 'tlmx-cjsc/')).rejects.toMatchObject({ message: said })
+  })
+
   it('an 8-character path shows "图片错误" / "请重试", sends nothing, and the waiting form fails', async () => {
     const app = startTestApp()
     const sent = vi.fn()

@@ -28,6 +28,29 @@ export async function signedForm(prefix: string, now: number, random?: number): 
   ]
 }
 
+/**
+ * Why the bucket refused a picture, in a few words: the error code its answer names (the
+ * XML `<Code>` or a JSON `code`/`message`) and the status, never the answer itself.
+ */
+export function bucketReason(status: unknown, body: unknown): string {
+  const raw = typeof body === 'string' ? body : body && typeof body === 'object' ? JSON.stringify(body) : ''
+  let word = /<Code>\s*([\w.-]{1,40})\s*<\/Code>/i.exec(raw)?.[1] ?? ''
+  if (!word) {
+    try {
+      const j: unknown = JSON.parse(raw)
+      if (j && typeof j === 'object') {
+        const r = j as Record<string, unknown>
+        const v = [r.Code, r.code, r.message, r.msg].find((x) => typeof x === 'string' && x.trim())
+        word = typeof v === 'string' ? v.trim().slice(0, 40) : ''
+      }
+    } catch {
+      // not JSON: its text is not shown
+    }
+  }
+  const code = typeof status === 'number' && Number.isInteger(status) ? ` (${status})` : ''
+  return (word || '服务器拒绝') + code
+}
+
 export interface UploadOptions {
   /** a private picture (an ID card): its log line names the folder only, not the object */
   privatePicture?: boolean
@@ -63,10 +86,10 @@ export default function uploadFile(
       const res = await platform.http.upload({ url: config.uploadImageUrl, filePath, name: 'file', formData: form, timeout: config.networkTimeout })
       platform.logger.log('upload', ...logged, res.status)
       if (res.status === 200) success(config.uploadImageUrl + key)
-      else failure(new Error('上传错误:' + JSON.stringify({ statusCode: res.status, data: res.body })))
+      else failure(new Error('上传错误:' + bucketReason(res.status, res.body)))
     } catch (e) {
       platform.logger.log('upload', ...logged, 'no answer')
-      const rec = e && typeof e === 'object' ? { ...(e as object) } : { errMsg: String(e) }
+      const rec = e instanceof Error ? { errMsg: e.message } : e && typeof e === 'object' ? { ...(e as object) } : { errMsg: String(e) }
       failure({ ...rec, wxaddinfo: config.uploadImageUrl })
     }
   })()

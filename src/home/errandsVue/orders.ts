@@ -5,8 +5,10 @@ import { services } from '@/runtime/services'
 import { api } from '@/common/api'
 import { settle } from '@/common/ask'
 import { requestWxPayment, type PaymentOutcome } from '@/common/payment'
-import { isRecord, type UserRecord } from '@/common/util'
-import { getNumbers } from './errand'
+import { scalarText } from '@/common/text'
+import { isRecord } from '@/common/util'
+import { accountName } from './account'
+import { getNumbers } from './pricing'
 
 export interface ErrandOrderRecord {
   orderNo?: string
@@ -68,9 +70,24 @@ export const cancellable = (o: ErrandOrderRecord | null | undefined) => [1, 2].i
 export const payable = (o: ErrandOrderRecord | null | undefined) => statusCode(o) === 1
 
 export const DETAIL_ROUTE = '/home/errandsVue/orderDetails/orderDetails'
-export const detailUrl = (orderNo: unknown) => `${DETAIL_ROUTE}?orderNo=${encodeURIComponent(text(orderNo))}`
+export const detailUrl = (orderNo: unknown) => `${DETAIL_ROUTE}?orderNo=${encodeURIComponent(scalarText(orderNo))}`
 
-export const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v))
+/** the key a row of the list is drawn by: its order number */
+export const orderKey = (o: ErrandOrderRecord) => scalarText(o.orderNo)
+
+/** the rows with each order once (a later page may repeat one); rows without a number kept */
+export function uniqueOrders(rows: readonly unknown[]): ErrandOrderRecord[] {
+  const seen = new Set<string>()
+  const out: ErrandOrderRecord[] = []
+  for (const r of rows) {
+    if (!isRecord(r)) continue
+    const key = orderKey(r)
+    if (key && seen.has(key)) continue
+    if (key) seen.add(key)
+    out.push(r)
+  }
+  return out
+}
 
 /** the errand part kept as JSON text in `content`; an empty one when it is missing or broken */
 export function partOf(o: ErrandOrderRecord | null | undefined): Record<string, unknown> {
@@ -95,18 +112,20 @@ export function picturesOf(part: Record<string, unknown>): string[] {
  * any, else the pieces its part names; every other kind 1.
  */
 export function itemCount(o: ErrandOrderRecord, part: Record<string, unknown>): number {
-  if (text(o.orderType) !== '快递') return 1
+  if (scalarText(o.orderType) !== '快递') return 1
   const first = Array.isArray(part.sourceData) ? part.sourceData[0] : undefined
   const codes = isRecord(first) && Array.isArray(first.claimCode) ? first.claimCode.length : 0
   if (codes > 0) return codes
   const n = getNumbers(part.num)
-  return Number.isInteger(n) && n > 0 ? n : 1
+  return Number.isSafeInteger(n) && n > 0 ? n : 1
 }
 
-/** the signed-in user's account name (the mobile number) */
-export function accountName(): string {
-  const u = services().platform.storage.get<UserRecord>('userInfo')
-  return isRecord(u) ? text(u.accountName) : ''
+/** the part's weight as "物品重量" shows it before "/公斤"; '' for none, 0 or what is no weight */
+export function weightText(part: Record<string, unknown>): string {
+  const w = part.weight
+  if (typeof w === 'number') return Number.isFinite(w) && w > 0 && !/e/i.test(String(w)) ? String(w) : ''
+  const t = scalarText(w).trim()
+  return t && t !== '0' ? t : ''
 }
 
 export const CANCEL_RELOAD_MS = 2000
@@ -122,7 +141,7 @@ export async function cancelOrder(orderNo: string): Promise<boolean> {
   const reason = typeof answer.content === 'string' ? answer.content : ''
   const r = await settle(api.orderNeighbourCancel({ orderNo, accountName: accountName(), reason }), { fail: '请求失败', loading: '加载中...' })
   if (!r.ok) return false
-  ui.toast({ title: text(r.env.message) || '取消成功', icon: 'none' })
+  ui.toast({ title: scalarText(r.env.message) || '取消成功', icon: 'none' })
   return true
 }
 

@@ -48,7 +48,7 @@ describe('the evaluation', () => {
     await app.model.choose()
     expect(app.model.data.album.urls).toHaveLength(2)
     expect(app.model.data.album.urls.every((u: string) => /tlmx-cjsc\/\d+\.png$/.test(u))).toBe(true)
-    expect(app.toasts()).toEqual([`上传失败，上传错误:${JSON.stringify({ statusCode: 403, data: 'denied' })}`])
+    expect(app.toasts()).toEqual(['上传失败，上传错误:服务器拒绝 (403)'])
     vi.useFakeTimers()
     app.model.data.level = 4
     app.model.data.content = '很满意'

@@ -123,7 +123,7 @@ describe('submitting an errand', () => {
     app.model.form.state.fileList1.push({ url: 'blob:memory/a.png' }, { url: 'blob:memory/b.png' })
     app.platform.script.upload = async (req) => (req.filePath.endsWith('b.png') ? { status: 403, body: 'denied' } : { status: 200, body: '' })
     expect(await submit(app)).toBe('upload')
-    expect(app.toasts()).toEqual([`上传失败，上传错误:${JSON.stringify({ statusCode: 403, data: 'denied' })}`])
+    expect(app.toasts()).toEqual(['上传失败，上传错误:服务器拒绝 (403)'])
     expect(app.server.sent('orderNeighbourAdd')).toHaveLength(0)
     expect(app.server.sent('payNeighbour')).toHaveLength(0)
     expect(app.platform.loadingVisible()).toBe(false)
@@ -181,11 +181,29 @@ describe('submitting an errand', () => {
     expect(app.model.form.state.deliveryAddress).toBe('6号楼1单元')
   })
 
-  it('a total that is not money orders nothing', async () => {
-    const app = await open(url(2, '帮我买', 'fees=-5'))
-    fill(app)
+  it.each([
+    { name: 'a negative reward', reward: '-3' },
+    { name: 'a reward with two points', reward: '1.2.3' },
+    { name: 'a reward in exponent form', reward: '1e3' },
+    { name: 'a reward of 308 digits', reward: '9'.repeat(308) },
+  ])('$name is refused at submit and never lowers the total: nothing ordered, nothing paid', async ({ reward }) => {
+    const app = await open(url(2, '帮我买', 'fees=8'))
+    fill(app, { moneyReward: reward })
+    expect([app.model.form.totalText, app.model.totalText]).toEqual(['8', '8'])
     await submit(app)
-    expect(app.toasts()).toEqual(['订单金额有误，请返回重试'])
+    expect(app.toasts()).toEqual(['请填写正确的赏金金额'])
     expect(app.server.sent('orderNeighbourAdd')).toHaveLength(0)
+    expect(app.server.sent('payNeighbour')).toHaveLength(0)
+    expect(app.platform.records.payments).toHaveLength(0)
+    expect(app.model.form.state.moneyReward).toBe(reward)
+  })
+
+  it('a negative flat fee counts 0: the form and the bar read the same, and the reward alone is ordered', async () => {
+    const app = await open(url(2, '帮我买', 'fees=-5'))
+    expect([app.model.form.totalText, app.model.totalText]).toEqual(['0', '0'])
+    fill(app, { moneyReward: '2' })
+    expect([app.model.form.totalText, app.model.totalText]).toEqual(['2', '2'])
+    await submit(app)
+    expect(app.server.sent('orderNeighbourAdd')[0].data).toMatchObject({ totalOrderAmount: 2, moneyReward: '2' })
   })
 })

@@ -2,8 +2,15 @@ import { reactive, shallowRef } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { currentCommunity } from '@/common/community'
+import { toFen } from '@/common/money'
+import { backOrHome } from '@/common/nav'
 import { decodeQuery, isRecord, parseQueryJson, type CommunityRecord, type DictionaryItem } from '@/common/util'
-import { errandForm, errandSubmit, kindAt, rememberedAt, type ErrandAddressEntry, type ErrandFeeRule, type ErrandForm, type ErrandOrderRequest } from '../errand'
+import { errandForm, rememberedAt, type ErrandAddressEntry, type ErrandForm, type ErrandOrderRequest } from '../errandForm'
+import { kindAt, totalText, type ErrandFeeRule } from '../pricing'
+import { errandSubmit } from '../submit'
+
+/** what the page says when it was opened without a tile position */
+export const NO_KIND = '未选择跑腿服务，请返回重新选择'
 
 // The errand form page: the tile's position picks the form, its title names the window, its
 // fee rule or flat fee prices the order. The page owns the time picker and the weight sheet
@@ -44,7 +51,7 @@ export default definePage((ctx) => {
 
   const submit = errandSubmit({
     check: () => !!form.value?.submitCheck(),
-    record: () => data.finalResult!,
+    record: () => data.finalResult,
     get position() {
       return position()
     },
@@ -55,11 +62,16 @@ export default definePage((ctx) => {
     get form() {
       return form.value
     },
-    /** the bar's total: the last reported record's, 0 before any */
+    /** the bar's total: the last reported record's, in the form row's text; 0 before any */
     get totalText() {
       const t = data.finalResult?.totalOrderAmount
-      return typeof t === 'number' && Number.isFinite(t) ? String(t) : '0'
+      return typeof t === 'number' ? totalText(toFen(t)) : '0'
     },
+    /** opened without a tile position: no form, no submit, and the reason */
+    get problem() {
+      return form.value ? '' : NO_KIND
+    },
+    back: () => backOrHome(ctx.nav),
     onLoad(q: Record<string, string>) {
       data.errandsType = decodeQuery(q.errandsType).trim()
       data.errandsTitle = decodeQuery(q.title)

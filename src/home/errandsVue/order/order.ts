@@ -1,8 +1,9 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { pagedList } from '@/common/paged'
 import { guardedBy } from '@/common/guard'
-import { accountName, cancelOrder, CANCEL_RELOAD_MS, detailUrl, payOrder, STATUS_TABS, text, type ErrandOrderRecord } from '../orders'
+import { accountName } from '../account'
+import { cancelOrder, CANCEL_RELOAD_MS, detailUrl, orderKey, payOrder, STATUS_TABS, uniqueOrders, type ErrandOrderRecord } from '../orders'
 
 // The errand orders, one status tab at a time, ten to a page. An answer for a tab no longer
 // selected is dropped; the rows shown stay until the new tab's first page replaces them.
@@ -16,12 +17,16 @@ export default definePage((ctx) => {
     },
     { pageSize: 10, counters: true, fail: '获取失败', loading: '加载中...' },
   )
+  // an order a later page repeats is listed once
+  const rows = computed(() => uniqueOrders(orders.state.rows))
   const data = reactive({
     tabs: STATUS_TABS,
     tabCur: 0,
     refreshing: false,
+    /** the last load of page 1 failed and there is no row to show: "加载失败" with a retry */
+    failed: false,
     get rows() {
-      return orders.state.rows
+      return rows.value
     },
     get loadStatus() {
       return orders.state.status
@@ -29,7 +34,12 @@ export default definePage((ctx) => {
   })
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
-  const loadTab = () => orders.reload({ accountName: accountName(), orderStatus: STATUS_TABS[data.tabCur].value })
+  async function loadTab() {
+    const ok = await orders.reload({ accountName: accountName(), orderStatus: STATUS_TABS[data.tabCur].value })
+    // an answer a later load took over from says nothing about the list
+    if (!orders.state.loading) data.failed = !ok && !orders.state.rows.length
+    return ok
+  }
 
   const cancel = guardedBy(async (orderNo: string) => {
     if (!(await cancelOrder(orderNo))) return
@@ -51,6 +61,7 @@ export default definePage((ctx) => {
       if (orders.state.status !== 'loadmore') return
       return orders.more()
     },
+    retry: () => loadTab(),
     changeTab(index: number) {
       if (!STATUS_TABS[index]) return
       data.tabCur = index
@@ -67,8 +78,8 @@ export default definePage((ctx) => {
     open(o: ErrandOrderRecord) {
       return nav.push(detailUrl(o.orderNo))
     },
-    cancel: (o: ErrandOrderRecord) => cancel(text(o.orderNo)),
-    pay: (o: ErrandOrderRecord) => pay(text(o.orderNo)),
-    isBusy: (o: ErrandOrderRecord) => cancel.isBusy(text(o.orderNo)) || pay.isBusy(text(o.orderNo)),
+    cancel: (o: ErrandOrderRecord) => cancel(orderKey(o)),
+    pay: (o: ErrandOrderRecord) => pay(orderKey(o)),
+    isBusy: (o: ErrandOrderRecord) => cancel.isBusy(orderKey(o)) || pay.isBusy(orderKey(o)),
   }
 })

@@ -3,7 +3,9 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { decodeQuery, isRecord, type UserRecord } from '@/common/util'
-import { accountName, cancelOrder, CANCEL_RELOAD_MS, itemCount, partOf, payOrder, picturesOf, statusCode, text, type ErrandOrderRecord } from '../orders'
+import { scalarText } from '@/common/text'
+import { accountName } from '../account'
+import { cancelOrder, CANCEL_RELOAD_MS, itemCount, partOf, payOrder, picturesOf, statusCode, weightText, type ErrandOrderRecord } from '../orders'
 
 export const RATING_ROUTE = '/home/errandsVue/orderEvaluate/orderEvaluate'
 export const LOAD_FAILED = '订单加载失败'
@@ -28,7 +30,7 @@ export default definePage((ctx) => {
     part: {} as Record<string, unknown>,
     rated: false,
     rating: null as ErrandRatingRecord | null,
-    headUrl: isRecord(user) ? text(user.headUrl) : '',
+    headUrl: isRecord(user) ? scalarText(user.headUrl) : '',
     /** the first load failed: a plain message with a retry */
     problem: '',
   })
@@ -96,11 +98,10 @@ export default definePage((ctx) => {
     },
     /** the part's weight, when it has one other than 0 */
     get weight() {
-      const w = text(data.part.weight)
-      return w && w !== '0' ? w : ''
+      return weightText(data.part)
     },
     get callTime() {
-      const t = text(data.part.callTime)
+      const t = scalarText(data.part.callTime)
       if (!t) return ''
       const d = dayjs(t.replace(/-/g, '/'))
       return d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : t
@@ -110,14 +111,14 @@ export default definePage((ctx) => {
     },
     async copy() {
       try {
-        await platform.clipboard.setData(text(data.record?.orderNo) || data.orderNo)
+        await platform.clipboard.setData(scalarText(data.record?.orderNo) || data.orderNo)
         ui.toast({ title: '复制成功', icon: 'none' })
       } catch {
         ui.toast({ title: '复制失败', icon: 'none' })
       }
     },
     call() {
-      const phone = text(data.record?.runningPhone)
+      const phone = scalarText(data.record?.runningPhone)
       if (phone) return platform.phone.call(phone).catch(() => undefined)
     },
     cancel,

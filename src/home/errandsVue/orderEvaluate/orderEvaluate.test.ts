@@ -64,7 +64,7 @@ describe('the errand rating', () => {
     page.setScore(4)
     page.data.accountText = '准时'
     await page.submit()
-    expect(app.toasts()).toEqual([`上传失败，上传错误:${JSON.stringify({ statusCode: 403, data: 'denied' })}`])
+    expect(app.toasts()).toEqual(['上传失败，上传错误:服务器拒绝 (403)'])
     expect(app.server.sent('runningEvaluate')).toHaveLength(0)
     expect(heard).not.toHaveBeenCalled()
     expect([page.data.score, page.data.accountText, page.data.pictures.length]).toEqual([4, '准时', 3])

@@ -2,15 +2,17 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { PER_ROW, uploadError } from '@/common/ossutil/album'
+import { ALBUM_FOLDER, PER_ROW, uploadError } from '@/common/ossutil/album'
 import { uploadAll } from '@/common/ossutil/uploadFile'
 import { backOrHome } from '@/common/nav'
 import { decodeQuery } from '@/common/util'
 import type { PickedFile } from '@/platform/types'
-import { FOLDER } from '../errand'
-import { accountName } from '../orders'
+import { accountName } from '../account'
 
-export const PICTURES_MAX = 5
+/** what the page says when it was opened without an order */
+export const NO_ORDER = '未找到要评价的订单，请返回重新进入'
+/** the most pictures a rating takes */
+export const RATING_PICTURES_MAX = 5
 export const TEXT_MAX = 200
 
 // The rating of a finished errand: stars, a text and up to five pictures, uploaded one at a
@@ -27,6 +29,7 @@ export default definePage((ctx) => {
   })
 
   const submit = guarded(async () => {
+    if (!data.orderNo) return 'no order'
     if (!(data.score > 0)) {
       ui.toast({ title: '请选择综合评价', icon: 'none' })
       return 'unrated'
@@ -34,7 +37,7 @@ export default definePage((ctx) => {
     ui.showLoading({ title: '提交评价中...', mask: true })
     let imgs: string[]
     try {
-      imgs = await uploadAll([...data.pictures], FOLDER)
+      imgs = await uploadAll([...data.pictures], ALBUM_FOLDER)
     } catch (e) {
       ui.hideLoading()
       ui.toast({ title: `上传失败，${uploadError(e)}`, icon: 'fail', duration: 2000 })
@@ -57,9 +60,14 @@ export default definePage((ctx) => {
     onLoad(q: Record<string, string>) {
       data.orderNo = decodeQuery(q.orderNo)
     },
-    room: () => PICTURES_MAX - data.pictures.length,
+    /** opened without an order: nothing to rate, and the reason */
+    get problem() {
+      return data.orderNo ? '' : NO_ORDER
+    },
+    back: () => backOrHome(nav),
+    room: () => RATING_PICTURES_MAX - data.pictures.length,
     async choose() {
-      const room = PICTURES_MAX - data.pictures.length
+      const room = RATING_PICTURES_MAX - data.pictures.length
       if (room <= 0) return
       let picked: PickedFile[]
       try {
@@ -68,7 +76,7 @@ export default definePage((ctx) => {
         return // picking cancelled
       }
       const paths = (Array.isArray(picked) ? picked : []).map((f) => f?.path).filter((p): p is string => typeof p === 'string' && !!p)
-      data.pictures.push(...paths.slice(0, PICTURES_MAX - data.pictures.length))
+      data.pictures.push(...paths.slice(0, RATING_PICTURES_MAX - data.pictures.length))
     },
     /** the album grid reports a deleted picture by its row and its place in the row */
     remove(row: number, place: number) {

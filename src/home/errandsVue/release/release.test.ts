@@ -43,14 +43,22 @@ describe('the need-help page', () => {
     expect(app.server.sent('orderNeighbourAdd')).toHaveLength(0)
   })
 
-  it.each<[string, Answer]>([
-    ['refused', { code: 500, message: '出错了' }],
-    ['not answered', 'fail'],
-  ])('items %s: nothing said, the indicator gone', async (_n, answer) => {
+  it.each<[string, Answer, string]>([
+    ['refused', { code: 500, message: '出错了' }, '出错了'],
+    ['not answered', 'fail', '加载失败'],
+  ])('items %s: told in a toast and in the item row, whose tap asks again', async (_n, answer, told) => {
     const app = await open(undefined, { getRunningTypeFees: answer })
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual([told])
     expect(app.platform.loadingVisible()).toBe(false)
     expect(app.model.data.selectActionSheet).toBeUndefined()
+    expect(app.model.data.itemsProblem).toBe(told)
+    app.server.answer('getRunningTypeFees', { code: 200, result: [{ title: '代排队', fees: 10 }] })
+    await app.model.tapItem()
+    expect(app.server.sent('getRunningTypeFees')).toHaveLength(2)
+    expect([app.model.data.itemsProblem, app.model.data.selectActionSheet.name, app.model.totalText]).toEqual(['', '代排队', '10'])
+    expect(app.model.data.pickingItem).toBe(false)
+    app.model.tapItem()
+    expect(app.model.data.pickingItem).toBe(true)
   })
 
   it('two community changes answered out of order: the later one stays', async () => {

@@ -5,8 +5,10 @@ import { definePage } from '@/common/page'
 import { latest } from '@/common/ask'
 import { currentCommunity } from '@/common/community'
 import { isRecord, type CommunityRecord } from '@/common/util'
-import { errandForm, errandSubmit, type ErrandForm, type ErrandOrderRequest } from '../errand'
+import { errandForm, type ErrandForm, type ErrandOrderRequest } from '../errandForm'
+import { errandSubmit } from '../submit'
 
+export const ITEMS_FAILED = '加载失败'
 
 /** a service item of the community; only `name` and `fees` are used, `dataNo` and `url` are carried */
 export interface ErrandServiceItem {
@@ -29,6 +31,8 @@ export default definePage((ctx) => {
     finalResult: undefined as ErrandOrderRequest | undefined,
     pickingTime: false,
     pickingItem: false,
+    /** the items did not load: the server's message or "加载失败", in the item's row, which asks again */
+    itemsProblem: '',
     /** the shown form's fields, as typed */
     fields: null as ErrandForm['state'] | null,
   })
@@ -58,13 +62,21 @@ export default definePage((ctx) => {
     const code = scalarText((storage.get('communityData') as CommunityRecord | undefined)?.communityCode) || scalarText(data.currentCommunity?.communityCode)
     const r = await items<unknown[]>(api.getRunningTypeFees({ communityCode: code, nologin: true }), {
       loading: '加载中...',
-      quietRefusal: true,
-      quietFailure: true,
+      fail: ITEMS_FAILED,
     })
-    if (!r.ok) return
-    const list = (Array.isArray(r.result) ? r.result : []).filter(isRecord).map(
-      (i): ErrandServiceItem => ({ name: scalarText(i.title), fees: i.fees, dataNo: i.dataNo, url: i.url }),
-    )
+    if (!r.ok) {
+      if (r.kind === 'refused' || r.kind === 'failed') data.itemsProblem = (r.kind === 'refused' && scalarText(r.env?.message).trim()) || ITEMS_FAILED
+      return
+    }
+    data.itemsProblem = ''
+    const seen = new Set<string>()
+    const list = (Array.isArray(r.result) ? r.result : []).filter(isRecord).flatMap((i): ErrandServiceItem[] => {
+      // an item the answer repeats is offered once
+      const key = scalarText(i.dataNo)
+      if (key && seen.has(key)) return []
+      if (key) seen.add(key)
+      return [{ name: scalarText(i.title), fees: i.fees, dataNo: i.dataNo, url: i.url }]
+    })
     data.actions = list
     data.selectActionSheet = list[0]
   }
@@ -83,7 +95,7 @@ export default definePage((ctx) => {
       ctx.ui.toast({ title: '请选择服务项目', icon: 'none' })
       return false
     },
-    record: () => data.finalResult!,
+    record: () => data.finalResult,
   })
 
   return {
@@ -106,6 +118,11 @@ export default definePage((ctx) => {
       )
     },
     onSelComData,
+    /** the item row: the sheet, or the load again after it failed */
+    tapItem() {
+      if (data.itemsProblem) return loadItems()
+      data.pickingItem = true
+    },
     /** a chosen item empties the reward */
     chooseItem(item: ErrandServiceItem) {
       data.selectActionSheet = item

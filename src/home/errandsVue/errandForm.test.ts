@@ -1,59 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fenToNumber } from '@/common/money'
 import { signedInStorage, startTestApp } from '../../../test/harness'
-import { errandForm, flatTotalFen, kindAt, rememberedAt, remember, ruleTotalFen, totalText, type ErrandKind, type FormInputs } from './errand'
+import { errandForm, rememberedAt, remember, type ErrandOrderRequest, type FormInputs } from './errandForm'
+import type { ErrandKind } from './pricing'
 
 const RULE = { initPrice: 5, initNum: 1, addNum: 2, addNumPrice: 1, initWeight: 3, addWeight: 1, addWeightPrice: 2 }
-const TEXT_RULE = Object.fromEntries(Object.entries(RULE).map(([k, v]) => [k, String(v)]))
-
-describe('errand pricing', () => {
-  it.each([
-    { name: '4 pieces, 5 kg and a reward of 2', rule: RULE, count: 4, weight: 5, reward: '2', shown: '13' },
-    { name: 'the base alone', rule: RULE, count: 1, weight: 1, reward: '', shown: '5' },
-    { name: '3 pieces: one started block of 2', rule: RULE, count: 3, weight: 1, reward: '', shown: '6' },
-    { name: '4 pieces: two blocks', rule: RULE, count: 4, weight: 1, reward: '', shown: '7' },
-    { name: 'rule values as texts', rule: TEXT_RULE, count: 4, weight: 5, reward: '2', shown: '13' },
-    { name: 'a reward with two points counts 0', rule: RULE, count: 1, weight: 1, reward: '1.2.3', shown: '5' },
-    { name: 'no rule: the reward alone', rule: undefined, count: 4, weight: 9, reward: '3', shown: '3' },
-    { name: 'a zero block size gives no term', rule: { ...RULE, addNum: 0, addWeight: '0' }, count: 4, weight: 5, reward: '', shown: '5' },
-    { name: '0.1 and 0.2 make 0.3', rule: { initPrice: 0.1 }, count: 1, weight: 1, reward: '0.2', shown: '0.3' },
-    { name: 'blocks of 0.1 kg divide exactly', rule: { initWeight: 0, addWeight: 0.1, addWeightPrice: 1 }, count: 1, weight: 3, reward: '', shown: '30' },
-  ])('fee rule: $name gives ¥$shown', ({ rule, count, weight, reward, shown }) => {
-    const fen = ruleTotalFen(rule, count, weight, reward)
-    expect(totalText(fen)).toBe(shown)
-    expect(String(fenToNumber(fen))).toBe(shown)
-  })
-
-  it.each([
-    { fee: 'abc', reward: '2', shown: '2' },
-    { fee: 8, reward: '2.5', shown: '10.5' },
-    { fee: '8', reward: '', shown: '8' },
-    { fee: undefined, reward: '0.3', shown: '0.3' },
-    { fee: '面议', reward: '', shown: '0' },
-  ])('flat fee $fee and reward "$reward" give ¥$shown', ({ fee, reward, shown }) => {
-    expect(totalText(flatTotalFen(fee, reward))).toBe(shown)
-  })
-
-  it.each([
-    ['0', 'takeaway'],
-    ['1', 'express'],
-    ['2', 'goods'],
-    ['3', 'delivery'],
-    ['4', 'agent'],
-    ['7', 'agent'],
-    ['', undefined],
-    ['-1', undefined],
-    ['x', undefined],
-  ])('position "%s" is the %s form', (p, kind) => {
-    expect(kindAt(p)).toBe(kind)
-  })
-})
 
 const COMMUNITY = { communityCode: 'SQ2024031900049', communityName: '福州市' }
 const DELIVERY_TIME = '2027-01-05 09:30:00'
 
 function makeForm(kind: ErrandKind, over: Partial<FormInputs> = {}) {
-  const reported: any[] = []
+  const reported: ErrandOrderRequest[] = []
   const form = errandForm(
     kind,
     {
@@ -116,7 +72,7 @@ describe('the order record of each form', () => {
     Object.assign(form.state, { pickupAddress: '东门外卖柜', deliveryAddress: '6号楼1单元', demandInfo: '午餐 & 汤', pickUpNumber: 4 })
     form.state.fileList1.push({ url: 'blob:memory/a.png' })
     expect(form.submitCheck()).toBe(true)
-    const sent = reported.at(-1)
+    const sent = reported.at(-1)!
     expect(JSON.stringify(sent)).toBe(JSON.stringify({ ...record, accountName: sent.accountName }))
     expect(sent.accountName).toBe(signedInStorage().userInfo.accountName)
   })
