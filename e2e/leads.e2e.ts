@@ -1,5 +1,6 @@
 // The agents' lead tool in the browser, signed in as the demo's group leader: the list's
-// filters, a follow-up, a new lead, the assignment log and the points page.
+// filters, a follow-up, a new lead, the assignment log and the points page; long answers and
+// long texts; an edit whose lead was refused.
 import { afterEach, describe, expect, it } from 'vitest'
 import { phone, recordCalls, top, type PhonePage } from './lib'
 import { signedInStorage } from '../test/harness'
@@ -147,6 +148,85 @@ describe('the lead tool', () => {
     expect(sent('getPointInfo')[0]).toMatchObject({ accountId: 'TZ2024001', pageNo: '1' })
     await settled(p)
     await p.shot('leads-points')
+    expect(p.errors).toEqual([])
+  })
+
+  it('2000 leads and 2000 points rows keep a bounded page; long texts go whole; a refused lead offers a retry', { timeout: 120000 }, async () => {
+    p = await phone({ storage: { ...signedInStorage(), leaderCode: 'TZ2024001', leaderName: '王海峰' } })
+    const pg = p.page
+    const sent = recordCalls(pg)
+    // the demo's answers made 2000 rows long from their own rows
+    const lengthen = (op: string, at: (result: any) => any) =>
+      p!.context.route(new RegExp(`/${op}(\\?|$)`), async (route) => {
+        const r = await route.fetch()
+        const env = await r.json()
+        const list = at(env.result)
+        const own = list.records
+        // the demo's own rows first, as they are: a follow-up or an edit of one reaches the demo
+        list.records = Array.from({ length: 2000 }, (_, i) => (i < own.length ? own[i] : { ...own[i % own.length], id: `LONG${i}`, customName: `客户${i + 1}`, logContent: `记录${i + 1}` }))
+        Object.assign(list, { current: 1, pages: 1, total: 2000 })
+        await route.fulfill({ response: r, json: env })
+      })
+    await lengthen('customFollowList', (res) => res)
+    await lengthen('getPointInfo', (res) => res.list)
+    let refuseOnce = true
+    await p.context.route(/\/customFollowDetail(\?|$)/, (route) => {
+      if (!refuseOnce) return route.continue()
+      refuseOnce = false
+      return route.fulfill({ json: { code: 500, message: '线索暂时查不到' } })
+    })
+    await p.open('')
+    await pg.evaluate(() => localStorage.setItem('icons', '"ace1"'))
+    await pg.evaluate((r) => (location.hash = '#' + r), LIST)
+    const list = pg.locator(`.qk-page[data-route="${LIST}"]`)
+    const cards = list.locator('[data-test="lead-card"]')
+    await cards.first().waitFor()
+    await settled(p)
+    expect(await cards.count()).toBe(20)
+    expect(await pg.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000)
+    await pg.mouse.move(195, 600)
+    await pg.mouse.wheel(0, 4000)
+    await expect.poll(() => cards.count()).toBeGreaterThan(20)
+    expect(await cards.count()).toBeLessThan(200)
+    await p.shot('leads-long')
+
+    // a follow-up text of 600 characters goes whole
+    const long = '客户反馈'.repeat(150)
+    await cards.first().locator('[data-test="write-follow"]').click()
+    const follow = pg.locator('[data-test="lead-follow-popup"]')
+    await follow.locator('[data-test="follow-text"]').fill(long)
+    await pg.locator('[data-test="follow-save"]').click()
+    await expect.poll(() => sent('addCustomFollowRecord').length).toBe(1)
+    expect(sent('addCustomFollowRecord')[0].followRecord).toBe(long)
+    await expect.poll(() => follow.count(), { timeout: 6000 }).toBe(0)
+    await settled(p)
+
+    // an edit whose lead is refused says so, offers a retry, and saves nothing over the lead
+    await cards.first().locator('.lc-name').click()
+    const form = pg.locator('.qk-page[data-route="/home/newClue/newClue"]')
+    await expect.poll(() => pg.locator('.van-toast').filter({ hasText: '线索暂时查不到' }).count()).toBeGreaterThan(0)
+    await form.locator('[data-test="load-retry"]').waitFor()
+    expect(await form.locator('[data-test="clue-save"]').count()).toBe(0)
+    await p.shot('leads-edit-refused')
+    await form.locator('[data-test="load-retry"] button').click()
+    await expect.poll(() => form.locator('[data-test="clue-userName"]').inputValue()).not.toBe('')
+    // a remark of 600 characters goes whole
+    await form.locator('[data-test="clue-remark"]').fill(long)
+    await settled(p)
+    await p.shot('leads-edit')
+    await form.locator('[data-test="clue-save"]').click()
+    await expect.poll(() => sent('editCustomFollow').length).toBe(1)
+    expect(sent('editCustomFollow')[0].remark).toBe(long)
+    await expect.poll(async () => top(pg).getAttribute('data-route'), { timeout: 6000 }).toBe(LIST)
+    await settled(p)
+
+    await pg.evaluate(() => (location.hash = '#/home/clueIntegration/clueIntegration'))
+    const points = pg.locator('.qk-page[data-route="/home/clueIntegration/clueIntegration"]')
+    await points.locator('[data-test="points-row"]').first().waitFor()
+    expect(await points.locator('[data-test="points-row"]').count()).toBe(20)
+    expect(await points.locator('.ci-amount').first().textContent()).toBe('+500')
+    expect(await pg.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000)
+    await p.shot('leads-points-long')
     expect(p.errors).toEqual([])
   })
 })
