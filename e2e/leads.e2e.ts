@@ -175,13 +175,27 @@ describe('the lead tool', () => {
       refuseOnce = false
       return route.fulfill({ json: { code: 500, message: '线索暂时查不到' } })
     })
+    await p.context.addInitScript(() => {
+      const w = window as unknown as { __tasks: number[] }
+      w.__tasks = []
+      try {
+        new PerformanceObserver((l) => w.__tasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true })
+      } catch {
+        /* no long-task timing */
+      }
+    })
+    const longest = () => pg.evaluate(() => Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks.splice(0)))
     await p.open('')
     await pg.evaluate(() => localStorage.setItem('icons', '"ace1"'))
+    await pg.waitForTimeout(500)
+    await longest() // the app's start is not the page's
     await pg.evaluate((r) => (location.hash = '#' + r), LIST)
     const list = pg.locator(`.qk-page[data-route="${LIST}"]`)
     const cards = list.locator('[data-test="lead-card"]')
     await cards.first().waitFor()
     await settled(p)
+    // a page that draws every card freezes for seconds; a screenful leaves room for a busy machine
+    expect(await longest()).toBeLessThan(400)
     expect(await cards.count()).toBe(20)
     expect(await pg.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000)
     await pg.mouse.move(195, 600)
@@ -219,10 +233,13 @@ describe('the lead tool', () => {
     expect(sent('editCustomFollow')[0].remark).toBe(long)
     await expect.poll(async () => top(pg).getAttribute('data-route'), { timeout: 6000 }).toBe(LIST)
     await settled(p)
+    await longest()
 
     await pg.evaluate(() => (location.hash = '#/home/clueIntegration/clueIntegration'))
     const points = pg.locator('.qk-page[data-route="/home/clueIntegration/clueIntegration"]')
     await points.locator('[data-test="points-row"]').first().waitFor()
+    await pg.waitForTimeout(500)
+    expect(await longest()).toBeLessThan(400)
     expect(await points.locator('[data-test="points-row"]').count()).toBe(20)
     expect(await points.locator('.ci-amount').first().textContent()).toBe('+500')
     expect(await pg.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000)
