@@ -64,15 +64,3 @@ export function cardTitle(desc: Record<string, unknown>, r: AppealRecord): strin
 
 export const cardText = (code: unknown) => `您好，您提交的诉求，工单编号${text(code)}已有客服处理您的工单，请您耐心等待，如需了解工单情况，点击工单查看详情。`
 
-/** the records of an answer, each appeal once (the first row of a repeated `appealCode`) */
-export function uniqueAppeals(rows: readonly unknown[]): AppealRecord[] {
-  const seen = new Set<string>()
-  return rows.filter((r): r is AppealRecord => {
-    if (!isRecord(r)) return false
-    const code = text(r.appealCode)
-    if (!code) return true
-    if (seen.has(code)) return false
-    seen.add(code)
-    return true
-  })
-}

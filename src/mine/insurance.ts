@@ -1,9 +1,10 @@
 // The insurance hall's products and the purchase form's pieces: the term table, the price of
 // a term in whole fen, the applicant's and the insured persons' rule forms, and the order.
 import { reactive } from 'vue'
-import { fenToNumber, toFen, yuanShort } from '@/common/money'
+import { fenToNumber, moneyFen, moneyText } from '@/common/money'
 import { isEmail, isIdCardNumber, isMobile, MOBILE_INVALID } from '@/common/rules'
 import { isRecord } from '@/common/util'
+import { scalarText as text } from '@/common/text'
 
 export const HALL_ROUTE = '/mine/insuranceHall/index/index'
 export const BUY_ROUTE = '/mine/insuranceHall/buyInsurance/buyInsurance'
@@ -32,29 +33,28 @@ export const APPLICANT_TYPES = [
   { name: '客户', orderType: 1 },
 ] as const
 
-export const text = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v))
-
-/** the unit price of a term in whole fen; null when the product has none that is money */
-export function unitFen(product: InsuranceProductRecord | null | undefined, term: number): number | null {
+/**
+ * The unit price of a term in whole fen, when it is money and more than nothing; null
+ * otherwise (missing, "0x10", 1e21, past the cap, less than a fen): such a term orders nothing.
+ */
+export function priceFen(product: InsuranceProductRecord | null | undefined, term: number): number | null {
   const t = TERMS[term]
   if (!isRecord(product) || !t) return null
-  const raw = product[t.field]
-  if (raw === undefined || raw === null || (typeof raw !== 'number' && typeof raw !== 'string') || String(raw).trim() === '') return null
-  const n = Number(raw)
-  return Number.isFinite(n) && n >= 0 ? toFen(n) : null
+  const fen = moneyFen(product[t.field])
+  return fen !== null && fen > 0 ? fen : null
 }
 
 /** the total in fen: 0 without a product, null when the term has no price */
 export function totalFen(product: InsuranceProductRecord | null | undefined, term: number, num: number): number | null {
   if (!isRecord(product)) return 0
-  const unit = unitFen(product, term)
+  const unit = priceFen(product, term)
   return unit === null ? null : unit * num
 }
 
-/** the total as the form shows it before "元" */
+/** the total as the form shows it before "元"; "--" when the term has no price */
 export function totalText(product: InsuranceProductRecord | null | undefined, term: number, num: number): string {
   const fen = totalFen(product, term, num)
-  return fen === null ? '--' : yuanShort(fen)
+  return moneyText(fen === null ? null : fenToNumber(fen))
 }
 
 interface Rule {
@@ -152,17 +152,17 @@ export function insuredForm(person: Partial<InsuredPersonRecord> = {}) {
   return {
     ...f,
     key: ++insuredKeys,
-    /** the person's record when every rule passes, else false */
+    /** the person's record when every rule passes (the phone as it was checked, trimmed), else false */
     verification(): InsuredPersonRecord | false {
-      return f.validate() ? { ...f.state.form } : false
+      return f.validate() ? { ...f.state.form, insuredPhone: f.state.form.insuredPhone.trim() } : false
     },
   }
 }
 export type InsuredForm = ReturnType<typeof insuredForm>
 
-/** the order's money fields: the price as the product holds it, the total through whole fen */
-export function moneyFields(product: InsuranceProductRecord, term: number, num: number): { price: unknown; totalPrice: number } | null {
-  const fen = totalFen(product, term, num)
-  if (fen === null || !isRecord(product)) return null
-  return { price: product[TERMS[term].field], totalPrice: fenToNumber(fen) }
+/** the order's money fields in whole fen: the unit price and the total it makes with the count */
+export function moneyFields(product: InsuranceProductRecord, term: number, num: number): { price: number; totalPrice: number } | null {
+  const unit = priceFen(product, term)
+  if (unit === null) return null
+  return { price: fenToNumber(unit), totalPrice: fenToNumber(unit * num) }
 }

@@ -55,7 +55,12 @@ describe('the total', () => {
     { name: '19.9 × 3', product: p({ monthMoney: 19.9 }), term: 1, num: 3, total: '59.7' },
     { name: 'a day price with decimals, held as text', product: p({ dayMoney: '1.05' }), term: 2, num: 7, total: '7.35' },
     { name: 'no price for the term', product: p({ yearMoney: 199 }), term: 2, num: 1, total: '--' },
+    { name: 'a price past the fen, taken in whole fen', product: p({ monthMoney: 19.999 }), term: 1, num: 3, total: '60' },
     { name: 'a price that is not money', product: p({ yearMoney: -5 }), term: 0, num: 1, total: '--' },
+    { name: 'a price of 1e21', product: p({ yearMoney: 1e21 }), term: 0, num: 1, total: '--' },
+    { name: 'a price in hexadecimal', product: p({ yearMoney: '0x10' }), term: 0, num: 1, total: '--' },
+    { name: 'a price below a fen', product: p({ yearMoney: 0.001 }), term: 0, num: 1, total: '--' },
+    { name: 'a price past the cap', product: p({ yearMoney: 100_000_000 }), term: 0, num: 1, total: '--' },
     { name: 'no product yet', product: null, term: 0, num: 2, total: '0' },
   ])('$name: "$total元"', ({ product, term, num, total }) => {
     expect(totalText(product, term, num)).toBe(total)
@@ -77,7 +82,45 @@ describe('the total', () => {
   })
 })
 
+describe('the money sent', () => {
+  it.each([
+    { name: '19.999 a month, 3 months', price: 19.999, sent: { price: 20, totalPrice: 60 } },
+    { name: '"9.90" a month, 3 months', price: '9.90', sent: { price: 9.9, totalPrice: 29.7 } },
+    { name: '1e21 a month', price: 1e21, sent: null },
+    { name: '"0x10" a month', price: '0x10', sent: null },
+    { name: '0.001 a month', price: 0.001, sent: null },
+    { name: 'a price past the cap', price: 123_456_789, sent: null },
+  ])('$name: the price times the count is the total sent, or nothing is ordered', async ({ price, sent }) => {
+    const app = await buyPage(0)
+    const b = app.buy
+    b.data.product = { ...b.data.product, monthMoney: price }
+    b.chooseTerm(1)
+    b.plus()
+    b.plus()
+    fillCompany(b)
+    Object.assign(b.data.insured[0].state.form, person(ID_B))
+    await b.buy()
+    const orders = app.server.sent('submitOrderV2').map((r) => ({ price: r.data.price, totalPrice: r.data.totalPrice }))
+    if (sent) expect(orders).toEqual([sent])
+    else {
+      expect(orders).toEqual([])
+      expect(app.toasts()).toEqual([NO_PRICE])
+    }
+  })
+})
+
 describe('the applicant and the insured', () => {
+  it('phone numbers go out as they were checked, without their blanks', async () => {
+    const app = await buyPage(0)
+    const b = app.buy
+    fillCompany(b)
+    b.applicant.state.form.businessPhone = ' 13800138000 '
+    Object.assign(b.data.insured[0].state.form, { ...person(ID_B), insuredPhone: '13900139000  ' })
+    await b.buy()
+    const sent = app.server.sent('submitOrderV2')[0].data
+    expect([sent.businessPhone, sent.insureListOneOrder[0].insuredPhone]).toEqual(['13800138000', '13900139000'])
+  })
+
   it.each([
     { type: 0, id: 'ANY-licence', ok: true },
     { type: 1, id: 'ANY-licence', ok: false },
@@ -213,7 +256,8 @@ describe('buying', () => {
   })
 
   it.each([
-    { answer: { code: 500, message: 'x' }, toast: '请求出错' },
+    { answer: { code: 500, message: '被保人年龄超出投保范围' }, toast: '被保人年龄超出投保范围' },
+    { answer: { code: 500, message: ' ' }, toast: '请求出错' },
     { answer: 'fail' as const, toast: '获取失败' },
     { answer: { code: 200, message: 'ok', result: { data: 'javascript:alert(1)' } }, toast: '保险公司页面地址有误，请稍后重试' },
   ])('an answer that leads nowhere: "$toast", the form kept', async ({ answer, toast }) => {
@@ -226,6 +270,33 @@ describe('buying', () => {
     expect(app.routes()).toEqual([HALL, BUY])
     expect(b.applicant.state.form.appliName).toBe('福州某家政有限公司')
     expect(app.platform.loadingVisible()).toBe(false)
+  })
+})
+
+describe('the purchase form opened alone', () => {
+  it.each([
+    { name: 'alone', open: async () => openPage(BUY, { storage: signedInStorage() }) },
+    {
+      name: 'over another page',
+      open: async () => {
+        const app = await openPage('/pages/tabbar/tabbar-1/tabbar-1', { storage: signedInStorage() })
+        await app.stack.nav.push(BUY)
+        await app.idle()
+        return Object.assign(app, { model: app.page<any>() })
+      },
+    },
+  ])('$name: says there is no product at once and leads back', async ({ open }) => {
+    const app = await open()
+    expect(app.model.data.problem).toBe(NO_PRODUCT)
+    await app.model.back()
+    await app.idle()
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
+  })
+
+  it('opened from the hall, it waits for the product and says nothing', async () => {
+    const app = await buyPage(0)
+    expect(app.buy.data.problem).toBe('')
+    expect(app.buy.data.product.bxCode).toBe('BX2026010001')
   })
 })
 

@@ -220,10 +220,6 @@ describe('my appeals', () => {
     expect([first.model.data.failed, first.model.data.rows.map((r: any) => r.appealCode)]).toEqual([false, ['A2']])
   })
 
-  it('a row repeated in an answer is listed once', async () => {
-    const app = await openPage(LIST, { storage: signedInStorage(), answers: { getAppealList: answer([appeal('A1', 1), appeal('A2', 2), appeal('A1', 1), 'x']) } })
-    expect(app.model.data.rows.map((r: any) => r.appealCode)).toEqual(['A1', 'A2'])
-  })
 
   it('the pull-down the window allows ends at once', async () => {
     const app = await openPage(LIST, { storage: signedInStorage() })

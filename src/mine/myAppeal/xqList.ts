@@ -6,7 +6,7 @@ import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
 import { isRecord, type UserRecord } from '@/common/util'
 import { scalarText as text } from '@/common/text'
-import { DETAIL_ROUTE, STATUS_TABS, uniqueAppeals, type AppealRecord } from '@/mine/appeals'
+import { DETAIL_ROUTE, STATUS_TABS, type AppealRecord } from '@/mine/appeals'
 
 export const LOAD_FAILED = '加载失败'
 
@@ -32,7 +32,7 @@ export default definePage((ctx) => {
     if (!r.ok && r.kind === 'superseded') return
     const records = r.ok && isRecord(r.result) ? r.result.records : undefined
     if (Array.isArray(records)) {
-      data.rows = uniqueAppeals(records)
+      data.rows = records.filter(isRecord)
       data.loaded = true
       return
     }

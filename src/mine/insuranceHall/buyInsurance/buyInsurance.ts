@@ -1,22 +1,25 @@
 // The purchase form of one insurance product handed over by the hall: term, count, start
 // date, the applicant (a company or a customer) and the insured persons. "立即购买" checks
-// it all, sends the order and opens the insurer's page in the web view.
+// it all, sends the order and opens the insurer's page in the web view. Opened other than
+// from the hall, it has no product to sell: it says so and leads back.
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
+import { backOrHome } from '@/common/nav'
 import { safeWebUrl } from '@/common/safeUrl'
 import { isRecord } from '@/common/util'
+import { scalarText as text, trimmedText } from '@/common/text'
 import {
   APPLICANT_FIELDS,
   APPLICANT_TYPES,
   applicantRules,
+  HALL_ROUTE,
   insuredForm,
   moneyFields,
+  priceFen,
   TERMS,
-  text,
   totalText,
-  unitFen,
   WEB_VIEW_ROUTE,
   ruleForm,
   type InsuranceProductRecord,
@@ -32,6 +35,8 @@ export default definePage((ctx) => {
   const tomorrow = () => ctx.dayjs().add(1, 'day').format('YYYY-MM-DD')
   const data = reactive({
     product: null as InsuranceProductRecord | null,
+    /** the page was opened without a hall to hand it a product */
+    problem: '',
     term: 0,
     num: 1,
     startDate: '',
@@ -67,7 +72,8 @@ export default definePage((ctx) => {
       appliName: a.appliName,
       appliIdNumber: a.appliIdNumber,
       businessContacts: customer ? a.appliName : a.businessContacts,
-      businessPhone: a.businessPhone,
+      // the number as its rule checked it
+      businessPhone: a.businessPhone.trim(),
       businessEmail: a.businessEmail,
       businessAddress: a.businessAddress,
       riskCode: p.bxCode,
@@ -81,7 +87,7 @@ export default definePage((ctx) => {
     }
     const r = await settle(api.submitOrderV2(req), { loading: '购买中...', fail: '获取失败', quietRefusal: true })
     if (!r.ok) {
-      if (r.kind === 'refused') ui.toast({ title: '请求出错', icon: 'none' })
+      if (r.kind === 'refused') ui.toast({ title: trimmedText(r.env.message) || '请求出错', icon: 'none' })
       return
     }
     const address = safeWebUrl(isRecord(r.result) ? r.result.data : undefined)
@@ -95,12 +101,18 @@ export default definePage((ctx) => {
     onLoad() {
       data.minDate = data.startDate = tomorrow()
       data.insured = [insuredForm()]
+      // only the hall hands a product over, once it has opened this page above itself
+      if (nav.pages().at(-2)?.route !== HALL_ROUTE) {
+        data.problem = NO_PRODUCT
+        return
+      }
       opener.on('acceptInsurance', (product: unknown) => {
         if (isRecord(product)) data.product = JSON.parse(JSON.stringify(product))
       })
     },
+    back: () => backOrHome(nav),
     /** the term has a price (the total can be shown) */
-    priced: () => unitFen(data.product, data.term) !== null,
+    priced: () => priceFen(data.product, data.term) !== null,
     chooseTerm(i: number) {
       if (TERMS[i]) data.term = i
     },
