@@ -1,7 +1,7 @@
 // What the service checkout and the coin checkout share: their routes and texts, the records
 // they read, the quantity rule and the coupon arithmetic.
 import { text } from '@/common/text'
-import { lessFen, rateOnFen } from '@/common/money'
+import { lessFen, moneyFen, moneyText, rateOnFen } from '@/common/money'
 
 export const ORDER_DETAIL = '/product/orderDetail/orderDetail'
 export const ADDRESS_BOOK = '/mine/receiveAdress/receiveAdress?source=buyOrder'
@@ -77,7 +77,11 @@ export function clampQuantity(v: unknown, cap: number): number {
 }
 
 export function couponValue(c: CheckoutCouponRecord): string {
-  return Number(c.deductionType) === 1 ? `${text(c.num)}折` : `￥${text(c.num)}`
+  return Number(c.deductionType) === 1 ? `${moneyText(c.num)}折` : `￥${moneyText(c.num)}`
+}
+/** "满100可用": the least amount the coupon needs */
+export function couponCondition(c: CheckoutCouponRecord): string {
+  return `满${text(c.useCondition) ? moneyText(c.useCondition) : ''}可用`
 }
 export function couponPeriod(c: CheckoutCouponRecord): string {
   const end = text(c.expirationDate)
@@ -90,6 +94,8 @@ export const isUsable = (c: CheckoutCouponRecord) => Number(c.orderType) === 1
  * to a product of a cart group comes off that product's summed amount, once.
  */
 export function afterCoupon(c: CheckoutCouponRecord, baseFen: number, lines?: { productNo?: string; fen: number }[]): number {
+  // a rate or an amount that is not money takes nothing off
+  if (moneyFen(c.num) === null) return baseFen
   const apply = (f: number) => (Number(c.deductionType) === 1 ? rateOnFen(f, c.num) : lessFen(f, c.num))
   const bound = text(c.productCode)
   if (!lines || !bound) return apply(baseFen)

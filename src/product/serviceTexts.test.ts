@@ -27,6 +27,11 @@ describe('price texts', () => {
     { p: { productUnitPrice: 'abc' }, section: '免费预约', row: '免费预约' },
     { p: { productUnitPrice: { x: 1 } }, section: '免费预约', row: '免费预约' },
     { p: null, section: '免费预约', row: '免费预约' },
+    // a price that is not money reads "--"
+    { p: { productUnitPrice: -5, productUnit: '次' }, section: '--元/次', row: '--元/次' },
+    { p: { productUnitPrice: 1e21, productUnit: '次' }, section: '--元/次', row: '--元/次' },
+    { p: { productUnitPrice: 0.1 + 0.2, productUnit: '次' }, section: '0.3元/次', row: '0.3元/次' },
+    { p: { productUnitPrice: 3.141592653589793 }, section: '3.14元/-', row: '3.14元' },
   ])('$p: "$section" / "$row"', ({ p, section, row }) => {
     expect(priceText(p as any)).toBe(section)
     expect(rowPriceText(p as any)).toBe(row)
@@ -70,6 +75,8 @@ describe('counts', () => {
     ['120', '100+'],
     ['x', '0'],
     [-3, '0'],
+    [1e21, '0'],
+    [2.5, '0'],
   ])('commentNum %s reads "%s"', (n, text) => {
     expect(commentCountText(n)).toBe(text)
     expect(commentCountLine(n)).toBe(text + '条评论')
@@ -81,6 +88,10 @@ describe('counts', () => {
     [100, true, '100'],
     [101, true, '100+'],
     [326, false, '326'],
+    [1e21, false, '0'],
+    [0.1 + 0.2, false, '0'],
+    ['NaN', false, '0'],
+    [-5, false, '0'],
   ])('saleCount %s (capped %s) reads "%s"', (n, cap, text) => {
     expect(saleCountText(n, cap)).toBe(text)
   })

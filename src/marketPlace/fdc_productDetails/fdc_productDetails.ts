@@ -2,6 +2,7 @@
 // hands the whole record to the checkout once it has loaded.
 import { showHotline } from '@/common/hotline'
 import { filledText } from '@/common/text'
+import { moneyText } from '@/common/money'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -38,8 +39,8 @@ export default definePage((ctx) => {
       const first = Array.isArray(list) ? list[0] : undefined
       if (isRecord(first)) data.details = first as CoinGoods
     },
-    /** the price line: "￥", the coins (0 when absent), "Fendra币" */
-    coins: () => filledText(data.details?.pointCount) || '0',
+    /** the price line: "￥", the coins (0 when absent, "--" when not an amount), "Fendra币" */
+    coins: () => (filledText(data.details?.pointCount) ? moneyText(data.details?.pointCount) : '0'),
     consult() {
       return showHotline(ui, config.hotline)
     },

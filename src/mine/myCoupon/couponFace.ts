@@ -1,4 +1,7 @@
 // What a coupon card shows, shared by my coupons and the claim centre.
+import { moneyText } from '@/common/money'
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** "2024-03-01" as "2024.03.01" (a time stays as the server sent it); a date beginning with
  * "3" stands for no end */
@@ -10,14 +13,14 @@ export function formatCouponDate(v: unknown): string {
 
 /** the value: a rate as "8折", an amount as "￥20" */
 export function couponValue(c: { deductionType?: unknown; num?: unknown }): string {
-  const num = c?.num ?? ''
+  const num = blank(c?.num) ? '' : moneyText(c.num)
   if (Number(c?.deductionType) === 1) return `${num}折`
   if (Number(c?.deductionType) === 2) return `￥${num}`
   return String(num)
 }
 
 export function conditionText(min: unknown): string {
-  return `满${min ?? ''}可用`
+  return `满${blank(min) ? '' : moneyText(min)}可用`
 }
 
 export type CouponState = 'use' | 'used' | 'expired' | 'none'

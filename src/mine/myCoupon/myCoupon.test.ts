@@ -21,6 +21,9 @@ describe('the coupon face', () => {
     { c: { deductionType: 2, num: 5, useCondition: 50, isuse: 2 }, tab: 2, value: '￥5', condition: '满50可用', action: '已使用', badge: 'coupon_bg_isuse' },
     { c: { deductionType: 1, num: 9, useCondition: 80, isuse: 1 }, tab: 2, value: '9折', condition: '满80可用', action: '已过期', badge: 'coupon_bg_old' },
     { c: { deductionType: 1, num: 9, useCondition: 80, isuse: 1 }, tab: 1, value: '9折', condition: '满80可用', action: '', badge: '' },
+    // what is not an amount reads "--"
+    { c: { deductionType: 2, num: 'NaN', useCondition: 'abc', isuse: 1 }, tab: 0, value: '￥--', condition: '满--可用', action: '立即使用', badge: 'coupon_bg_new' },
+    { c: { deductionType: 1, num: 0.1 + 0.2, useCondition: 1e21, isuse: 1 }, tab: 0, value: '0.3折', condition: '满--可用', action: '立即使用', badge: 'coupon_bg_new' },
   ])('$value, $condition, tab $tab: "$action"', ({ c, tab, value, condition, action, badge }) => {
     const f = couponFace(c, tab)
     expect([f.value, f.condition, f.action]).toEqual([value, condition, action])

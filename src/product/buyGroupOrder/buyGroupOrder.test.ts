@@ -121,7 +121,13 @@ describe('the group order', () => {
     expect(app.server.sent('addProductOrder')).toEqual([])
   })
 
-  it.each([['not JSON', '%7Bbroken'], ['no offer', json({ productNo: 'CP1', productSkuNo: 'S1' })], ['absent', undefined]])('a bad item (%s): a plain message, nothing loaded or ordered', async (_name, data) => {
+  it.each([
+    ['not JSON', '%7Bbroken'],
+    ['no offer', json({ productNo: 'CP1', productSkuNo: 'S1' })],
+    ['absent', undefined],
+    ['a price that is not money', json({ productNo: 'CP1', productSkuNo: 'S1', teamIdFk: 'T1', activityPrice: 'NaN' })],
+    ['a negative price', json({ productNo: 'CP1', productSkuNo: 'S1', teamIdFk: 'T1', activityPrice: -5 })],
+  ])('a bad item (%s): a plain message, nothing loaded or ordered', async (_name, data) => {
     const app = await openPage<any>(PAGE + (data === undefined ? '' : `?data=${data}`), { storage: signedInStorage() })
     expect(app.model.data.problem).toBe(BAD_ITEM)
     await app.model.submit()

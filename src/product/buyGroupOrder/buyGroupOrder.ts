@@ -3,7 +3,7 @@ import { reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { fenToNumber, fenToYuan, toFen } from '@/common/money'
+import { fenToNumber, fenToYuan, moneyFen, toFen } from '@/common/money'
 import { formatGetUri, getUser, isRecord, parseQueryJson, type UserRecord } from '@/common/util'
 import { checkAll, checkField, fillFromAddress, noErrors, CHECKED } from '@/components/addressForm/addressForm'
 import { firstPicture, perUnitText } from '@/product/serviceTexts'
@@ -20,6 +20,8 @@ export const HINTS = ['可提前来', '来之前打电话', '请尽快联系我'
 function readItem(v: string | undefined): GroupOrderItem | null {
   const item = parseQueryJson<Record<string, unknown>>(v)
   if (!isRecord(item) || !text(item.productNo) || !text(item.productSkuNo) || !text(item.teamIdFk)) return null
+  // a group price that is not money orders nothing
+  if (moneyFen(item.activityPrice ?? 0) === null) return null
   return item as unknown as GroupOrderItem
 }
 

@@ -1,4 +1,5 @@
-import { pad2, text } from '@/common/text'
+import { countText, pad2, text } from '@/common/text'
+import { moneyText } from '@/common/money'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest } from '@/common/ask'
@@ -195,9 +196,9 @@ export default definePage((ctx) => {
       if (name) return name
       return data.loginStatus ? data.problem : GUEST_NAME
     },
-    price: (v: unknown) => text(v) || '0',
+    price: (v: unknown) => (text(v) ? moneyText(v) : '0'),
     /** the "?" places still open */
-    openPlaces: () => Math.max(0, (Number(data.groupDetails?.teamNum) || 0) - data.joinedNum),
+    openPlaces: () => Math.max(0, Number(countText(data.groupDetails?.teamNum)) - data.joinedNum),
     /** the time left as the countdown shows it */
     countdownText: () => clockText(remaining()),
     leader: () => members()[0],

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
-import { fenToNumber, fenToYuan, toFen } from '@/common/money'
+import { fenToNumber, fenToYuan, moneyFen } from '@/common/money'
 import { formatGetUri, isRecord, type UserRecord } from '@/common/util'
 import { amountText, firstPicture, perUnitText, quantityCap, skuUnitText } from '@/product/serviceTexts'
 
@@ -59,7 +59,7 @@ export function linePriceText(l: ServiceCartLine): string {
   return perUnitText(amountText(l.activityPrice) || '0', skuUnitText(l, text(l.productUnit).trim() || '-'))
 }
 
-const lineFen = (l: ServiceCartLine) => toFen(l.activityPrice) * l.purchaseQuantity
+const lineFen = (l: ServiceCartLine) => (moneyFen(l.activityPrice) ?? 0) * l.purchaseQuantity
 
 /** a group as listed, every line ticked; null when it has no lines */
 function asGroup(g: unknown): ServiceCartGroup | null {
