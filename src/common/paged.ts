@@ -18,6 +18,8 @@ export interface PagedOptions<T> {
   /** an accepted answer without a result is a failure too: this toast, the rows and page stay */
   noResult?: string
   loading?: string | boolean
+  /** the loading indicator leaves the page readable and tappable (masked by default) */
+  mask?: boolean
   quietRefusal?: boolean
   /** toast of a refusal, in place of the server's message */
   refusal?: string
@@ -66,7 +68,7 @@ export function pagedList<T = any, F extends Record<string, unknown> = Record<st
   async function load(page: number, mine: number): Promise<boolean> {
     state.loading = true
     state.status = 'loading'
-    const ask: AskOptions = { fail: opts.fail ?? '加载失败', loading: opts.loading, quietRefusal: opts.quietRefusal, refusal: opts.refusal, ok: opts.ok }
+    const ask: AskOptions = { fail: opts.fail ?? '加载失败', loading: opts.loading, mask: opts.mask, quietRefusal: opts.quietRefusal, refusal: opts.refusal, ok: opts.ok }
     const r = await settle(fetch({ ...filters, pageNo: page, pageSize }), ask)
     if (mine !== token) return false // a newer request owns the list now
     state.loading = false

@@ -1,6 +1,8 @@
 // What the notice list and the notice detail share: the notice as the server gives it.
 
 export const READ = '已读'
+/** the detail tells the list that its notice was shown (and so read) */
+export const READ_EVENT = 'noticeRead'
 
 export interface NoticeRecord {
   id?: string | number
@@ -13,13 +15,4 @@ export interface NoticeRecord {
   readNum?: number | string
   noticeContent?: string
   [k: string]: unknown
-}
-
-/** a field shown as text: empty when missing or not a plain value */
-export const shown = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
-/** a reader count: one the server did not give, or gave as anything but a count, is 0 */
-export function readers(n: unknown): number {
-  const v = Number(n)
-  return Number.isFinite(v) && v > 0 ? Math.floor(v) : 0
 }

@@ -5,11 +5,19 @@ import { PAGE_KEY } from '@/common/page'
 import { openPage, signedInStorage } from '../../test/harness'
 import myAttentionView from './myAttention/myAttention.vue'
 import myTipsView from './myTips/myTips.vue'
+import myTopicView from './myTopic/myTopic.vue'
+import myActivityView from './myActivity/myActivity.vue'
+import myLikeView from './myLike/myLike.vue'
 
 const PHONE = '13800138000'
 const rows = (n: number, from = 0, o: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, postTitle: `第${from + i}条`, ...o }))
 const list = (r: unknown[]) => ({ code: 200, result: { records: r, current: 1, pages: 1 } })
 const open = (route: string, answers = {}) => openPage(route, { storage: signedInStorage(), answers })
+const mountOn = (view: any, app: { page(): any }) => mount(view, { global: { provide: { [PAGE_KEY as symbol]: app.page() } } })
+const settled = async (app: { idle(): Promise<void> }, w: { vm: { $nextTick(): Promise<void> } }) => {
+  await app.idle()
+  await w.vm.$nextTick()
+}
 
 // [page, its list operation, the rows it shows]
 const LISTS = [
@@ -63,7 +71,51 @@ describe.each(LISTS)('%s', (route, op, key) => {
   })
 })
 
+// [page, its view, its list operation, what a row shows]
+const VIEWS = [
+  ['/mine/myTips/myTips', myTipsView, 'queryMyPostbarInfoList'],
+  ['/mine/myTopic/myTopic', myTopicView, 'toMythemeReviewList'],
+  ['/mine/myActivity/myActivity', myActivityView, 'toMyactivityeReviewList'],
+  ['/mine/myLike/myLike', myLikeView, 'queryMyList'],
+] as const
+
+describe.each(VIEWS)('%s on screen', (route, view, op) => {
+  it('2000 rows draw a screenful; a next page that repeats listed rows draws only the new ones', async () => {
+    const big = rows(2000)
+    const app = await open(route, { [op]: [list(big), list([...rows(5, 1995), ...rows(2, 5000)])] })
+    const w = mountOn(view, app)
+    expect(w.findAll('[data-test="row"]').length).toBeLessThanOrEqual(40)
+    await app.model.onReachBottom()
+    await settled(app, w)
+    // every row drawn once: the 5 repeated rows are not listed again
+    const titles = w.findAll('[data-test="row"]').map((r) => r.text())
+    expect(new Set(titles).size).toBe(titles.length)
+  })
+
+  it('counts past what counts exactly show 0', async () => {
+    const app = await open(route, { [op]: list([{ id: 'a', postTitle: 't', readNum: 1e21, reviewNum: '12', likeNum: 1e21 }]) })
+    const w = mountOn(view, app)
+    expect(w.find('[data-test="row"]').text()).not.toMatch(/e\+21/)
+    expect(w.find('[data-test="row"]').text()).toContain('12')
+  })
+})
+
 describe('my likes', () => {
+  it('loads without a mask, and a tab change keeps the load-more line until its page comes', async () => {
+    const app = await open('/mine/myLike/myLike', { queryMyList: (d: any) => list(d.type === 0 ? rows(3) : rows(10, 50)) })
+    expect(app.platform.records.indicators.filter((i) => i.title === '加载中').map((i) => i.mask)).toEqual([false])
+    expect(app.model.data.loadStatus).toBe('nomore')
+    const hold = app.server.hold('queryMyList')
+    const next = app.model.changeTab(1)
+    const w = mountOn(myLikeView, app)
+    expect([app.model.data.dataList.length, w.find('[data-test="list-line"]').text()]).toEqual([0, '没有更多了'])
+    hold.release()
+    await next
+    await w.vm.$nextTick()
+    expect([app.model.data.dataList.length, app.model.data.loadStatus, w.find('[data-test="list-line"]').text()]).toEqual([10, 'loadmore', '上拉加载更多'])
+    expect(app.platform.records.indicators.filter((i) => i.title === '加载中').every((i) => i.mask === false)).toBe(true)
+  })
+
   it.each([
     [0, 0, 2],
     [1, 1, 1],
@@ -91,7 +143,28 @@ describe('my likes', () => {
 })
 
 describe('my follows', () => {
-  const show = (app: { page(): any }) => mount(myAttentionView, { global: { provide: { [PAGE_KEY as symbol]: app.page() } } })
+  const show = (app: { page(): any }) => mountOn(myAttentionView, app)
+
+  it('unfollowing one of three on screen keeps the other two', async () => {
+    const app = await open('/mine/myAttention/myAttention')
+    const w = show(app)
+    const names = () => w.findAll('[data-test="followed-user"]').map((u) => u.text())
+    expect(names()).toEqual(['3栋李阿姨', '宠物达人&小周', '楼下#50%折扣店'])
+    await w.findAll('.ma-cancel')[1].trigger('click')
+    await settled(app, w)
+    expect(names()).toEqual(['3栋李阿姨', '楼下#50%折扣店'])
+    expect(app.toasts()).toEqual(['已取关'])
+  })
+
+  it('a followed post opens its detail with kind 3', async () => {
+    const app = await open('/mine/myAttention/myAttention', { queryMyPostbarInfo: list([{ id: 'P&9', postTitle: '楼下的猫' }]) })
+    const w = show(app)
+    await app.model.changeTab(1)
+    await w.vm.$nextTick()
+    await w.find('[data-test="row"]').trigger('click')
+    await app.idle()
+    expect(app.top().url).toBe('/product/interactionDetails/interactionDetails?activeIndex=3&id=P%269')
+  })
 
   it('each tab keeps its own rows and empty state; a tap reloads even the shown tab', async () => {
     const app = await open('/mine/myAttention/myAttention', { queryMyPostbarInfo: list([]) })
@@ -140,6 +213,19 @@ describe('my posts', () => {
     await app.model.deleteMyPostbarInfo(app.model.data.tipList[0])
     expect(app.toasts()).toEqual(['删除成功', '帖子已被删除'])
     expect(app.model.data.tipList).toHaveLength(9)
+  })
+
+  it.each([
+    ['a refusal', { code: 500, message: '帖子不存在' }, '帖子不存在'],
+    ['a failure', 'fail' as const, '删除失败'],
+  ])('after %s the post stays on screen and no "删除成功" shows', async (_n, answer, told) => {
+    const app = await open('/mine/myTips/myTips', { deleteMyPostbarInfo: answer })
+    const w = mountOn(myTipsView, app)
+    const before = w.findAll('[data-test="row"]').map((r) => r.find('.mt-title').text())
+    await w.find('[data-test="delete"]').trigger('click')
+    await settled(app, w)
+    expect(w.findAll('[data-test="row"]').map((r) => r.find('.mt-title').text())).toEqual(before)
+    expect(app.toasts()).toEqual([told])
   })
 
   it('"编辑" opens the editor with the row encoded; a saved edit loads page 1 again', async () => {

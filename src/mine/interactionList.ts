@@ -2,7 +2,7 @@
 // likes and follows): the signed-in user's rows, ten a page, one page asked at a time. A
 // failed or refused page is asked again at the next bottom, an answer to an earlier start (an
 // old tab) is dropped, and a list without rows shows the empty-list picture.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { definePage } from '@/common/page'
 import { isRecord, type UserRecord } from '@/common/util'
 import type { InteractionRecord } from '@/components/communityCar/feed'
@@ -26,12 +26,38 @@ export function storedUser(storage: KVStorage): UserRecord | null {
   return isRecord(u) ? (u as UserRecord) : null
 }
 
-export function ownList<T = Record<string, any>>(fetch: Fetch, user: () => UserRecord | null) {
-  const list = pagedList<T>(fetch, { pageSize: LIST_PAGE_SIZE, pick: pick<T>, loading: '加载中', fail: '加载失败', quietRefusal: true })
+export interface OwnListOptions {
+  /** the loading indicator leaves the list tappable (a tab can change meanwhile) */
+  mask?: boolean
+}
+
+export function ownList<T = Record<string, any>>(fetch: Fetch, user: () => UserRecord | null, opts: OwnListOptions = {}) {
+  const list = pagedList<T>(fetch, { pageSize: LIST_PAGE_SIZE, pick: pick<T>, loading: '加载中', mask: opts.mask, fail: '加载失败', quietRefusal: true })
   let tried = false
+  // the load-more line of the list left, kept while a switched list's first page is on its way
+  const held = ref<LoadStatus | null>(null)
+  let switches = 0
   const view = {
     list,
     state: list.state,
+    /** the load-more line */
+    get status(): LoadStatus {
+      return held.value ?? list.state.status
+    },
+    /**
+     * Another list in place of this one (a tab): its rows go at once, its page 1 is asked, and
+     * the load-more line stays as it was until that page's answer sets it.
+     */
+    async switchTo(extra: Record<string, unknown> = {}): Promise<boolean> {
+      const mine = ++switches
+      held.value = view.status
+      list.clear()
+      try {
+        return await view.reload(extra)
+      } finally {
+        if (mine === switches) held.value = null
+      }
+    },
     /** page 1 again with these extra fields (a tab); nothing for a guest */
     reload(extra: Record<string, unknown> = {}): Promise<boolean> {
       const u = user()
@@ -46,7 +72,7 @@ export function ownList<T = Record<string, any>>(fetch: Fetch, user: () => UserR
     },
     /** the empty-list picture in place of rows and line */
     get empty() {
-      return !list.state.rows.length && (!user() || (list.state.loaded && list.state.status !== 'loading'))
+      return !list.state.rows.length && (!user() || (list.state.loaded && view.status !== 'loading'))
     },
     /** the first page did not come: the footer offers to ask it again */
     get failed() {
@@ -66,7 +92,7 @@ export type OwnList<T> = ReturnType<typeof ownList<T>>
 export function withOwnList<D extends object, T, K extends string>(target: D, rows: OwnList<T>, key: K) {
   Object.defineProperties(target, {
     [key]: { get: () => rows.state.rows, enumerable: true },
-    loadStatus: { get: () => rows.state.status, enumerable: true },
+    loadStatus: { get: () => rows.status, enumerable: true },
     empty: { get: () => rows.empty, enumerable: true },
     failed: { get: () => rows.failed, enumerable: true },
   })

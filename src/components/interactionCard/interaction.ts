@@ -26,16 +26,5 @@ export function detailUrl(kind: number, id: unknown): string {
   return `${DETAIL_ROUTE}?activeIndex=${kind}&id=${encodeURIComponent(id === undefined || id === null ? '' : String(id))}`
 }
 
-/** a text field as shown: empty when missing */
-export function shown(v: unknown, fallback = ''): string {
-  return v === undefined || v === null || v === '' || typeof v === 'object' ? fallback : String(v)
-}
-
-/** a count as the screen shows it: a missing, broken or negative count is 0 */
-export function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
 /** the list footer's line while a list's first page has not come: a tap asks it again */
 export const RETRY_TEXTS = { loadmore: '加载失败，点击重试' } as const

@@ -1,10 +1,21 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/common/page'
 import { openPage, signedInStorage } from '../../../test/harness'
+import listView from './cooperativeMerchant.vue'
+import detailView from '../cooperativeMerchantDetail/cooperativeMerchantDetail.vue'
 
 const LIST = '/home/cooperativeMerchant/cooperativeMerchant'
 const DETAIL = '/home/cooperativeMerchantDetail/cooperativeMerchantDetail'
 const HOME = { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } }
 const signedIn = { ...signedInStorage(), ...HOME }
+const show = (view: any, app: { page(): any }) => mount(view, { global: { provide: { [PAGE_KEY as symbol]: app.page() } } })
+const retried = async (w: ReturnType<typeof show>, app: { idle(): Promise<void> }) => {
+  await w.find('[data-test="load-retry"] button').trigger('click')
+  await app.idle()
+  await w.vm.$nextTick()
+}
 
 describe('the merchant list', () => {
   it('asks page 1 of 5 for the current community and shows the first 5 of 7 in server order', async () => {
@@ -17,13 +28,17 @@ describe('the merchant list', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, message: '拒绝' }, [], false],
-    ['a transport failure', 'fail' as const, ['获取失败'], true],
-  ])('%s leaves the list empty', async (_n, answer, toasts, failed) => {
-    const app = await openPage(LIST, { storage: signedIn, answers: { getCooperationStoreList: answer } })
-    expect(app.model.data.rows).toEqual([])
-    expect(app.toasts()).toEqual(toasts)
-    expect(app.model.data.failed).toBe(failed)
+    ['a refusal', { code: 500, message: '拒绝' }, '拒绝', '拒绝'],
+    ['a refusal without a message', { code: 500 }, '加载失败', '加载失败'],
+    ['a transport failure', 'fail' as const, '获取失败', '商家没有加载出来'],
+  ])('%s is told, with a retry that loads the list', async (_n, answer, toast, panel) => {
+    const app = await openPage(LIST, { storage: signedIn, answers: { getCooperationStoreList: [answer, { code: 200, result: { current: 1, pages: 1, records: [{ id: 'M1', title: '便民洗衣', readNum: 1e21 }] } }] } })
+    expect(app.toasts()).toEqual([toast])
+    const w = show(listView, app)
+    expect([w.find('[data-test="load-retry"] span').text(), w.findAll('[data-test="merchant"]').length, w.find('[data-test="list-empty"]').exists()]).toEqual([panel, 0, false])
+    await retried(w, app)
+    expect(w.findAll('[data-test="merchant"]').map((c) => c.find('.cm-line').text())).toEqual(['便民洗衣0已阅'])
+    expect(w.find('[data-test="load-retry"]').exists()).toBe(false)
   })
 
   it('an id with "&" and "#" is encoded in the detail path and sent as it was', async () => {
@@ -41,11 +56,44 @@ describe('the merchant list', () => {
 describe('the merchant detail and its booking', () => {
   const open = (answers = {}) => openPage(`${DETAIL}?id=XT0002`, { storage: signedIn, answers })
 
-  it('shows the article of a success only', async () => {
+  it('shows the article whatever the code when the answer carries one', async () => {
     expect((await open()).model.data.merchant.title).toBe('安心家电维修 上门快修')
     const refused = await open({ getCooperationStore: { code: 500, message: '已下架', result: { id: 'XT0002', content: '<p>旧文章</p>' } } })
-    expect(refused.model.data.merchant).toEqual({})
+    expect(show(detailView, refused).find('.cd-text').text()).toBe('旧文章')
     expect(refused.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['a refusal without an article', { code: 500, message: '已下架' }, '已下架', ['已下架']],
+    ['a transport failure', 'fail' as const, '商家介绍没有加载出来', ['加载失败']],
+  ])('%s is told over a booking panel that still works; the retry shows the article', async (_n, answer, panel, toasts) => {
+    const app = await open({ getCooperationStore: [answer, { code: 200, result: { id: 'XT0002', content: '<p>新文章</p>' } }] })
+    expect(app.toasts()).toEqual(toasts)
+    const w = show(detailView, app)
+    expect([w.find('[data-test="load-retry"] span').text(), w.find('[data-test="book"]').exists()]).toEqual([panel, true])
+    await retried(w, app)
+    expect(w.find('.cd-text').text()).toBe('新文章')
+  })
+
+  it('takes a number of any length: a 12-digit landline is typed and sent whole', async () => {
+    const app = await open()
+    const w = show(detailView, app)
+    await w.find('[data-test="tel-name"]').setValue('林女士')
+    await w.find('[data-test="tel-num"]').setValue('0591-8765 4321')
+    expect((w.find('[data-test="tel-num"]').element as HTMLInputElement).value).toBe('059187654321')
+    await w.find('form').trigger('submit')
+    await app.idle()
+    expect(app.server.sent('createCooperationTel').map((r) => r.data)).toEqual([{ id: 'XT0002', telName: '林女士', telNum: '059187654321' }])
+  })
+
+  it('opened without an id shows a plain message and a way back, and asks nothing', async () => {
+    const app = await openPage(DETAIL, { storage: signedIn })
+    expect(app.server.requests.filter((r) => r.operation === 'getCooperationStore')).toEqual([])
+    const w = show(detailView, app)
+    expect([w.find('[data-test="alone"] p').text(), w.find('[data-test="book"]').exists()]).toEqual(['没有找到这家商家', false])
+    await w.find('[data-test="back"]').trigger('click')
+    await app.idle()
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { defaultPick } from '@/common/paged'
 import { currentCommunity, isRecord } from '@/common/util'
+import { scalarText } from '@/common/text'
 import type { MerchantRecord } from '../merchants'
 
 export const DETAIL_ROUTE = '/home/cooperativeMerchantDetail/cooperativeMerchantDetail'
@@ -17,21 +18,25 @@ export default definePage((ctx) => {
     loaded: false,
     /** from the opening on: no empty picture before the first answer */
     loading: true,
-    /** the list did not come: a retry is offered */
-    failed: false,
+    /** the list did not come: what the panel says, with a retry; '' while none */
+    failed: '',
   })
 
   async function load() {
-    data.failed = false
+    data.failed = ''
     data.loading = true
+    // a refusal is told: the server's message, or "加载失败"
     const r = await settle(
-      api.getCooperationStoreList({ communityCode: String(currentCommunity()?.communityCode ?? ''), pageNo: 1, pageSize: PAGE_SIZE }),
+      api.getCooperationStoreList({ communityCode: scalarText(currentCommunity()?.communityCode), pageNo: 1, pageSize: PAGE_SIZE }),
       { loading: '加载中', fail: '获取失败', quietRefusal: true },
     )
     if (r.ok) {
       data.rows = defaultPick<MerchantRecord>(r.env).records.filter(isRecord).slice(0, PAGE_SIZE)
       data.loaded = true
-    } else data.failed = r.kind === 'failed'
+    } else if (r.kind === 'refused') {
+      data.failed = scalarText(r.env.message) || '加载失败'
+      ctx.ui.toast({ title: data.failed, icon: 'none' })
+    } else if (r.kind === 'failed') data.failed = '商家没有加载出来'
     data.loading = false
   }
 

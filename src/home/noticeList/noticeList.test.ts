@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/common/page'
 import { openPage, signedInStorage } from '../../../test/harness'
 import { sanitizeHtml } from '@/components/richText/sanitize'
-import { readers } from '../notices'
+import detailView from '../noticeDetail/noticeDetail.vue'
 
 const LIST = '/home/noticeList/noticeList'
 const DETAIL = '/home/noticeDetail/noticeDetail'
@@ -55,14 +57,35 @@ describe('the notice list', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, message: '拒绝' }, []],
+    ['a refusal', { code: 500, message: '拒绝' }, ['拒绝']],
+    ['a refusal without a message', { code: 500 }, ['设置失败']],
     ['a failure', 'fail' as const, ['设置失败']],
-  ])('"一键已读" after %s keeps the dots', async (_n, answer, toasts) => {
+  ])('"一键已读" after %s says so, with no indicator, and keeps the dots', async (_n, answer, toasts) => {
     const app = await openPage(LIST, { storage: signedInStorage(), answers: { noticeReadAdd: answer } })
     const before = app.model.data.noticeList.map((n: any) => n.readName)
+    const shown = app.platform.records.loadingLog.length
     await app.model.readAll()
     expect(app.model.data.noticeList.map((n: any) => n.readName)).toEqual(before)
     expect(app.toasts()).toEqual(toasts)
+    expect(app.platform.records.loadingLog.slice(shown)).toEqual([])
+  })
+
+  it('a notice whose detail was shown has lost its unread dot when the user comes back', async () => {
+    const app = await openPage(LIST, { storage: signedInStorage(), answers: { queryNoticeInfoList: pageOf(rows(3)), queryByNoticeInfoId: { code: 200, result: { id: 'N1', noticeTitle: '公告1' } } } })
+    await app.model.open(app.model.data.noticeList[1])
+    await app.idle()
+    await app.stack.nav.back()
+    await app.idle()
+    expect(app.model.data.noticeList.map((n: any) => n.readName)).toEqual(['未读', '已读', '未读'])
+  })
+
+  it('a notice whose detail did not come keeps its dot', async () => {
+    const app = await openPage(LIST, { storage: signedInStorage(), answers: { queryNoticeInfoList: pageOf(rows(2)), queryByNoticeInfoId: 'fail' } })
+    await app.model.open(app.model.data.noticeList[0])
+    await app.idle()
+    await app.stack.nav.back()
+    await app.idle()
+    expect(app.model.data.noticeList.map((n: any) => n.readName)).toEqual(['未读', '未读'])
   })
 
   it('a guest asks nothing and meets the sign-in page', async () => {
@@ -90,14 +113,18 @@ describe('the notice list', () => {
 })
 
 describe('the notice detail', () => {
+  const showDetail = (app: { page(): any }) => mount(detailView, { global: { provide: { [PAGE_KEY as symbol]: app.page() } } })
+
   it.each([
-    [undefined, 0],
-    [0, 0],
-    ['12', 12],
-    [-3, 0],
-    ['许多', 0],
-  ])('a reader count of %j shows %i', (n, shown) => {
-    expect(readers(n)).toBe(shown)
+    [undefined, '0阅读'],
+    [0, '0阅读'],
+    ['12', '12阅读'],
+    [-3, '0阅读'],
+    ['许多', '0阅读'],
+    [1e21, '0阅读'],
+  ])('a reader count of %j shows "%s"', async (n, shown) => {
+    const app = await openPage(`${DETAIL}?id=N1`, { storage: signedInStorage(), answers: { queryByNoticeInfoId: { code: 200, result: { id: 'N1', noticeTitle: 't', readNum: n } } } })
+    expect(showDetail(app).find('[data-test="readers"]').text()).toBe(shown)
   })
 
   it('shows the notice, its body only through the sanitiser', async () => {
@@ -111,13 +138,29 @@ describe('the notice detail', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, message: '公告不存在' }, [], false],
-    ['a failure', 'fail' as const, ['加载失败'], true],
-  ])('after %s the detail stays empty', async (_n, answer, toasts, failed) => {
-    const app = await openPage(`${DETAIL}?id=GG0001`, { storage: signedInStorage(), answers: { queryByNoticeInfoId: answer } })
-    expect(app.model.data.notice).toEqual({})
-    expect(app.toasts()).toEqual(toasts)
-    expect(app.model.data.failed).toBe(failed)
+    ['a refusal', { code: 500, message: '公告不存在' }, '公告不存在'],
+    ['a refusal without a message', { code: 500 }, '加载失败'],
+    ['a failure', 'fail' as const, '加载失败'],
+  ])('after %s the detail says what went wrong and offers a retry that shows the notice', async (_n, answer, told) => {
+    const notice = { code: 200, result: { id: 'GG0012', noticeTitle: '谨防冒充物业上门收费', readNum: 3 } }
+    const app = await openPage(`${DETAIL}?id=GG0012`, { storage: signedInStorage(), answers: { queryByNoticeInfoId: [answer, notice] } })
+    expect(app.toasts()).toEqual([told])
+    const w = showDetail(app)
+    expect([w.find('[data-test="load-retry"]').text(), w.find('[data-test="readers"]').exists()]).toEqual([`${told}重新加载`, false])
+    await w.find('[data-test="load-retry"] button').trigger('click')
+    await app.idle()
+    await w.vm.$nextTick()
+    expect([w.find('.nd-title').text(), w.find('[data-test="load-retry"]').exists()]).toEqual(['谨防冒充物业上门收费', false])
+  })
+
+  it('opened without an id asks nothing and shows a plain message and a way back', async () => {
+    const app = await openPage(DETAIL, { storage: signedInStorage() })
+    expect(app.server.sent('queryByNoticeInfoId')).toEqual([])
+    const w = showDetail(app)
+    expect(w.find('[data-test="alone"]').text()).toContain('没有找到这条公告')
+    await w.find('[data-test="back"]').trigger('click')
+    await app.idle()
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
   })
 
   it('without a stored user sends nothing', async () => {

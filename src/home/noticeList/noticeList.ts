@@ -5,13 +5,15 @@ import { guarded } from '@/common/guard'
 import { backOrHome } from '@/common/nav'
 import { pagedList, withPaged } from '@/common/paged'
 import { isRecord, type UserRecord } from '@/common/util'
-import { READ, shown, type NoticeRecord } from '../notices'
+import { scalarText as shown } from '@/common/text'
+import { READ, READ_EVENT, type NoticeRecord } from '../notices'
 
 export const DETAIL_ROUTE = '/home/noticeDetail/noticeDetail'
 export const LOGIN_ROUTE = '/mine/login/login'
 /**
  * The notices addressed to the signed-in user, ten to a page, and "一键已读", which marks
- * every notice read on the server and greys the rows already loaded without a reload.
+ * every notice read on the server and greys the rows already loaded without a reload. A
+ * notice whose detail was shown is read: its row is grey when the user comes back.
  */
 export default definePage((ctx) => {
   const { api, storage, nav, platform } = ctx
@@ -37,9 +39,10 @@ export default definePage((ctx) => {
     data.failed = !done && !notices.state.loaded && !notices.state.loading
   }
 
+  // no indicator: the button, taken while the answer is on its way, is the guard
   const readAll = guarded(async () => {
     if (!data.userInfo) return
-    const r = await settle(api.noticeReadAdd({ accountName: shown(data.userInfo.accountName) }), { fail: '设置失败', loading: true, quietRefusal: true })
+    const r = await settle(api.noticeReadAdd({ accountName: shown(data.userInfo.accountName) }), { fail: '设置失败' })
     if (!r.ok) return
     for (const n of notices.state.rows) if (isRecord(n)) n.readName = READ
   })
@@ -65,7 +68,13 @@ export default definePage((ctx) => {
     },
     open(n: NoticeRecord) {
       if (!isRecord(n)) return
-      return nav.push(`${DETAIL_ROUTE}?id=${encodeURIComponent(shown(n.id))}`)
+      return nav.push(`${DETAIL_ROUTE}?id=${encodeURIComponent(shown(n.id))}`, {
+        events: {
+          [READ_EVENT]: () => {
+            n.readName = READ
+          },
+        },
+      })
     },
     back() {
       return backOrHome(nav)

@@ -15,21 +15,21 @@ export const LIKE_TABS = [
 // What the user liked, by tab; an answer for a tab no longer shown is dropped.
 export default definePage((ctx) => {
   let user: UserRecord | null = null
-  const rows = ownList<InteractionRecord>((d) => ctx.api.queryMyList(d), () => user)
+  // without a mask: the tabs stay tappable while a page is on its way
+  const rows = ownList<InteractionRecord>((d) => ctx.api.queryMyList(d), () => user, { mask: false })
   const data = reactive(withOwnList({ tabs: LIKE_TABS, curs: 0 }, rows, 'dataList'))
-  const load = () => rows.reload({ type: LIKE_TABS[data.curs].type })
+  const filter = () => ({ type: LIKE_TABS[data.curs].type })
   return {
     data,
     onLoad() {
       user = storedUser(ctx.storage)
-      return load()
+      return rows.reload(filter())
     },
     onReachBottom: () => rows.more(),
     changeTab(i: number) {
       if (i === data.curs || !LIKE_TABS[i]) return
       data.curs = i
-      rows.list.clear()
-      return load()
+      return rows.switchTo(filter())
     },
     toInteractionDetails: (row: InteractionRecord) => ctx.nav.push(detailUrl(LIKE_TABS[data.curs].kind, row?.id)),
   }

@@ -7,7 +7,7 @@ import { backOrHome } from '@/common/nav'
 import { createAlbum } from '@/common/ossutil/album'
 import { debounce, isRecord, parseQueryJson, type CommunityRecord, type UserRecord } from '@/common/util'
 import type { InteractionRecord } from '@/components/communityCar/feed'
-import { shown } from '@/components/interactionCard/interaction'
+import { scalarText } from '@/common/text'
 
 export const CONTENT_MAX = 800
 /** how long the no-community answer is read before the picker opens */
@@ -76,7 +76,7 @@ export default definePage((ctx) => {
         })
     const r = await settle(call, { loading: editing ? '保存中' : '发送中', fail: editing ? '保存失败' : '发送失败' })
     if (!r.ok) return
-    const said = shown(r.env.result)
+    const said = scalarText(r.env.result)
     if (said.includes(NO_COMMUNITY)) return noCommunity(said)
     toast(editing ? '保存成功' : '发送成功')
     if (editing) ctx.opener.emit('freshTipList', { isFresh: true })
@@ -98,8 +98,8 @@ export default definePage((ctx) => {
         return
       }
       data.tipData = rec as InteractionRecord
-      data.tipTitle = shown(rec.postTitle)
-      data.content = shown(rec.postContent).slice(0, CONTENT_MAX)
+      data.tipTitle = scalarText(rec.postTitle)
+      data.content = scalarText(rec.postContent).slice(0, CONTENT_MAX)
       album.set(typeof rec.fileUrl === 'string' ? rec.fileUrl : '')
     },
     setContent(v: unknown) {

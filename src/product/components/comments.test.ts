@@ -5,6 +5,7 @@ import { signedInStorage, startTestApp } from '../../../test/harness'
 import { pageShift, type ShiftCounters } from './pageShift'
 import { commentLike, commentThread, replyKeys, threadView, type CommentRecord } from './comments'
 import ReplayCar from './replay-car.vue'
+import LikeIconNum from './like-icon-num.vue'
 
 const PHONE = '13800138000'
 const app = (answers = {}) => startTestApp({ storage: signedInStorage(), answers })
@@ -138,6 +139,19 @@ describe('a comment card\'s thread', () => {
     expect(t.state.item.replyNum).toBe(1)
   })
 
+  it('a reply page still on its way for the previous comment is dropped once a new one is handed in', async () => {
+    const a = app()
+    const t = commentThread(topicHead(a), '1')
+    const hold = a.server.hold('themeReviewSelectList')
+    const loading = t.showMoreReply()
+    t.reset({ id: 'C2', themeIdFk: 'T1001', replyNum: 3 })
+    hold.release()
+    await loading
+    expect(a.server.sent('themeReviewSelectList')).toHaveLength(1)
+    expect(threadView(t.state.item)).toMatchObject({ expand: true, replyNum: 3, pages: [] })
+    expect([t.state.item.child, t.state.item.secondLevelReply]).toEqual([undefined, undefined])
+  })
+
   it('a refused or failed reply page says so and leaves the thread as it was', async () => {
     const a = app({ postbarReviewList: [{ code: 500, message: '忙' }, 'fail'] })
     const t = commentThread({ id: 'C9', postbarIdFk: 'P1001', replyNum: 3 }, 3)
@@ -179,6 +193,18 @@ describe('a comment\'s like', () => {
     expect(a.server.sent('activityReviewLikeAdd').map((r) => r.data)).toEqual([{ accountName: PHONE, activityReviewIdFk: 'C7' }])
     expect(a.server.sent('activityReviewLikeDelete').map((r) => r.data)).toEqual([{ accountName: PHONE, activityReviewIdFk: 'C8' }])
     expect(a.toasts()).toEqual(['点赞成功', '已取消'])
+  })
+
+  it.each([undefined, '', '其他'])('a like state of %j shows the not-liked picture, and a tap likes', async (likeName) => {
+    const a = app({ themeReviewLikeAdd: { code: 200, result: '点赞成功' } })
+    const w = mount(LikeIconNum, { props: { itemObj: { id: 'C3', likeName, likeNum: 2 }, activeIndex: '1' } })
+    expect(w.find('img').attributes('src')).toMatch(/pagePhoto\/nolike\.png$/)
+    await w.trigger('click')
+    await a.idle()
+    await w.vm.$nextTick()
+    expect(a.server.sent('themeReviewLikeDelete')).toEqual([])
+    expect(a.server.sent('themeReviewLikeAdd').map((r) => r.data)).toEqual([{ accountName: PHONE, themeReviewIdFk: 'C3' }])
+    expect([w.find('img').attributes('src'), w.text()]).toEqual([expect.stringMatching(/pagePhoto\/like\.png$/), '3'])
   })
 
   it('a refusal says "获取失败", a failure "请求出错"; the state stays', async () => {

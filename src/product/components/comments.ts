@@ -2,7 +2,7 @@
 // (reply pages loaded five at a time, collapsed and shown again page by page, answered), a
 // comment's like, and the first-level comment of an item. No DOM here: the card and the like
 // control in this folder draw these, and the detail page holds the first-level pages.
-import { scalarText } from '@/common/text'
+import { countText, scalarText } from '@/common/text'
 import { reactive } from 'vue'
 import { api } from '@/common/api'
 import { settle } from '@/common/ask'
@@ -10,9 +10,9 @@ import { guarded } from '@/common/guard'
 import { isRecord, type UserRecord } from '@/common/util'
 import { services } from '@/runtime/services'
 import { pageShift, type ShiftCounters } from './pageShift'
-import { count } from '@/components/interactionCard/interaction'
 
-export { count }
+/** a count from the server as a number to count on: the number `countText` shows */
+export const count = (v: unknown): number => Number(countText(v))
 
 export type Kind = 1 | 2 | 3
 
@@ -96,8 +96,6 @@ export const KINDS: Record<Kind, KindOps> = {
 export const REPLY_PAGE_SIZE = 5
 export const LIKED = '已点赞'
 export const NOT_LIKED = '未点赞'
-
-
 
 /** the signed-in user's mobile number, which the community calls name the user by */
 export function accountName(): string {
@@ -308,7 +306,8 @@ export function commentLike(rec: CommentRecord, kindValue: unknown, offline = fa
   const toggle = guarded(async () => {
     const ops = KINDS[kind as Kind].like
     if (offline || !ops) return
-    const liked = state.infoLikeName !== NOT_LIKED
+    // the action follows the picture: only "已点赞" is liked, a missing state is not
+    const liked = state.infoLikeName === LIKED
     const { ui } = services().platform
     ui.showLoading({ title: liked ? '取消中...' : '点赞中...', mask: false })
     const r = await settle(api.call(ops[liked ? 1 : 0], { accountName: accountName(), [KINDS[kind as Kind].likeKey!]: id }), {

@@ -32,13 +32,18 @@ describe('opening by kind', () => {
     expect(app.server.requests).toHaveLength(1)
   })
 
-  it.each(['0', '4', 'x', ''])('kind "%s" sends nothing and shows the empty frame', async (kind) => {
-    const app = await open(`activeIndex=${kind}&id=P1001`)
-    expect(app.server.requests).toEqual([])
-    const w = show(app)
-    expect(w.find('.idt-end').exists()).toBe(true)
-    expect(w.find('.idt-title').exists()).toBe(false)
-  })
+  it.each(['activeIndex=0&id=P1001', 'activeIndex=4&id=P1001', 'activeIndex=x&id=P1001', 'activeIndex=&id=P1001', 'activeIndex=3', ''])(
+    'opened with "%s" sends nothing and shows a plain message and a way back',
+    async (query) => {
+      const app = await open(query)
+      expect(app.server.requests).toEqual([])
+      const w = show(app)
+      expect([w.find('[data-test="alone"] p').text(), w.find('.idt').exists()]).toEqual(['没有找到要查看的内容', false])
+      await w.find('[data-test="back"]').trigger('click')
+      await app.idle()
+      expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
+    },
+  )
 
   it.each([
     [{ code: 500, message: '忙' }, '获取失败'],
@@ -83,6 +88,23 @@ describe('a post', () => {
     expect(app.server.sent('addPostbarLike').map((r) => r.data)).toEqual([{ postbarIdFk: 'P1', accountName: PHONE }])
     expect(app.server.sent('deletePostbarLike')).toHaveLength(1)
     expect(app.toasts()).toEqual(['点赞成功', '取消成功'])
+  })
+
+  it.each([undefined, '', '其他'])('a like state of %j shows the not-liked picture, and a tap likes', async (likeName) => {
+    const app = await open('activeIndex=3&id=P1', { queryPostbarReviewList: post({ likeName, likeNum: 2 }), addPostbarLike: { code: 200, result: '点赞成功' } })
+    const w = show(app)
+    expect(w.find('[data-test="like"] img').attributes('src')).toMatch(/pagePhoto\/nolike\.png$/)
+    await w.find('[data-test="like"]').trigger('click')
+    await app.idle()
+    await w.vm.$nextTick()
+    expect(app.server.sent('deletePostbarLike')).toEqual([])
+    expect(app.server.sent('addPostbarLike')).toHaveLength(1)
+    expect([w.find('[data-test="like"]').text(), w.find('[data-test="like"] img').attributes('src')]).toEqual(['3', expect.stringMatching(/pagePhoto\/like\.png$/)])
+  })
+
+  it('a like count past what counts exactly shows 0', async () => {
+    const app = await open('activeIndex=3&id=P1', { queryPostbarReviewList: post({ likeNum: 1e21, readNum: 1e21, reviewNum: '7' }) })
+    expect(show(app).findAll('.idt-counters > *').map((c) => c.text())).toEqual(['阅读 0', '7', '0'])
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
+import { backOrHome } from '@/common/nav'
 import { decodeQuery, isRecord } from '@/common/util'
 import type { InteractionRecord } from '@/components/communityCar/feed'
 import { accountName, count, inner, kindOf, pageOf, postFirstLevel, resultText, LIKED, NOT_LIKED, type CommentRecord } from '@/product/components/comments'
@@ -29,7 +30,8 @@ export default definePage((ctx) => {
   const data = reactive({
     activeIndex: 0 as 0 | 1 | 2 | 3,
     id: '',
-    detailInfo: {} as InteractionRecord | Record<string, never>,
+    /** the item once it came */
+    detailInfo: null as InteractionRecord | null,
     firstLevelReply: { records: [[]] } as FirstLevelPages,
     /** first-level comments posted here, newest first */
     renovateAnswerList: [] as CommentRecord[],
@@ -38,11 +40,12 @@ export default definePage((ctx) => {
     loaded: false,
     /** the item did not come: the page offers to ask again */
     failed: false,
+    /** opened without a kind it knows or without an item: nothing to show */
+    alone: false,
   })
   let counters: ShiftCounters = { stored: 0, carry: 0, dropped: 0 }
 
   const toast = (title: string) => ui.toast({ title, icon: 'none' })
-  const hasItem = () => isRecord(data.detailInfo) && Object.keys(data.detailInfo).length > 0
 
   /** a first-level page merged: page 1 replaces them all, a later one goes through the shift */
   function merge(p: number, raw: unknown): boolean {
@@ -75,7 +78,7 @@ export default definePage((ctx) => {
     const r = await settle(call, { loading: '加载中...', fail: '请求失败', quietRefusal: true })
     if (!r.ok) {
       if (r.kind === 'refused') toast('获取失败')
-      if (p === 1 && !hasItem()) data.failed = r.kind !== 'gated'
+      if (p === 1 && !data.detailInfo) data.failed = r.kind !== 'gated'
       return { ok: false, again: false }
     }
     data.loaded = true
@@ -90,7 +93,7 @@ export default definePage((ctx) => {
       return { ok: true, again: false }
     }
     // a later page never replaces the post shown
-    if (!hasItem() && isRecord(got.postbarInfo)) data.detailInfo = got.postbarInfo as InteractionRecord
+    if (!data.detailInfo && isRecord(got.postbarInfo)) data.detailInfo = got.postbarInfo as InteractionRecord
     return { ok: true, again: merge(p, got.review) }
   }
 
@@ -121,8 +124,8 @@ export default definePage((ctx) => {
   })
 
   const followStick = guarded(async () => {
-    if (!hasItem()) return
-    const d = data.detailInfo as InteractionRecord
+    const d = data.detailInfo
+    if (!d) return
     const following = (d.attentionName || NOT_FOLLOWED) !== NOT_FOLLOWED
     ui.showLoading({ title: following ? '取消中...' : '关注中...', mask: false })
     const body = { accountName: accountName(), toAccountIdFk: d.accountIdFk }
@@ -135,9 +138,10 @@ export default definePage((ctx) => {
   })
 
   const isLike = guarded(async () => {
-    if (!hasItem()) return
-    const d = data.detailInfo as InteractionRecord
-    const liked = d.likeName !== NOT_LIKED
+    const d = data.detailInfo
+    if (!d) return
+    // the action follows the picture: only "已点赞" is liked, a missing state is not
+    const liked = d.likeName === LIKED
     ui.showLoading({ title: liked ? '取消中...' : '点赞中...', mask: false })
     const body = { postbarIdFk: d.id, accountName: accountName() }
     const r = await settle(liked ? ctx.api.deletePostbarLike(body) : ctx.api.addPostbarLike(body), { fail: '请求出错', quietRefusal: true })
@@ -155,16 +159,21 @@ export default definePage((ctx) => {
   return {
     data,
     onLoad(q: Record<string, string>) {
-      data.activeIndex = kindOf(decodeQuery(q.activeIndex))
-      data.id = decodeQuery(q.id)
-      if (!data.activeIndex) return
+      data.activeIndex = kindOf(decodeQuery(q?.activeIndex))
+      data.id = decodeQuery(q?.id)
+      data.alone = !data.activeIndex || !data.id
+      if (data.alone) return
       // item and first comments side by side; neither waits for the other
       const loads: Promise<unknown>[] = [getDetail(1)]
       if (data.activeIndex !== 3) loads.push(getFirstLevelReply(1))
       return Promise.all(loads)
     },
     onReachBottom() {
+      if (data.alone) return
       return nextPages()
+    },
+    back() {
+      return backOrHome(ctx.nav)
     },
     getDetail,
     getFirstLevelReply,
@@ -177,7 +186,7 @@ export default definePage((ctx) => {
     followStick,
     isLike,
     showImg(i: number) {
-      const urls = pictureList((data.detailInfo as InteractionRecord).fileUrl)
+      const urls = pictureList(data.detailInfo?.fileUrl)
       if (urls.length) ctx.platform.media.previewImage({ urls, current: urls[i] ?? urls[0] })
     },
     /** a first-level comment; the screen offers no control for it */
