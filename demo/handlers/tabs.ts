@@ -75,7 +75,7 @@ export function seedTabs(state: DemoState): void {
       },
       { errandsTypeName: '帮我买', isShowTop: 1, errandsTypeImage: pic('errand-shop.png', { shape: 'entry', title: '帮我买', sub: '超市药店 帮你跑一趟', glyph: 'basket' }), title: '帮我买', feesJson: null, fees: 8 },
       { errandsTypeName: '帮我送', isShowTop: 0, errandsTypeImage: pic('errand-send.png', { shape: 'entry', title: '帮我送', sub: '同城急送 小件物品', glyph: 'bag' }), title: '帮我送', feesJson: '', fees: 8 },
-      { errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png', { shape: 'entry', title: '万能帮', sub: '排队 搬物 临时帮手', glyph: 'neighbours' }), title: '万能帮', feesJson: null, fees: 'abc' },
+      { errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png', { shape: 'entry', title: '万能帮', sub: '排队 搬物 临时帮手', glyph: 'neighbours' }), title: '万能帮', feesJson: null, fees: 10 },
       { errandsTypeName: '陪诊陪护', isShowTop: null, errandsTypeImage: pic('errand-care.png', { shape: 'entry', title: '陪诊陪护', sub: '陪同就医 专人照护', glyph: 'heart' }), title: '陪诊陪护', fees: 20 },
     ],
     [GARDEN]: [{ errandsTypeName: '万能帮', isShowTop: 1, errandsTypeImage: pic('errand-help.png', { shape: 'entry', title: '万能帮', sub: '排队 搬物 临时帮手', glyph: 'neighbours' }), title: '万能帮', fees: 6 }],

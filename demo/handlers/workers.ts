@@ -30,17 +30,20 @@ function tradeTree() {
   }))
 }
 
-/** the worker's own services: sales counts over every step of the "已售" texts, one without a unit */
-const SERVICES: [string, string, string, number | null][] = [
-  ['CP2024120500001', 'CP2024100100016', '王阿姨 · 日常保洁 2小时', 7],
-  ['CP2024120500002', 'CP2024100100031', '王阿姨 · 全屋深度保洁', 356],
-  ['CP2024120500003', 'CP2024100100018', '王阿姨 · 厨房保洁', 1280],
-  ['CP2024120500004', 'CP2024100100037', '王阿姨 · 床垫除螨', 12000],
-  ['CP2024120500005', 'CP2024100100034', '王阿姨 · 收纳整理 上门评估', null],
+/**
+ * The worker's own services, each priced in its own unit: sales counts over every step of
+ * the "已售" texts, the last one without a unit.
+ */
+const SERVICES: [string, string, string, number | null, number, string][] = [
+  ['CP2024120500001', 'CP2024100100016', '王阿姨 · 日常保洁 2小时', 7, 100, '次'],
+  ['CP2024120500002', 'CP2024100100031', '王阿姨 · 全屋深度保洁', 356, 6, '平方米'],
+  ['CP2024120500003', 'CP2024100100018', '王阿姨 · 厨房保洁', 1280, 129, '次'],
+  ['CP2024120500004', 'CP2024100100037', '王阿姨 · 床垫除螨', 12000, 80, '张'],
+  ['CP2024120500005', 'CP2024100100034', '王阿姨 · 收纳整理 上门评估', null, 50, ''],
 ]
 
 function workerProducts(state: DemoState): DemoProduct[] {
-  return SERVICES.flatMap(([no, from, name, sold], i) => {
+  return SERVICES.flatMap(([no, from, name, sold, price, unit], i) => {
     const base = productOf(state, from)
     if (!base) return []
     const p: DemoProduct = {
@@ -49,12 +52,17 @@ function workerProducts(state: DemoState): DemoProduct[] {
       productName: name,
       productCoverUrl: pictureUrl(`demo/worker/${no}.png`, { shape: 'card', title: name.replace('王阿姨 · ', ''), sub: '王阿姨 上门服务' }),
       productCategory: 0,
+      productUnitPrice: price,
+      productUnit: unit,
+      skuList: [
+        { productSkuNo: `${no}-S1`, productSkuName: unit ? `1${unit}` : '标准', activityPrice: price, originalPrice: Math.round(price * 120) / 100, serviceNum: 1, isDirectlySelect: 1 },
+        { productSkuNo: `${no}-S2`, productSkuName: unit ? `2${unit}` : '加量', activityPrice: price * 2, originalPrice: Math.round(price * 240) / 100, serviceNum: 2, isDirectlySelect: 1 },
+      ],
       saleCount: sold,
       favorableRate: 98 - i,
       // the card's "好评率" reads this field
       viewCount: `${98 - i}%`,
     }
-    if (i === SERVICES.length - 1) p.productUnit = ''
     return [p]
   })
 }
@@ -104,6 +112,9 @@ function seed(state: DemoState) {
   state.recruits = [] as Record<string, unknown>[]
 }
 
+/** an expected salary is kept as the form saves it: a plain amount */
+const PLAIN_AMOUNT = /^\d+(\.\d+)?$/
+
 /** what the server fills and the form may not change */
 const SERVER_FIELDS = ['id', 'accountIdFk', 'sexName', 'age', 'nation', 'zodiac', 'constellation', 'nativePlace', 'communityName', 'approveStatus']
 
@@ -121,6 +132,7 @@ const area: DemoArea = {
       if (!id) return refuse('请先登录')
       if (state.workers[id]) return refuse('您已提交过简历，请勿重复提交')
       if (!text(data.readName)) return refuse('请填写姓名')
+      if (!PLAIN_AMOUNT.test(text(data.payMoney))) return refuse('期望金额有误')
       state.workers[id] = { ...data, id: `JS${Date.now()}`, accountIdFk: id, approveStatus: '审核中', sexName: '', communityName: '' }
       return ok(null, '提交成功，请等待审核')
     },
@@ -128,6 +140,7 @@ const area: DemoArea = {
       const id = text(data.accountIdFk)
       const had = state.workers[id]
       if (!had) return refuse('简历不存在')
+      if (!PLAIN_AMOUNT.test(text(data.payMoney))) return refuse('期望金额有误')
       const kept = Object.fromEntries(SERVER_FIELDS.filter((k) => k in had).map((k) => [k, had[k]]))
       state.workers[id] = { ...had, ...data, ...kept }
       return ok(null, '修改成功')

@@ -75,6 +75,8 @@ describe('the worker form of one’s own', () => {
   it.each([
     { name: 'all filled', change: {}, errors: {} },
     { name: 'salary as a number only', change: { payMoney: '5000元' }, errors: { payMoney: '请填写期望薪资' } },
+    { name: 'a salary with decimals', change: { payMoney: '5000.5' }, errors: {} },
+    ...['-5000', '1e21', '0x10', ' '].map((payMoney) => ({ name: `a salary of ${JSON.stringify(payMoney)}`, change: { payMoney }, errors: { payMoney: '请填写期望薪资' } })),
     { name: 'nothing typed', change: { readName: '', job: '', payMoney: '', localAreaName: '' }, errors: { readName: '请填写姓名', job: '请填写工作意向', payMoney: '请填写期望薪资', localAreaName: '请选择意向地区' } },
     { name: 'the other stars check nothing', change: { industry: '', industryName: '', workType: '', workTypeName: '', imgUrl: '', workTime: '' }, errors: {} },
   ])('the checks: $name', async ({ change, errors }) => {

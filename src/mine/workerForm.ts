@@ -9,6 +9,7 @@ import type { PageContext } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
 import { img, config } from '@/common/config'
+import { moneyFen } from '@/common/money'
 import { HOME_TAB_ROUTE } from '@/common/nav'
 import { createAlbum } from '@/common/ossutil/album'
 import { pickAndUpload } from '@/common/ossutil/uploadFile'
@@ -64,6 +65,19 @@ export interface BuildingGroup {
 }
 
 export type CheckedField = 'readName' | 'job' | 'payMoney' | 'localAreaName'
+/** the fields typed into, with how much a field takes while typing */
+export type TypedField = 'readName' | 'job' | 'workTime' | 'payMoney' | 'workExp' | 'experience'
+export const TYPING_LIMITS: Record<TypedField, number> = { readName: 20, job: 30, workTime: 30, payMoney: 30, workExp: 500, experience: 500 }
+
+/**
+ * How much each field takes: its typing limit, or the length of the stored value when that
+ * is longer, so that a loaded record is shown and saved whole.
+ */
+export function limitsFor(rec: Partial<Record<TypedField, unknown>>): Record<TypedField, number> {
+  const out = { ...TYPING_LIMITS }
+  for (const k of Object.keys(out) as TypedField[]) out[k] = Math.max(out[k], Array.from(scalarText(rec[k])).length)
+  return out
+}
 export const PAY_CLASSES = ['不面议', '面议']
 export const SHARE_TITLE = '技师招募'
 export const OWN_PATH = '/mine/searchJobxcxMessage/searchJobxcxMessage'
@@ -107,7 +121,8 @@ export function ruleOf(field: CheckedField, f: WorkerRecord): string {
     case 'job':
       return blank(f.job) ? '请填写工作意向' : ''
     case 'payMoney':
-      return blank(f.payMoney) || !Number.isFinite(Number(scalarText(f.payMoney).trim())) ? '请填写期望薪资' : ''
+      // a plain amount only: "5000" or "5000.5", never "-5000", "1e21" or "0x10"
+      return moneyFen(scalarText(f.payMoney)) === null ? '请填写期望薪资' : ''
     case 'localAreaName':
       return blank(f.localAreaName) ? '请选择意向地区' : ''
   }
@@ -144,6 +159,8 @@ export function workerForm(ctx: PageContext, opts: WorkerFormOptions) {
     /** 0: a new form, saving adds; 1: a stored record, saving edits */
     editType: 0 as 0 | 1,
     errors: {} as Partial<Record<CheckedField, string>>,
+    /** how much each typed field takes (more than its typing limit where a stored value is longer) */
+    limits: { ...TYPING_LIMITS },
     industryList: [] as TradeGroup[],
     buildingList: [] as BuildingGroup[],
     educationList: [] as DictionaryItem[],
@@ -184,6 +201,7 @@ export function workerForm(ctx: PageContext, opts: WorkerFormOptions) {
       rec.industryName = data.preset.name
       rec.industry = data.preset.code
     }
+    data.limits = limitsFor(rec)
     data.form = rec
     certificates.set(scalarText(rec.fileUrl))
     lifePhotos.set(scalarText(rec.lifePhotos))

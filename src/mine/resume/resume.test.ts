@@ -1,6 +1,10 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/common/page'
 import { openPage, signedInStorage } from '../../../test/harness'
 import { serviceCard, shortName } from './resume'
+import view from './resume.vue'
 
 const PAGE = '/mine/resume/resume'
 const USER = '1800000000000000001'
@@ -65,5 +69,24 @@ describe('the résumé card', () => {
     await app.model.reload()
     expect(app.model.data.problem).toBe('')
     expect(app.model.shortName()).toBe('陈师傅')
+  })
+
+  it.each([
+    [{ productUnitPrice: 'NaN', productUnit: '次', skuCount: 'abc', viewCount: 'NaN' }, { price: '--元/次', skuCount: '0', rate: '0' }],
+    [{ productUnitPrice: 0.1 + 0.2, productUnit: '', skuCount: 3, viewCount: '98%' }, { price: '0.3元/-', skuCount: '3', rate: '98%' }],
+    [{ productUnitPrice: 1e21, productUnit: '小时', viewCount: 97 }, { price: '--元/小时', skuCount: '', rate: '97' }],
+  ])('a service of %j reads its price as money and its counts as counts', (p, want) => {
+    expect(serviceCard(p)).toMatchObject(want)
+  })
+
+  it('2000 services draw a screenful, each product once', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ productNo: `CP${i % 1500}`, productName: `服务${i}`, productUnitPrice: 50, productUnit: '次' }))
+    const app = await openPage(`${PAGE}?id=X`, { answers: { getUserTechnicianById: { code: 200, message: '', result: { result: { qnrkTUserTechnician: { readName: '陈' }, productInfo: many } } } } })
+    expect(app.model.data.services).toHaveLength(1500)
+    const w = mount(view, { global: { provide: { [PAGE_KEY as symbol]: app.page() } } })
+    await flushPromises()
+    expect(w.findAll('[data-test="rs-service"]').length).toBeLessThanOrEqual(20)
+    expect(w.get('[data-test="rs-service"]').text()).toContain('50元/次')
+    w.unmount()
   })
 })

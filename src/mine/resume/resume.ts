@@ -1,11 +1,25 @@
-import { trimmedText } from '@/common/text'
+import { countText, trimmedText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { img } from '@/common/config'
 import { backOrHome, HOME_TAB_ROUTE } from '@/common/nav'
 import { decodeQuery, isRecord, type UserRecord } from '@/common/util'
-import { amountText, commentCountText, firstPicture, pictureList } from '@/product/serviceTexts'
+import { commentCountText, firstPicture, perUnitText, pictureList } from '@/product/serviceTexts'
+import type { WorkerRecord } from '../workerForm'
+
+/** the worker record as the card reads it, with the fields the server fills */
+export type ResumeWorker = Partial<WorkerRecord> & {
+  sexName?: unknown
+  age?: unknown
+  nation?: unknown
+  zodiac?: unknown
+  constellation?: unknown
+  nativePlace?: unknown
+  communityName?: unknown
+  approveStatus?: unknown
+}
+type WorkerField = keyof ResumeWorker & string
 
 export const TITLE_PICTURE = img('wximg/static/resumeTitle.png')
 
@@ -34,11 +48,23 @@ export function serviceCard(p: Record<string, unknown>): ServiceCard {
     cover: firstPicture(p.productCoverUrl),
     name: trimmedText(p.productName),
     subtitle: trimmedText(p.subtitle),
-    skuCount: trimmedText(p.skuCount),
-    price: `${amountText(p.productUnitPrice)}元/${trimmedText(p.productUnit) || '-'}`,
+    skuCount: trimmedText(p.skuCount) ? countText(p.skuCount) : '',
+    price: perUnitText(p.productUnitPrice, p.productUnit),
     sold: commentCountText(p.saleCount),
-    rate: trimmedText(p.viewCount) || '0',
+    rate: rateText(p.viewCount),
   }
+}
+
+/** "好评率" as the server gives it ("98", "98%"); what is no rate reads "0" */
+function rateText(v: unknown): string {
+  const t = trimmedText(v)
+  return /^\d{1,3}(\.\d{1,2})?%?$/.test(t) ? t : '0'
+}
+
+/** the services with each product once (the answer may repeat one) */
+export function uniqueServices(rows: unknown[]): ServiceCard[] {
+  const seen = new Set<string>()
+  return rows.filter(isRecord).map(serviceCard).filter((c) => !c.productNo || (!seen.has(c.productNo) && !!seen.add(c.productNo)))
 }
 
 // A worker's public résumé card: anyone may open it by its share card; without an id it
@@ -50,7 +76,7 @@ export default definePage((ctx) => {
     loading: false,
     /** the text of the panel shown when there is no card to show */
     problem: '',
-    worker: null as Record<string, any> | null,
+    worker: null as ResumeWorker | null,
     trades: [] as string[],
     lifePhotos: [] as string[],
     certificates: [] as string[],
@@ -68,11 +94,11 @@ export default definePage((ctx) => {
       data.problem = r.ok ? '暂无简历信息' : (r.kind === 'refused' && trimmedText(r.env?.message)) || '加载失败'
       return
     }
-    data.worker = w
+    data.worker = w as ResumeWorker
     data.trades = pictureList(w.industryName)
     data.lifePhotos = pictureList(w.lifePhotos)
     data.certificates = pictureList(w.fileUrl)
-    data.services = (Array.isArray(inner!.productInfo) ? inner!.productInfo : []).filter(isRecord).map(serviceCard)
+    data.services = uniqueServices(Array.isArray(inner!.productInfo) ? inner!.productInfo : [])
   }
 
   const card = () => ({
@@ -106,7 +132,7 @@ export default definePage((ctx) => {
           ['经验：', 'workTime'],
         ] as const
       ).map(([label, k]) => ({ label, value: trimmedText(data.worker?.[k]) })),
-    field: (k: string) => trimmedText(data.worker?.[k]),
+    field: (k: WorkerField) => trimmedText(data.worker?.[k]),
     preview(list: string[], i: number) {
       platform.media.previewImage({ urls: [...list], current: i })
     },

@@ -51,7 +51,7 @@ describe('neighbour-work tab', () => {
       ['1', '帮我取快递', undefined, '5'],
       ['2', '帮我买', '8', undefined],
       ['3', '帮我送', '8', undefined],
-      ['4', '万能帮', 'abc', undefined],
+      ['4', '万能帮', '10', undefined],
       ['5', '陪诊陪护', '20', undefined],
     ])
     expect(rule(opened[1])).toEqual({ initPrice: '5', initNum: '1', addNum: '2', addNumPrice: '1', initWeight: '3', addWeight: '1', addWeightPrice: '2' })
