@@ -32,6 +32,8 @@ export interface ListPlan {
   op: string
   rows: string
   query?: string
+  /** a row to make them of where the demo answers none */
+  sample?: Record<string, unknown>
 }
 
 /** waits for an action while the fake clock runs (a page may wait on its own timers) */
@@ -313,8 +315,8 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
   // a refused store or banner answer leaves that part of the page empty, as designed
-  '/marketPlace/classificationDetail/classificationDetail': { list: { op: 'getStoreSort', rows: 'result.orvTStoreInfos', query: '?id=7&title=%E7%94%9F%E9%B2%9C' }, query: '?id=1&title=%E7%94%9F%E9%B2%9C%E6%9E%9C%E8%94%AC', quiet: 'refusal', actions: [(p) => p.openCard(p.cards()[0] ?? { storeNo: 'S1' })] },
-  '/marketPlace/fdc_classificationDetail/fdc_classificationDetail': { query: `?data=${encodeURIComponent(JSON.stringify({ id: 1, title: '生鲜果蔬' }))}`, quiet: 'refusal' },
+  '/marketPlace/classificationDetail/classificationDetail': { list: { op: 'getStoreSort', rows: 'result.orvTStoreInfos', query: '?id=1870000000000000005&title=%E7%94%9F%E9%B2%9C' }, query: '?id=1&title=%E7%94%9F%E9%B2%9C%E6%9E%9C%E8%94%AC', quiet: 'refusal', actions: [(p) => p.openCard(p.cards()[0] ?? { storeNo: 'S1' })] },
+  '/marketPlace/fdc_classificationDetail/fdc_classificationDetail': { list: { op: 'getStoreSort', rows: 'result.orvTStoreInfos', query: `?data=${encodeURIComponent(JSON.stringify({ id: '1870000000000000005', title: '生鲜果蔬' }))}` }, query: `?data=${encodeURIComponent(JSON.stringify({ id: 1, title: '生鲜果蔬' }))}`, quiet: 'refusal' },
   // a refused category list leaves the picker empty, as designed
   '/marketPlace/applyForSettleIn/applyForSettleIn': {
     query: '?id=0',
@@ -391,7 +393,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [whileOn('/product/orderEvalute/orderEvalute', typed((p) => (p.data.content = '很满意'), (p) => p.submit()))],
   },
   // a refused list shows the empty picture, as the page's design says
-  '/product/orderLog/orderLog': { list: { op: 'orderTrackingList', rows: 'result' }, query: `?data=${encodeURIComponent(JSON.stringify({ orderNo: 'SO1' }))}`, quiet: 'refusal' },
+  '/product/orderLog/orderLog': { list: { op: 'orderTrackingList', rows: 'result', sample: { trackingComment: '师傅已出发', createTime: '2026-12-01 09:05:00' } }, query: `?data=${encodeURIComponent(JSON.stringify({ orderNo: 'SO1' }))}`, quiet: 'refusal' },
   '/product/continueService/continueService': {
     query: '?orderNo=SO1&listIndex=0',
     storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
