@@ -4,6 +4,7 @@
 // (the category as JSON in `data`, the store request without a community, cards of the store
 // name alone, alliance stores leading to the settle-in application).
 import { text } from '@/common/text'
+import { moneyText } from '@/common/money'
 import { reactive } from 'vue'
 import { definePage, type PageContext } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -53,7 +54,7 @@ type Form = 'market' | 'coin'
 export function coinDeliveryText(s: CategoryStore): string {
   const t = Number(s.deliPriceType)
   if (t === 1) return '免配送费'
-  if (t === 2) return `配送 约￥${text(s.addDeliverPrice)}`
+  if (t === 2) return `配送 约￥${moneyText(s.addDeliverPrice)}`
   return ''
 }
 
@@ -71,7 +72,7 @@ export function storeCardView(s: CategoryStore, form: Form, communityName: strin
     goods: showcase<Record<string, unknown>>(s.productInfoList, 4).map((g) => ({
       cover: text(g.productCoverUrl),
       name: text(g.productName),
-      price: coin ? `￥${text(g.productUnitPrice)}` : priceText(g),
+      price: coin ? `￥${text(g.productUnitPrice) ? moneyText(g.productUnitPrice) : ''}` : priceText(g),
     })),
     settleIn: coin ? flag(s.isFdal) : flag(s.isPublic),
   }

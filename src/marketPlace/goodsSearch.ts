@@ -4,6 +4,7 @@
 // results, and one tap on a row puts one piece into the marketplace cart. With `type` 2 the
 // page is a keyword picker: the term goes back to the opener as `subSearchVal`.
 import { filledText } from '@/common/text'
+import { moneyText } from '@/common/money'
 import { reactive } from 'vue'
 import { definePage, type PageContext } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -36,9 +37,9 @@ const nonZero = (v: unknown) => present(v) && Number(v) !== 0
 /** a result row's price line in each form */
 export function searchPriceText(g: SearchGoods, form: SearchForm): string {
   const unit = present(g.productUnit) ? `/${g.productUnit}` : ''
-  if (form === 'fdc') return nonZero(g.productUnitPrice) ? `${g.productUnitPrice}元${unit}` : '免费预约'
+  if (form === 'fdc') return nonZero(g.productUnitPrice) ? `${moneyText(g.productUnitPrice)}元${unit}` : '免费预约'
   const price = nonZero(g.activityPrice) ? g.activityPrice : g.productUnitPrice
-  return `${filledText(price)}元${unit}`
+  return `${filledText(price) ? moneyText(price) : ''}元${unit}`
 }
 
 /** "已售" with "100+" above 100, and "好评率 …%" */

@@ -3,6 +3,7 @@
 // the sort buttons, the link gate (signed in, card active), the conversion of one item into
 // the user's promotion link and its hand-over to the platform's app or the browser.
 import { text } from '@/common/text'
+import { moneyText } from '@/common/money'
 import { reactive, toRaw } from 'vue'
 import { services } from '@/runtime/services'
 import { api } from '@/common/api'
@@ -88,8 +89,9 @@ export function linkSucceeded(env: Envelope | null | undefined): boolean {
 
 // ---- goods cards
 
+/** "￥" and the amount; nothing after it when absent, "--" when it is not money */
 export function priceText(v: unknown): string {
-  return '￥' + text(v)
+  return '￥' + (text(v) ? moneyText(v) : '')
 }
 export function hasCoupon(g: AffiliateGoodsRecord): boolean {
   return Number(g?.couponmoney) > 0

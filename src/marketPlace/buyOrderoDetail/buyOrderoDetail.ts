@@ -2,7 +2,8 @@
 // cancellation while unpaid, a refund while the store has not accepted it. Opened by the
 // checkout (which hands over the amount to pay: the payment starts at once) or by a row of
 // the marketplace's order list, whose row it tells of every change.
-import { text } from '@/common/text'
+import { countText, text } from '@/common/text'
+import { moneyText } from '@/common/money'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
@@ -15,15 +16,17 @@ export const SHELL_ROUTE = '/marketPlace/index/index'
 export const NO_ORDER = '订单信息有误'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+/** an amount of the order: nothing when absent, "--" when not money */
+const amount = (v: unknown, absent = '') => (present(v) ? moneyText(v) : absent)
 
 /** the delivery card's rows and the amounts card, as shown */
 export function detailRows(o: MarketOrderRecord) {
   return {
-    coupon: '-￥' + (present(o.otherPaymentAmount) ? text(o.otherPaymentAmount) : '0'),
-    countLabel: `共${text(o.totalNum)}件商品`,
-    goods: '￥' + text(o.totalOrderAmount),
-    deliver: '￥' + (present(o.deliverAmount) ? text(o.deliverAmount) : '0'),
-    paid: '￥' + text(o.actualPaymentAmount),
+    coupon: '-￥' + amount(o.otherPaymentAmount, '0'),
+    countLabel: `共${present(o.totalNum) ? countText(o.totalNum) : ''}件商品`,
+    goods: '￥' + amount(o.totalOrderAmount),
+    deliver: '￥' + amount(o.deliverAmount, '0'),
+    paid: '￥' + amount(o.actualPaymentAmount),
     hopeTime: text(o.hopeTime) || '立即配送',
     address: `${text(o.deliverAddress)}·${text(o.deliverName)}(${text(o.deliverPhone)})`,
     runner: text(o.deliverAccountName) || '-',

@@ -1,6 +1,7 @@
 // The marketplace's order list as its shell holds it: eight status tabs, pages of 15 with a
 // counter of its own, and the cards' actions (pay, cancel, refund) with their questions.
-import { text } from '@/common/text'
+import { countText, text } from '@/common/text'
+import { moneyText } from '@/common/money'
 import { reactive } from 'vue'
 import type { Api } from '@/common/api'
 import { settle } from '@/common/ask'
@@ -36,14 +37,14 @@ export interface OrderAction {
 /** the card's texts: head time only for several lines, the pieces ("-" for none) */
 export function cardOf(o: MarketOrderRecord) {
   const lines = Array.isArray(o.detailList) ? o.detailList.filter(isRecord) : []
-  const pieces = lines.reduce((n, l) => n + (Number(l.num) || 0), 0)
+  const pieces = lines.reduce((n, l) => n + Number(countText(l.num)), 0)
   return {
     lines,
     store: lines.length ? text(lines[0].storeName) : '',
     headTime: lines.length > 1 ? '下单时间：' + text(o.createTime) : '',
     lineTime: lines.length === 1 ? '下单时间：' + text(lines[0].createTime) : '',
     pieces: pieces === 0 ? '-' : String(pieces),
-    amount: '￥' + text(o.actualPaymentAmount),
+    amount: '￥' + (text(o.actualPaymentAmount) ? moneyText(o.actualPaymentAmount) : ''),
     picture: (l: { productPic?: unknown }) => text(l.productPic) || text(o.productPic),
   }
 }

@@ -1,4 +1,4 @@
-import { text } from '@/common/text'
+import { moneyText } from '@/common/money'
 import { reactive } from 'vue'
 import { settle } from '@/common/ask'
 import { img } from '@/common/config'
@@ -61,6 +61,6 @@ export default definePage((ctx) => {
       const json = encodeURIComponent(JSON.stringify(data.product))
       return nav.push(`${CHECKOUT_ROUTE}?data=${json}&num=1&cur=${data.checkIndex}&rechargePhone=${encodeURIComponent(data.phone)}`)
     },
-    skuText: (s: Record<string, any>) => ({ face: `${text(s.originalPrice)}元`, price: `售价¥${text(s.activityPrice)}` }),
+    skuText: (s: Record<string, any>) => ({ face: `${moneyText(s.originalPrice)}元`, price: `售价¥${moneyText(s.activityPrice)}` }),
   }
 })
