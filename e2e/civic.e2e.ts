@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { baseUrl, phone, recordCalls, type PhonePage } from './lib'
 import { signedInStorage } from '../test/harness'
+import { DEMO_COMMUNITY_NAME } from '../demo/handlers/base'
 
 let p: PhonePage | undefined
 afterEach(async () => {
@@ -67,10 +68,24 @@ describe('property requests', () => {
     await settled(p)
     await p.shot('civic-property-list')
 
+    // the cancel is held on its way: a second tap on the busy button opens nothing
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await pg.route('**/vrk-api/wxapi/propertyCancel**', async (route) => {
+      await held
+      await route.continue()
+    })
     await mine.locator('[data-test="cl-cancel"]').click()
     await pg.locator('.van-dialog').getByText('是否确定取消？').waitFor()
     await pg.locator('.van-dialog__confirm').click()
+    await expect.poll(() => sent('propertyCancel').length).toBe(1)
+    await mine.locator('[data-test="cl-cancel"]').dispatchEvent('click')
+    await pg.waitForTimeout(400)
+    release()
     await expect.poll(() => list.locator('[data-test="cl-card"]').first().textContent()).not.toContain('厨房下水道堵塞')
+    expect(await at(p, '/mine/estateManagement/complaintDetails').count()).toBe(0)
+    expect(sent('propertyCancel')).toHaveLength(1)
+    await pg.unroute('**/vrk-api/wxapi/propertyCancel**')
     await list.locator('[data-test="cl-tab"]', { hasText: '已取消' }).click()
     await expect.poll(() => list.locator('[data-test="cl-card"]').first().textContent()).toContain('厨房下水道堵塞')
 
@@ -150,7 +165,7 @@ describe('citizen appeals', () => {
     await notice.locator('[data-test="un-agree"]').click()
 
     const form = at(p, '/teamLeader/appealWrite/appealWrite')
-    await form.locator('[data-test="aw-type"]', { hasText: '我要投诉' }).click()
+    await form.locator('[data-test="appeal-type"]', { hasText: '我要投诉' }).click()
     await form.locator('[data-test="aw-title"]').fill('小区门口路灯不亮')
     await form.locator('[data-test="aw-content"]').fill('南门两盏路灯已坏一周，夜间出行不便')
     const picture = await (await pg.request.get(`${baseUrl()}/demo-bucket/img/demo/appeal/night-work.png`)).body()
@@ -158,7 +173,7 @@ describe('citizen appeals', () => {
     await form.locator('[data-test="ag-add"]').click()
     await (await chooser).setFiles([{ name: 'lamp.png', mimeType: 'image/png', buffer: picture }])
     await expect.poll(() => form.locator('[data-test="ag-pic"]').count()).toBe(1)
-    await form.locator('[data-test="aw-date"]').click()
+    await form.locator('[data-test="appeal-date"]').click()
     await pg.locator('[data-test="date-picker"] .van-picker__confirm').click()
     await form.locator('[data-test="aw-place"]').fill('榕城花园南门')
     await form.locator('[data-test="aw-name"]').fill('')
@@ -184,7 +199,7 @@ describe('citizen appeals', () => {
     await p.shot('civic-appeal-list')
     await list.locator('[data-test="xl-card"]', { hasText: '夜间施工噪音扰民' }).click()
     const detail = at(p, '/mine/myAppeal/xqDetail')
-    await expect.poll(() => detail.locator('[data-test="xd-unit"]').textContent()).toBe('【已结案】福州市上街镇城建办')
+    await expect.poll(() => detail.locator('[data-test="xd-unit"]').textContent()).toBe(`【已结案】${DEMO_COMMUNITY_NAME}上街镇城建办`)
     await settled(p)
     await p.shot('civic-appeal-detail')
 
