@@ -1,5 +1,9 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/common/page'
 import { openPage } from '../../../test/harness'
+import view from './convenienceApplication.vue'
 
 const PAGE = '/home/convenienceApplication/convenienceApplication'
 const app = (id: string) => ({ appId: id, appName: `应用${id}`, url: `https://p.cn/${id}.png` })
@@ -15,6 +19,18 @@ describe('convenience applications', () => {
     expect(a.server.sent('queryConvenientApplicationList').map((r) => r.data.pageNo)).toEqual([1, 2])
     expect(a.model.data.applicationList).toHaveLength(12)
     expect(a.model.data.loadStatus).toBe('nomore')
+  })
+
+  it('2000 applications draw a screenful; a next page repeating listed ones draws only the new ones', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => app(`A${i}`))
+    const a = await openPage(PAGE, { answers: { queryConvenientApplicationList: [pageOf(many, 1, 2), pageOf([...many.slice(0, 5), app('NEW')], 2, 2)] } })
+    const w = mount(view, { global: { provide: { [PAGE_KEY as symbol]: a.page() } } })
+    expect(w.findAll('[data-test="app"]').length).toBeLessThanOrEqual(40)
+    await a.model.reachEnd()
+    await w.vm.$nextTick()
+    expect(a.model.data.applicationList).toHaveLength(2006)
+    // the list holds each application once: the five repeated ones are not listed again
+    expect(w.find('.ca-grid').attributes('data-rows')).toBe('2001')
   })
 
   it('a catalogue of exactly 10 rows on one page asks nothing more', async () => {

@@ -96,6 +96,17 @@ describe('organising an activity', () => {
     expect(app.server.demo.state.interactions[0]).toMatchObject({ kind: 2, postTitle: '周末亲子 & 邻里烧烤' })
   })
 
+  it.each([
+    ['an end equal to its begin', '2026-12-30 09:00:00', '2026-12-30 09:00:00'],
+    ['an end before its begin', '2026-12-30 09:00:00', '2026-12-29 18:00:00'],
+  ])('%s is sent as picked', async (_n, beginTime, endTime) => {
+    const { app, page } = await open()
+    app.server.answer('insertActivtityInfo', { code: 500, message: '演示到此' })
+    fill(page, { fileList1: [{ url: new URL('/demo-bucket/upload/tlmx-cjsc/1.png', 'http://x').pathname, size: 1 }], beginTime, endTime })
+    await page.publish()
+    expect(app.server.sent('insertActivtityInfo').map((r) => [r.data.beginTime, r.data.endTime])).toEqual([[beginTime, endTime]])
+  })
+
   it('a picture already on the bucket is not uploaded again', async () => {
     const { app, page, uploads } = await open()
     const onBucket = new URL('/demo-bucket/upload/tlmx-cjsc/1.png', 'http://x').pathname
