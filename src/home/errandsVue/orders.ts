@@ -75,20 +75,6 @@ export const detailUrl = (orderNo: unknown) => `${DETAIL_ROUTE}?orderNo=${encode
 /** the key a row of the list is drawn by: its order number */
 export const orderKey = (o: ErrandOrderRecord) => scalarText(o.orderNo)
 
-/** the rows with each order once (a later page may repeat one); rows without a number kept */
-export function uniqueOrders(rows: readonly unknown[]): ErrandOrderRecord[] {
-  const seen = new Set<string>()
-  const out: ErrandOrderRecord[] = []
-  for (const r of rows) {
-    if (!isRecord(r)) continue
-    const key = orderKey(r)
-    if (key && seen.has(key)) continue
-    if (key) seen.add(key)
-    out.push(r)
-  }
-  return out
-}
-
 /** the errand part kept as JSON text in `content`; an empty one when it is missing or broken */
 export function partOf(o: ErrandOrderRecord | null | undefined): Record<string, unknown> {
   const c = o?.content

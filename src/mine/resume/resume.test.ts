@@ -82,9 +82,9 @@ describe('the résumé card', () => {
   it('2000 services draw a screenful, each product once', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => ({ productNo: `CP${i % 1500}`, productName: `服务${i}`, productUnitPrice: 50, productUnit: '次' }))
     const app = await openPage(`${PAGE}?id=X`, { answers: { getUserTechnicianById: { code: 200, message: '', result: { result: { qnrkTUserTechnician: { readName: '陈' }, productInfo: many } } } } })
-    expect(app.model.data.services).toHaveLength(1500)
     const w = mount(view, { global: { provide: { [PAGE_KEY as symbol]: app.page() } } })
     await flushPromises()
+    expect(w.get('[data-rows]:has([data-test="rs-service"])').attributes('data-rows')).toBe('1500')
     expect(w.findAll('[data-test="rs-service"]').length).toBeLessThanOrEqual(20)
     expect(w.get('[data-test="rs-service"]').text()).toContain('50元/次')
     w.unmount()

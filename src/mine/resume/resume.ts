@@ -61,12 +61,6 @@ function rateText(v: unknown): string {
   return /^\d{1,3}(\.\d{1,2})?%?$/.test(t) ? t : '0'
 }
 
-/** the services with each product once (the answer may repeat one) */
-export function uniqueServices(rows: unknown[]): ServiceCard[] {
-  const seen = new Set<string>()
-  return rows.filter(isRecord).map(serviceCard).filter((c) => !c.productNo || (!seen.has(c.productNo) && !!seen.add(c.productNo)))
-}
-
 // A worker's public résumé card: anyone may open it by its share card; without an id it
 // shows the signed-in user's own.
 export default definePage((ctx) => {
@@ -98,7 +92,7 @@ export default definePage((ctx) => {
     data.trades = pictureList(w.industryName)
     data.lifePhotos = pictureList(w.lifePhotos)
     data.certificates = pictureList(w.fileUrl)
-    data.services = uniqueServices(Array.isArray(inner!.productInfo) ? inner!.productInfo : [])
+    data.services = (Array.isArray(inner!.productInfo) ? inner!.productInfo : []).filter(isRecord).map(serviceCard)
   }
 
   const card = () => ({

@@ -1,9 +1,9 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { pagedList } from '@/common/paged'
 import { guardedBy } from '@/common/guard'
 import { accountName } from '../account'
-import { cancelOrder, CANCEL_RELOAD_MS, detailUrl, orderKey, payOrder, STATUS_TABS, uniqueOrders, type ErrandOrderRecord } from '../orders'
+import { cancelOrder, CANCEL_RELOAD_MS, detailUrl, orderKey, payOrder, STATUS_TABS, type ErrandOrderRecord } from '../orders'
 
 // The errand orders, one status tab at a time, ten to a page. An answer for a tab no longer
 // selected is dropped; the rows shown stay until the new tab's first page replaces them.
@@ -17,8 +17,6 @@ export default definePage((ctx) => {
     },
     { pageSize: 10, counters: true, fail: '获取失败', loading: '加载中...' },
   )
-  // an order a later page repeats is listed once
-  const rows = computed(() => uniqueOrders(orders.state.rows))
   const data = reactive({
     tabs: STATUS_TABS,
     tabCur: 0,
@@ -26,7 +24,7 @@ export default definePage((ctx) => {
     /** the last load of page 1 failed and there is no row to show: "加载失败" with a retry */
     failed: false,
     get rows() {
-      return rows.value
+      return orders.state.rows
     },
     get loadStatus() {
       return orders.state.status

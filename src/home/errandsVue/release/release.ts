@@ -69,14 +69,9 @@ export default definePage((ctx) => {
       return
     }
     data.itemsProblem = ''
-    const seen = new Set<string>()
-    const list = (Array.isArray(r.result) ? r.result : []).filter(isRecord).flatMap((i): ErrandServiceItem[] => {
-      // an item the answer repeats is offered once
-      const key = scalarText(i.dataNo)
-      if (key && seen.has(key)) return []
-      if (key) seen.add(key)
-      return [{ name: scalarText(i.title), fees: i.fees, dataNo: i.dataNo, url: i.url }]
-    })
+    const list = (Array.isArray(r.result) ? r.result : []).filter(isRecord).map(
+      (i): ErrandServiceItem => ({ name: scalarText(i.title), fees: i.fees, dataNo: i.dataNo, url: i.url }),
+    )
     data.actions = list
     data.selectActionSheet = list[0]
   }
