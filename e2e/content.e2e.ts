@@ -129,7 +129,7 @@ describe('convenience applications', () => {
 })
 
 describe('refused loads', () => {
-  it('a refused catalogue is asked once and shows the empty picture; a refused merchant list too', async () => {
+  it('a refused catalogue is asked once and shows the empty picture; a refused merchant list is told with a retry', async () => {
     p = await phone({ storage: signedInStorage(), refuseAll: true })
     const calls = recordCalls(p.page)
     await p.open('#/home/convenienceApplication/convenienceApplication')
@@ -137,8 +137,10 @@ describe('refused loads', () => {
     await p.page.waitForTimeout(1500)
     expect(calls('queryConvenientApplicationList')).toHaveLength(1)
     await p.open('#/home/cooperativeMerchant/cooperativeMerchant')
-    await p.page.locator('.qk-page[data-route="/home/cooperativeMerchant/cooperativeMerchant"] [data-test="list-empty"]').waitFor()
+    const panel = p.page.locator('.qk-page[data-route="/home/cooperativeMerchant/cooperativeMerchant"] [data-test="load-retry"]')
+    await expect.poll(() => panel.innerText()).toContain('演示服务器已设为拒绝所有请求')
     await p.page.waitForTimeout(500)
+    await p.shot('content/cooperativeMerchant.refused')
     expect(calls('getCooperationStoreList')).toHaveLength(1)
     expect(p.errors).toEqual([])
   })
