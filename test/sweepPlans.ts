@@ -572,18 +572,17 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/mine/myAppeal/addAppeal': {
     actions: [whileOn('/mine/myAppeal/addAppeal', typed((p) => (Object.assign(p.data, { appealTitle: '楼道堆放杂物', happenedPlace: '5栋' }), p.chooseRegion(2)), (p) => p.submit()))],
   },
-  // notices: a refused page, a refused "一键已读" and a refused detail show nothing and keep what was shown
+  // notices: a refused page shows the retry panel and keeps what was shown; a refused "一键已读" and a refused detail tell the server's message
   '/home/noticeList/noticeList': { list: { op: 'queryNoticeInfoList', rows: 'result.records' }, quiet: 'refusal', actions: [(p) => p.readAll?.(), (p) => p.onReachBottom?.()] },
-  '/home/noticeDetail/noticeDetail': { query: '?id=GG0012', quiet: 'refusal' },
+  '/home/noticeDetail/noticeDetail': { query: '?id=GG0012' },
   // the viewers load nothing: their query is all they show
   '/home/image-detai/image-detai': { query: `?mode=3&text_detail=${encodeURIComponent(JSON.stringify('<p>A&B</p><img src=x onerror=alert(1)>'))}` },
   '/home/webView/webView': {},
   '/home/medicalTreatment/medicalTreatment': { list: { op: 'getByCommunityCodeAndModelNo', rows: 'result' }, actions: [(p) => p.buy?.(), (p) => p.activate?.()] },
-  // merchants: a refused list or article shows nothing, as the pages' design says; a failed booking keeps what was typed
-  '/home/cooperativeMerchant/cooperativeMerchant': { list: { op: 'getCooperationStoreList', rows: 'result.records' }, quiet: 'refusal', actions: [(p) => p.retry?.()] },
+  // merchants: a refused list or article is told with the retry panel; a failed booking keeps what was typed
+  '/home/cooperativeMerchant/cooperativeMerchant': { list: { op: 'getCooperationStoreList', rows: 'result.records' }, actions: [(p) => p.retry?.()] },
   '/home/cooperativeMerchantDetail/cooperativeMerchantDetail': {
     query: '?id=XT0002',
-    quiet: 'refusal',
     actions: [typed((p) => (p.setName('林女士'), p.setNum('13800138000')), (p) => p.book())],
   },
   '/home/convenienceApplication/convenienceApplication': {
