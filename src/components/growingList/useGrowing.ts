@@ -43,9 +43,11 @@ export function useGrowing<T>(rows: () => readonly T[] | null | undefined, opts:
   const count = ref(step)
   const shown = computed(() => list.value.slice(0, count.value))
   const more = computed(() => count.value < list.value.length)
-  // another answer starts from the top again; rows a next page appends keep what is drawn
+  // another answer (another first row) starts from the top again; rows a next page appends,
+  // a row taken out or the same rows made anew keep what is drawn
+  const first = (l: readonly T[]) => (l.length ? (rowKeyOf(l[0], key) ?? l[0]) : undefined)
   watch(list, (next, prev) => {
-    if (!prev || next.length < prev.length || next[0] !== prev[0]) count.value = step
+    if (!prev || !next.length || first(next) !== first(prev)) count.value = step
   })
   const end = ref<HTMLElement | null>(null)
   let observer: IntersectionObserver | undefined
