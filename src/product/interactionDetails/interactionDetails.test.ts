@@ -194,11 +194,12 @@ describe('first-level comments of a topic', () => {
 
   it('comments posted here drop as many rows off the next page', async () => {
     const app = await open('activeIndex=1&id=T1001')
-    for (const text of ['', '一', '二']) {
+    for (const text of ['', '  \n ', '一', '二']) {
       app.model.data.commentValue = text
       await app.model.firstPostComment()
     }
-    expect(app.toasts()).toEqual(['请输入评论'])
+    // an empty comment and one of only spaces say so and send nothing
+    expect(app.toasts()).toEqual(['请输入评论', '请输入评论'])
     expect(app.server.sent('themeReviewAdd').map((r) => r.data)).toEqual([
       { reviewContent: '一', accountName: PHONE, themeIdFk: 'T1001' },
       { reviewContent: '二', accountName: PHONE, themeIdFk: 'T1001' },
