@@ -216,3 +216,30 @@ describe('citizen appeals', () => {
     expect(p.errors).toEqual([])
   })
 })
+
+describe('civic pages without what their opener hands them, and refused', () => {
+  it('the purchase form and the kinds opened alone say so and lead home; a refused request list offers its retry', async () => {
+    p = await phone({ storage: signedInStorage() })
+    await p.open('#/mine/insuranceHall/buyInsurance/buyInsurance')
+    const buy = at(p, '/mine/insuranceHall/buyInsurance/buyInsurance')
+    await buy.getByText('保险产品信息未加载，请返回重新选择').waitFor()
+    expect(await buy.locator('[data-test="bi-buy"]').count()).toBe(0)
+    await p.shot('civic-insurance-alone')
+    await buy.locator('[data-test="page-problem-back"]').click()
+    await at(p, '/pages/tabbar/tabbar-1/tabbar-1').waitFor()
+
+    await p.open('#/mine/estateManagement/selectType?type=9')
+    await at(p, '/mine/estateManagement/selectType').getByText('类型信息有误，请返回重新选择').waitFor()
+    expect(p.errors).toEqual([])
+    await p.close()
+
+    p = await phone({ storage: signedInStorage(), refuseAll: true })
+    await p.open('#/mine/estateManagement/complaintList')
+    const list = at(p, '/mine/estateManagement/complaintList')
+    await list.locator('[data-test="load-retry"]').waitFor()
+    expect(await list.locator('[data-test="list-empty"], [data-test="list-line"]').count()).toBe(0)
+    await settled(p)
+    await p.shot('civic-property-list-refused')
+    expect(p.errors).toEqual([])
+  })
+})

@@ -17,7 +17,6 @@ export default definePage((ctx) => {
   const { api, ui, nav } = ctx
   const album = createAlbum({ perPick: 9, failIcon: 'fail' })
   const data = reactive({
-    types: APPEAL_TYPES,
     typeIndex: 0,
     appealTitle: '',
     appealContent: '',

@@ -17,7 +17,6 @@ export default definePage((ctx) => {
   const { api, storage, ui, nav, platform } = ctx
   const album = createAlbum({ max: PICTURES_MAX, failIcon: 'fail' })
   const data = reactive({
-    types: APPEAL_TYPES,
     /** the chosen type's position */
     typeIndex: 0,
     appealTitle: '',
