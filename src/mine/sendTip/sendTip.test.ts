@@ -134,3 +134,16 @@ it('the text takes no character beyond the 800th', async () => {
   app.model.setContent('字'.repeat(801))
   expect(app.model.data.content).toHaveLength(800)
 })
+
+it('a post longer than 800 characters is edited without losing any of it', async () => {
+  const long = '长'.repeat(1000)
+  const app = await openPage(`${PAGE}?data=${encodeURIComponent(JSON.stringify({ id: 'P9', postTitle: '旧', postContent: long, fileUrl: '' }))}&type=1`, { storage: signedInStorage() })
+  expect(app.model.data.content).toBe(long)
+  app.model.setContent(long + '多')
+  expect(app.model.data.content).toBe(long)
+  app.model.setContent(long.slice(1))
+  expect(app.model.data.content).toHaveLength(999)
+  app.model.data.tipTitle = '新标题'
+  await app.model.send()
+  expect(app.server.sent('editMyPostbarInfo').map((r) => r.data.postContent.length)).toEqual([999])
+})

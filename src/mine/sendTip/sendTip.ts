@@ -99,11 +99,14 @@ export default definePage((ctx) => {
       }
       data.tipData = rec as InteractionRecord
       data.tipTitle = scalarText(rec.postTitle)
-      data.content = scalarText(rec.postContent).slice(0, CONTENT_MAX)
+      // a post longer than the editor takes is kept whole: saving another field loses none of it
+      data.content = scalarText(rec.postContent)
       album.set(typeof rec.fileUrl === 'string' ? rec.fileUrl : '')
     },
+    /** the text as typed: nothing beyond the 800th character is taken, and a longer text it came with only shrinks */
     setContent(v: unknown) {
-      data.content = String(v ?? '').slice(0, CONTENT_MAX)
+      const next = String(v ?? '')
+      data.content = next.length <= CONTENT_MAX || next.length <= data.content.length ? next : next.slice(0, Math.max(CONTENT_MAX, data.content.length))
     },
     uploadImgs: () => album.choose(),
     delPic: (row: number, place: number) => album.remove(row, place),
