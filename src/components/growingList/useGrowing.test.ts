@@ -104,4 +104,32 @@ describe('the growing list', () => {
     await nextTick()
     expect(w.findAll('.row')).toHaveLength(GROW_STEP)
   })
+
+  it.each([
+    { name: 'fewer rows than a screenful', n: 5 },
+    { name: 'exactly a screenful', n: GROW_STEP },
+    { name: 'no row at all', n: 0 },
+  ])('with nothing more to draw there is no end mark: $name', async ({ n }) => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const w = mountList(ref<unknown[]>(page(0, n)), 'id')
+    await nextTick()
+    expect([w.findAll('.row').length, w.find('.gl-end').exists()]).toEqual([n, false])
+  })
+
+  it.each([
+    { name: 'as long as the rows drawn', n: 2 * GROW_STEP },
+    { name: 'longer than the rows drawn', n: 2000 },
+  ])('a new answer $name starts again at one screenful, with its end mark', async ({ n }) => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const rows = ref<unknown[]>(page(0, 100))
+    const w = mountList(rows, 'id')
+    await nextTick()
+    near()
+    await nextTick()
+    expect(w.findAll('.row')).toHaveLength(2 * GROW_STEP)
+    rows.value = page(500, n)
+    await nextTick()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(names(500, GROW_STEP))
+    expect(w.find('.gl-end').exists()).toBe(true)
+  })
 })
