@@ -59,7 +59,7 @@ export function pageChunks(routes: string[]): Plugin {
   // modules that bring a large library with them (the sanitiser, the editor, the region
   // data): in the kit every page would load it
   let heavy = new Set<string>()
-  const heavyLib = /[\\/]node_modules[\\/](dompurify|quill|parchment|@vant[\\/]area-data|qrcode)[\\/]/
+  const heavyLib = /[\\/]node_modules[\\/](dompurify|quill|parchment|@botom[\\/]quill-resize-module|@vant[\\/]area-data|qrcode)[\\/]/
   const folders = [...new Set(routes.map((r) => r.slice(0, r.lastIndexOf('/'))))].sort((a, b) => b.length - a.length)
   const kit = /[\\/](node_modules[\\/](vant|@vant[\\/](use|popperjs)|dayjs)[\\/]|src[\\/](components|common|platform|runtime)[\\/])/
   const srcOf = (id: string) => {
@@ -124,7 +124,7 @@ export function pageChunks(routes: string[]): Plugin {
                   },
                   // the big libraries one or two pages use, under names of their own
                   { name: 'regionData', test: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 25 },
-                  { name: 'editorLib', test: /[\\/]node_modules[\\/](quill[\\/](?!assets[\\/])|(parchment|quill-delta|eventemitter3|lodash-es|fast-diff)[\\/])/, priority: 25 },
+                  { name: 'editorLib', test: /[\\/]node_modules[\\/](quill[\\/](?!assets[\\/])|(parchment|quill-delta|eventemitter3|lodash-es|fast-diff|@botom[\\/]quill-resize-module)[\\/])/, priority: 25 },
                   {
                     name: 'kit',
                     test: (id: string) => !initial.has(id) && !heavy.has(id) && kit.test(id) && !/\.test\.ts$/.test(id),

@@ -1,5 +1,6 @@
 // The editor's toolbar as data: each button either applies a format with a fixed value or
 // runs an action; `lit` says which of the selection's formats highlight it.
+import { EDITOR_FONT } from '@/components/richText/formats'
 
 export type EditorAction = 'removeFormat' | 'insertDate' | 'undo' | 'redo' | 'insertDivider' | 'insertImage' | 'clear'
 
@@ -35,7 +36,7 @@ export const TOOLBAR: readonly ToolButton[] = [
   f('margin-top', '段前距', 'marginTop', '20px', 'any'),
   f('margin-bottom', '段后距', 'marginBottom', '20px', 'any'),
   a('clean', '清除格式', 'removeFormat'),
-  f('font', '字体', 'fontFamily', 'Pacifico', 'any'),
+  f('font', '字体', 'fontFamily', EDITOR_FONT, 'any'),
   f('size', '字号', 'fontSize', '24px'),
   f('color', '文字颜色', 'color', '#0000ff'),
   f('background', '背景颜色', 'backgroundColor', '#00ff00'),

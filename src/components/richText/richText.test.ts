@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { MAX_HTML_LENGTH, safeStyle, sanitizeHtml } from './sanitize'
 import RichText from './richText.vue'
+import { startTestApp } from '../../../test/harness'
 
 // [what the server sends, what may be shown]
 const HOSTILE: [string, string][] = [
@@ -51,6 +52,13 @@ const HOSTILE: [string, string][] = [
   ['<p style="letter-spacing:500px">t</p>', '<p>t</p>'],
   ['<p style="text-indent:-99999px">t</p>', '<p>t</p>'],
   ['<p style="line-height:900">t</p>', '<p>t</p>'],
+  // the editor's formats stay bounded: nothing covers or leaves the page
+  ['<p style="margin-top:-9999px;margin-bottom:500px">t</p>', '<p>t</p>'],
+  ['<p style="padding-left:99999px;direction:ltr">t</p>', '<p style="direction: ltr">t</p>'],
+  ['<p style="float:left;width:100%;display:block;margin:auto">t</p>', '<p>t</p>'],
+  ['<img src="https://p.cn/a.png" style="position:fixed;width:5000px;height:100vh;float:left;display:none">', '<img src="https://p.cn/a.png" style="float: left" loading="lazy" decoding="async">'],
+  ['<span style="font-family:url(https://evil.cn/f.woff);letter-spacing:2em">t</span>', '<span style="letter-spacing: 2em">t</span>'],
+  ['<ul><li data-list="bullet" data-x="1">t</li></ul>', '<ul><li>t</li></ul>'],
 ]
 
 // [what the server sends, what is shown as sent]
@@ -92,6 +100,15 @@ describe('server HTML allow-list', () => {
 })
 
 describe('rich-text viewer', () => {
+  it.each([
+    ['<p><span style="font-family: Pacifico">Hello</span></p>', ['Pacifico']],
+    ['<p>Hello</p>', []],
+  ])('asks for the editor font only when the text uses it: %s', (html, fonts) => {
+    const app = startTestApp()
+    mount(RichText, { props: { html } }).unmount()
+    expect(app.platform.records.fonts.map((f) => f.family)).toEqual(fonts)
+  })
+
   it('shows the sanitised text and follows changes', async () => {
     const w = mount(RichText, { props: { html: '<p onclick="x()">你好<script>alert(1)</script></p><form><input></form>' } })
     expect(w.html()).toContain('<p>你好</p>')

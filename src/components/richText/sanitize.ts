@@ -2,10 +2,12 @@
 // Text formatting, headings, lists, tables and pictures (http(s), or root-relative paths inside
 // the picture buckets, asked lazily) stay; links keep only http(s) addresses and open outside the app; no style element, no forms or controls, no frames,
 // no embedded objects, no event attributes, no class or id (the app's own rules never
-// apply to server text), and a style attribute keeps only a few harmless properties, sizes
-// bounded. Text past `MAX_HTML_LENGTH` is cut.
+// apply to server text), and a style attribute keeps only the editor's formats and a few
+// text styles, sizes bounded (./formats.ts, the one table the editor writes by). Text past
+// `MAX_HTML_LENGTH` is cut.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 import { config } from '@/common/config'
+import { allowedDeclaration } from './formats'
 
 /** longer server text is cut here: a phone lays this much out at once, not 10 MB */
 export const MAX_HTML_LENGTH = 50_000
@@ -20,25 +22,17 @@ const TAGS = [
 ]
 const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'valign', 'style', 'color', 'target', 'rel']
 
-/** The style properties server text may set; anything else (position, display, url(), ...) goes. */
-const STYLE_PROPS = new Set([
-  'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'text-align',
-  'text-decoration', 'text-indent', 'line-height', 'vertical-align', 'letter-spacing',
-])
-
 /**
- * What the editor's own formats need beyond that, for its HTML in and out: the font
- * family, the space around paragraphs and the writing direction as styles, its classes
- * (indents) and data attributes (list kinds), and a check box for check lists. Still no
- * script, event attribute, frame, form, id or outside style sheet.
+ * What the editor's HTML needs beyond that, in and out: its classes and data attributes
+ * (list kinds), and a check box for check lists. Still no script, event attribute, frame,
+ * form, id or outside style sheet. Its styles are those of the viewer (./formats.ts).
  */
-const EDITOR_STYLE_PROPS = new Set([...STYLE_PROPS, 'font-family', 'margin-top', 'margin-bottom', 'direction'])
 const EDITOR_ATTRS = ['class', 'type', 'checked', 'disabled', 'contenteditable']
 
-/** the rules of the sanitise under way (DOMPurify's hooks are set once per instance) */
-let styleProps = STYLE_PROPS
-/** colours, lengths, keywords: letters, digits, #, %, dots, commas, spaces and rgb()/hsl() */
-const STYLE_VALUE = /^(?:[#a-z0-9.%\s,-]|(?:rgba?|hsla?)\([0-9.%\s,]*\))+$/i
+/** a check list's items in the published text: checked or not */
+const LIST_KINDS = ['checked', 'unchecked']
+/** the sanitise under way is the editor's (DOMPurify's hooks are set once per instance) */
+let editorRules = false
 
 const WEB_ADDRESS = /^https?:\/\/[^\s]/i
 /** a root-relative path, never "//host" */
@@ -68,39 +62,19 @@ export function isOwnPicture(src: string): boolean {
   return pictureRoots().some((root) => path.startsWith(root))
 }
 
-/** the largest size each sizing property may take, in px (em and rem count 16 px, % of 16 px) */
-const SIZE_LIMITS: Record<string, { min: number; max: number; bare?: number }> = {
-  'font-size': { min: 0, max: 48 },
-  'line-height': { min: 0, max: 64, bare: 4 },
-  'letter-spacing': { min: -8, max: 16 },
-  'text-indent': { min: -64, max: 64 },
-}
-const SIZE = /^(-?(?:\d+\.?\d*|\.\d+))(px|em|rem|%|pt)?$/i
-const SIZE_KEYWORDS = /^(?:normal|inherit|initial|xx-small|x-small|small|medium|large|x-large|xx-large|smaller|larger)$/i
-
-/** a sizing value a phone can lay out: a bounded length, or a keyword */
-function boundedSize(prop: string, value: string): boolean {
-  const limit = SIZE_LIMITS[prop]
-  if (!limit) return true
-  if (SIZE_KEYWORDS.test(value)) return true
-  const m = SIZE.exec(value)
-  if (!m) return false
-  const n = Number(m[1])
-  const unit = (m[2] ?? '').toLowerCase()
-  if (!unit) return limit.bare !== undefined ? n >= 0 && n <= limit.bare : n === 0
-  const px = unit === 'px' ? n : unit === 'pt' ? (n * 4) / 3 : unit === '%' ? (n * 16) / 100 : n * 16
-  return px >= limit.min && px <= limit.max
-}
-
-/** Keeps the allowed declarations of a style attribute, in order; empty when none is left. */
-export function safeStyle(style: string): string {
+/**
+ * Keeps the allowed declarations of a style attribute, in order; empty when none is left.
+ * The rules are the editor's formats and a few text styles (./formats.ts): a picture may
+ * also keep its size and place.
+ */
+export function safeStyle(style: string, picture = false): string {
   const kept: string[] = []
   for (const decl of style.split(';')) {
     const at = decl.indexOf(':')
     if (at < 0) continue
     const prop = decl.slice(0, at).trim().toLowerCase()
     const value = decl.slice(at + 1).trim()
-    if (!styleProps.has(prop) || !value || value.length > 64 || !STYLE_VALUE.test(value) || !boundedSize(prop, value)) continue
+    if (!allowedDeclaration(prop, value, picture)) continue
     kept.push(`${prop}: ${value}`)
   }
   return kept.join('; ')
@@ -116,8 +90,10 @@ function instance(): DOMPurify | null {
   if (!p.isSupported) return (purifier = null)
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style') {
-      data.attrValue = safeStyle(data.attrValue)
+      data.attrValue = safeStyle(data.attrValue, (_node as Element).tagName?.toLowerCase() === 'img')
       if (!data.attrValue) data.keepAttr = false
+    } else if (data.attrName === 'data-list' && !editorRules && !LIST_KINDS.includes(data.attrValue)) {
+      data.keepAttr = false
     }
   })
   p.addHook('afterSanitizeAttributes', (node) => {
@@ -169,25 +145,29 @@ function purify(html: unknown, editor: boolean): string {
   const text = cutHtml(html)
   const p = instance()
   if (!p) return escapeText(text)
-  const attrs = editor ? [...ATTRS, ...EDITOR_ATTRS] : ATTRS
-  styleProps = editor ? EDITOR_STYLE_PROPS : STYLE_PROPS
+  const attrs = editor ? [...ATTRS, ...EDITOR_ATTRS] : [...ATTRS, 'data-list']
+  editorRules = editor
   try {
-    return p.sanitize(text, {
-      ALLOWED_TAGS: editor ? [...TAGS, 'input'] : TAGS,
-      ALLOWED_ATTR: attrs,
-      // only href and src are addresses; the other allowed attributes are plain values
-      ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/(?![\/\\]))/i,
-      ADD_URI_SAFE_ATTR: attrs.filter((a) => a !== 'href' && a !== 'src'),
-      ALLOW_DATA_ATTR: editor,
-      ALLOW_ARIA_ATTR: false,
-      ALLOW_UNKNOWN_PROTOCOLS: false,
-      FORBID_TAGS: editor ? FORBID_TAGS.filter((t) => t !== 'input') : FORBID_TAGS,
-      FORBID_CONTENTS,
-      RETURN_TRUSTED_TYPE: false,
-    }) as unknown as string
+    return sanitizeWith(p, text, editor, attrs)
   } finally {
-    styleProps = STYLE_PROPS
+    editorRules = false
   }
+}
+
+function sanitizeWith(p: DOMPurify, text: string, editor: boolean, attrs: string[]): string {
+  return p.sanitize(text, {
+    ALLOWED_TAGS: editor ? [...TAGS, 'input'] : TAGS,
+    ALLOWED_ATTR: attrs,
+    // only href and src are addresses; the other allowed attributes are plain values
+    ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/(?![\/\\]))/i,
+    ADD_URI_SAFE_ATTR: attrs.filter((a) => a !== 'href' && a !== 'src'),
+    ALLOW_DATA_ATTR: editor,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    FORBID_TAGS: editor ? FORBID_TAGS.filter((t) => t !== 'input') : FORBID_TAGS,
+    FORBID_CONTENTS,
+    RETURN_TRUSTED_TYPE: false,
+  }) as unknown as string
 }
 
 /**
