@@ -33,27 +33,27 @@ export const NOTICE_ROUTE = '/mine/myAppeal/userNotice'
 export const APPEAL_FORM_ROUTE = '/teamLeader/appealWrite/appealWrite'
 export const DONE_ROUTE = '/teamLeader/requestFill/requestFill'
 export const APPEAL_LIST_ROUTE = '/mine/myAppeal/xqList'
-export const DETAIL_ROUTE = '/mine/myAppeal/xqDetail'
+export const APPEAL_DETAIL_ROUTE = '/mine/myAppeal/xqDetail'
 
 export const APPEAL_TYPES = ['我要咨询', '我要投诉', '我要建议', '我要求助'] as const
 export const CONTENT_HINT = '为保证诉求办理质量，请您秒速清楚时间、地点、任务、事件经过及您需要解决的具体问题。'
 
-export const STATUS_TABS = [
+export const APPEAL_STATUS_TABS = [
   { id: 0, name: '全部', value: '' },
   { id: 1, name: '受理中', value: '1' },
   { id: 2, name: '已结案', value: '2' },
 ] as const
 
 /** "受理中" for 1, "已结案" for 2, nothing for any other status */
-export function statusName(status: unknown): string {
+export function appealStatusName(status: unknown): string {
   const n = Number(status)
-  return n === 1 || n === 2 ? STATUS_TABS[n].name : ''
+  return n === 1 || n === 2 ? APPEAL_STATUS_TABS[n].name : ''
 }
 
 /** the handling unit's line: "【status】community" when the record names a community, then the unit */
 export function unitLine(r: AppealRecord | null | undefined): string {
   if (!isRecord(r)) return ''
-  const community = text(r.communityName) ? `【${statusName(r.appealStatus)}】${text(r.communityName)}` : ''
+  const community = text(r.communityName) ? `【${appealStatusName(r.appealStatus)}】${text(r.communityName)}` : ''
   return community + text(r.solveUnit)
 }
 

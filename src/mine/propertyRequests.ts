@@ -26,21 +26,21 @@ export interface PropertyRequestRecord {
 
 export const REQUEST_FORM_ROUTE = '/mine/estateManagement/fillInComplaints'
 export const REQUEST_LIST_ROUTE = '/mine/estateManagement/complaintList'
-export const DETAIL_ROUTE = '/mine/estateManagement/complaintDetails'
+export const REQUEST_DETAIL_ROUTE = '/mine/estateManagement/complaintDetails'
 export const KINDS_ROUTE = '/mine/estateManagement/selectType'
 export const NO_DEVICE_ROUTE = '/mine/estateManagement/estateDefault'
 
 /** what the kinds page and the form say when opened without a request type or kind they know */
 export const BAD_KIND = '类型信息有误，请返回重新选择'
 
-export const STATUS_TABS = [
+export const REQUEST_STATUS_TABS = [
   { id: 1, name: '待处理' },
   { id: 2, name: '已处理' },
   { id: 3, name: '已取消' },
 ] as const
 
-export function statusName(status: unknown): string {
-  return STATUS_TABS.find((t) => t.id === Number(status))?.name ?? ''
+export function requestStatusName(status: unknown): string {
+  return REQUEST_STATUS_TABS.find((t) => t.id === Number(status))?.name ?? ''
 }
 
 const SUFFIX: Record<number, string> = { 1: '（报修)', 2: '（投诉)', 3: '（缴费)' }

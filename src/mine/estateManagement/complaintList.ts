@@ -9,7 +9,7 @@ import { pagedList } from '@/common/paged'
 import { isRecord, type UserRecord } from '@/common/util'
 import { scalarText as text } from '@/common/text'
 import type { Envelope } from '@/common/request'
-import { cancelRequest, DETAIL_ROUTE, STATUS_TABS, type PropertyRequestRecord } from '@/mine/propertyRequests'
+import { cancelRequest, REQUEST_DETAIL_ROUTE, REQUEST_STATUS_TABS, type PropertyRequestRecord } from '@/mine/propertyRequests'
 
 export const PAGE_SIZE = 15
 export const LOAD_FAILED = '加载失败'
@@ -21,7 +21,7 @@ export default definePage((ctx) => {
   const { api, storage, ui, nav } = ctx
   const list = pagedList<PropertyRequestRecord>(api.getQnrkTPropertyList, { pageSize: PAGE_SIZE, loading: '加载中', fail: LOAD_FAILED, refusal: LOAD_FAILED, ok: hasRows })
   const data = reactive({
-    tabs: STATUS_TABS,
+    tabs: REQUEST_STATUS_TABS,
     tabCur: 0,
     userInfo: {} as Partial<UserRecord>,
     /** the tab's first page never came: a retry in place of the list */
@@ -38,7 +38,7 @@ export default definePage((ctx) => {
   })
 
   async function loadTab() {
-    const ok = await list.reload({ accountId: data.userInfo.id ?? '', propertyStatus: STATUS_TABS[data.tabCur].id })
+    const ok = await list.reload({ accountId: data.userInfo.id ?? '', propertyStatus: REQUEST_STATUS_TABS[data.tabCur].id })
     data.failed = !ok && !list.state.loaded
   }
   function restart() {
@@ -63,7 +63,7 @@ export default definePage((ctx) => {
     },
     retry: loadTab,
     changeTab(i: number) {
-      if (i === data.tabCur || !STATUS_TABS[i]) return
+      if (i === data.tabCur || !REQUEST_STATUS_TABS[i]) return
       data.tabCur = i
       ctx.pageScrollTo(0)
       return restart()
@@ -73,7 +73,7 @@ export default definePage((ctx) => {
     }),
     open(r: PropertyRequestRecord) {
       const no = text(r.propertyNo)
-      if (no) return nav.push(`${DETAIL_ROUTE}?propertyNo=${encodeURIComponent(no)}`)
+      if (no) return nav.push(`${REQUEST_DETAIL_ROUTE}?propertyNo=${encodeURIComponent(no)}`)
     },
   }
 })

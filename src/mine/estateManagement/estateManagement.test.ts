@@ -310,12 +310,12 @@ describe('the request detail', () => {
   it('a pending request is cancelled here and shows "已取消" without the button', async () => {
     const app = await detail('WY2026000001')
     expect(app.server.sent('getQnrkTPropertyDetail')[0].data).toEqual({ accountId: USER, propertyNo: 'WY2026000001' })
-    const { cancellable, statusName, picturesOf } = await import('@/mine/propertyRequests')
-    expect(statusName(app.model.data.record.propertyStatus)).toBe('待处理')
+    const { cancellable, requestStatusName, picturesOf } = await import('@/mine/propertyRequests')
+    expect(requestStatusName(app.model.data.record.propertyStatus)).toBe('待处理')
     expect(picturesOf(app.model.data.record.fileUrl)).toHaveLength(2)
     await app.model.cancel()
     expect(app.server.sent('getQnrkTPropertyDetail')).toHaveLength(2)
-    expect(statusName(app.model.data.record.propertyStatus)).toBe('已取消')
+    expect(requestStatusName(app.model.data.record.propertyStatus)).toBe('已取消')
     expect(cancellable(app.model.data.record)).toBe(false)
   })
 
@@ -335,8 +335,8 @@ describe('the request detail', () => {
 
   it('a handled request offers no cancel and sends none', async () => {
     const app = await detail('WY2026000018')
-    const { cancellable, statusName } = await import('@/mine/propertyRequests')
-    expect(statusName(app.model.data.record.propertyStatus)).toBe('已处理')
+    const { cancellable, requestStatusName } = await import('@/mine/propertyRequests')
+    expect(requestStatusName(app.model.data.record.propertyStatus)).toBe('已处理')
     expect(cancellable(app.model.data.record)).toBe(false)
     await app.model.cancel()
     expect(app.platform.records.modals).toEqual([])

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, signedInStorage, startTestApp } from '../../../test/harness'
-import { cardTitle, statusName, unitLine } from '@/mine/appeals'
+import { cardTitle, appealStatusName, unitLine } from '@/mine/appeals'
 
 const NOTICE = '/mine/myAppeal/userNotice'
 const FORM = '/teamLeader/appealWrite/appealWrite'
@@ -244,7 +244,7 @@ describe('my appeals', () => {
     { r: { appealStatus: 1, communityName: '福州市' }, status: '受理中', unit: '【受理中】福州市' },
     { r: { appealStatus: 0 }, status: '', unit: '' },
   ])('status $r.appealStatus, unit line "$unit"', ({ r, status, unit }) => {
-    expect(statusName(r.appealStatus)).toBe(status)
+    expect(appealStatusName(r.appealStatus)).toBe(status)
     expect(unitLine(r)).toBe(unit)
   })
 

@@ -6,7 +6,7 @@ import { definePage } from '@/common/page'
 import { latest, settle } from '@/common/ask'
 import { isRecord, type UserRecord } from '@/common/util'
 import { scalarText as text } from '@/common/text'
-import { DETAIL_ROUTE, STATUS_TABS, type AppealRecord } from '@/mine/appeals'
+import { APPEAL_DETAIL_ROUTE, APPEAL_STATUS_TABS, type AppealRecord } from '@/mine/appeals'
 
 export const LOAD_FAILED = '加载失败'
 
@@ -14,7 +14,7 @@ export default definePage((ctx) => {
   const { api, storage, ui, nav } = ctx
   const list = latest()
   const data = reactive({
-    tabs: STATUS_TABS,
+    tabs: APPEAL_STATUS_TABS,
     tab: 0,
     accountId: '',
     rows: [] as AppealRecord[],
@@ -28,7 +28,7 @@ export default definePage((ctx) => {
 
   async function load() {
     data.failed = false
-    const r = await list(api.getAppealList({ accountId: data.accountId, appealStatus: STATUS_TABS[data.tab].value }), { loading: '加载中', fail: LOAD_FAILED })
+    const r = await list(api.getAppealList({ accountId: data.accountId, appealStatus: APPEAL_STATUS_TABS[data.tab].value }), { loading: '加载中', fail: LOAD_FAILED })
     if (!r.ok && r.kind === 'superseded') return
     const records = r.ok && isRecord(r.result) ? r.result.records : undefined
     if (Array.isArray(records)) {
@@ -59,7 +59,7 @@ export default definePage((ctx) => {
     },
     /** any tab, the current one too, asks again */
     changeTab(i: number) {
-      if (!STATUS_TABS[i]) return
+      if (!APPEAL_STATUS_TABS[i]) return
       data.tab = i
       return load()
     },
@@ -69,7 +69,7 @@ export default definePage((ctx) => {
     },
     open(r: AppealRecord) {
       const code = text(r.appealCode)
-      if (code) return nav.push(`${DETAIL_ROUTE}?appealCode=${encodeURIComponent(code)}`)
+      if (code) return nav.push(`${APPEAL_DETAIL_ROUTE}?appealCode=${encodeURIComponent(code)}`)
     },
   }
 })
