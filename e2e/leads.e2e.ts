@@ -6,6 +6,40 @@ import { phone, recordCalls, top, type PhonePage } from './lib'
 import { signedInStorage } from '../test/harness'
 
 let p: PhonePage | undefined
+
+/**
+ * The longest time between two frames since the last call, as a page measures it itself (the
+ * headless browser reports no long tasks): a page that freezes shows it here.
+ */
+async function frameGaps(pp: PhonePage) {
+  await pp.context.addInitScript(() => {
+    const w = window as unknown as { __gap: number }
+    w.__gap = 0
+    let last = performance.now()
+    const tick = (t: number) => {
+      w.__gap = Math.max(w.__gap, t - last)
+      last = t
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  return () =>
+    pp.page.evaluate(() => {
+      const w = window as unknown as { __gap: number }
+      const gap = w.__gap
+      w.__gap = 0
+      return gap
+    })
+}
+
+/** opens the lead list as the demo's group leader: the scope mark is set once the app runs */
+async function openList(pp: PhonePage, ready?: () => Promise<unknown>) {
+  await pp.open('')
+  await pp.page.evaluate(() => localStorage.setItem('icons', '"ace1"'))
+  await pp.page.waitForTimeout(500)
+  await ready?.()
+  await pp.page.evaluate((r) => (location.hash = '#' + r), LIST)
+}
 afterEach(async () => {
   await p?.close()
   p = undefined
@@ -175,27 +209,14 @@ describe('the lead tool', () => {
       refuseOnce = false
       return route.fulfill({ json: { code: 500, message: '线索暂时查不到' } })
     })
-    await p.context.addInitScript(() => {
-      const w = window as unknown as { __tasks: number[] }
-      w.__tasks = []
-      try {
-        new PerformanceObserver((l) => w.__tasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true })
-      } catch {
-        /* no long-task timing */
-      }
-    })
-    const longest = () => pg.evaluate(() => Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks.splice(0)))
-    await p.open('')
-    await pg.evaluate(() => localStorage.setItem('icons', '"ace1"'))
-    await pg.waitForTimeout(500)
-    await longest() // the app's start is not the page's
-    await pg.evaluate((r) => (location.hash = '#' + r), LIST)
+    const longest = await frameGaps(p)
+    await openList(p, longest) // the app's start is not the page's
     const list = pg.locator(`.qk-page[data-route="${LIST}"]`)
     const cards = list.locator('[data-test="lead-card"]')
     await cards.first().waitFor()
     await settled(p)
     // a page that draws every card freezes for seconds; a screenful leaves room for a busy machine
-    expect(await longest()).toBeLessThan(400)
+    expect(await longest()).toBeLessThan(300)
     expect(await cards.count()).toBe(20)
     expect(await pg.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000)
     await pg.mouse.move(195, 600)
@@ -239,11 +260,49 @@ describe('the lead tool', () => {
     const points = pg.locator('.qk-page[data-route="/home/clueIntegration/clueIntegration"]')
     await points.locator('[data-test="points-row"]').first().waitFor()
     await pg.waitForTimeout(500)
-    expect(await longest()).toBeLessThan(400)
+    expect(await longest()).toBeLessThan(300)
     expect(await points.locator('[data-test="points-row"]').count()).toBe(20)
     expect(await points.locator('.ci-amount').first().textContent()).toBe('+500')
     expect(await pg.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000)
     await p.shot('leads-points-long')
+    expect(p.errors).toEqual([])
+  })
+
+  it('texts of megabytes freeze neither a card nor the form; the remark shows cut until a tap asks for all of it', { timeout: 120000 }, async () => {
+    p = await phone({ storage: { ...signedInStorage(), leaderCode: 'TZ2024001', leaderName: '王海峰' } })
+    const pg = p.page
+    const big = '很长的备注'.repeat(100_000)
+    const huge = '很长的备注'.repeat(660_000) // 10 MB
+    await p.context.route(/\/customFollowList(\?|$)/, async (route) => {
+      const r = await route.fetch()
+      const env = await r.json()
+      Object.assign(env.result.records[0], { remark: big, address: big, qnrkTCustomFollowRecord: [{ followRecord: big, createTime: '2026-01-05 10:00:00', leaderName: big }] })
+      await route.fulfill({ response: r, json: env })
+    })
+    await p.context.route(/\/customFollowDetail(\?|$)/, async (route) => {
+      const r = await route.fetch()
+      const env = await r.json()
+      env.result.remark = huge
+      await route.fulfill({ response: r, json: env })
+    })
+    const longest = await frameGaps(p)
+    await openList(p, longest)
+    const cards = pg.locator('[data-test="lead-card"]')
+    await cards.first().waitFor()
+    await settled(p)
+    expect(await longest()).toBeLessThan(300)
+    expect((await cards.first().innerText()).length).toBeLessThan(20000)
+
+    await cards.first().locator('.lc-name').click()
+    const form = pg.locator('.qk-page[data-route="/home/newClue/newClue"]')
+    const cut = form.locator('[data-test="clue-remark-cut"]')
+    await cut.waitFor()
+    await settled(p)
+    expect(await longest()).toBeLessThan(300)
+    expect(await cut.innerText()).toMatch(/…$/)
+    await p.shot('leads-remark-cut')
+    await cut.click()
+    await expect.poll(() => form.locator('[data-test="clue-remark"]').evaluate((t) => (t as HTMLTextAreaElement).value.length)).toBe(huge.length)
     expect(p.errors).toEqual([])
   })
 })

@@ -138,6 +138,15 @@ export function shown(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
+/** past this many characters a text is shown cut, with "…": a phone lays out no more */
+export const MAX_SHOWN = 2000
+
+/** a server text as a screen shows it (never as a form holds it): `shown`, cut at MAX_SHOWN with "…" */
+export function shownText(v: unknown): string {
+  const t = shown(v)
+  return t.length > MAX_SHOWN ? `${t.slice(0, MAX_SHOWN)}…` : t
+}
+
 /**
  * A points figure from the server as the screen shows it: the shortest decimal text ("683",
  * "0.3" for 0.30000000000000004), "0" while absent or empty. With `signed` the sign the server

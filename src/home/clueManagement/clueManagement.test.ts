@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, signedInStorage, type Answer } from '../../../test/harness'
 import { DEV_TOAST } from '@/common/devToast'
-import { leadFace } from './clueManagement'
+import { MAX_TAGS, leadFace } from './clueManagement'
+import { MAX_SHOWN } from '../leads'
 
 const PAGE = '/home/clueManagement/clueManagement'
 const leader = { ...signedInStorage(), leaderCode: 'TZ2024001', leaderName: '王海峰', icons: 'ace1' }
@@ -269,6 +270,13 @@ describe('the cards', () => {
     },
   ])('$lead.sourceTypeName', ({ lead, ...face }) => {
     expect(leadFace(lead)).toMatchObject({ kinds: `${lead.sourceTypeName} | ${lead.demandTypeName}`, ...face })
+  })
+
+  it('a text longer than a card lays out is cut with "…", and so are the tags past twenty', () => {
+    const long = '备'.repeat(5_000_000)
+    const face = leadFace({ remark: long, address: long, labelTypeName: Array.from({ length: 3000 }, (_, i) => `标签${i}`).join(','), qnrkTCustomFollowRecord: [{ followRecord: long }] })
+    for (const t of [face.remark, face.address, face.follow]) expect(t).toBe(`${'备'.repeat(MAX_SHOWN)}…`)
+    expect(face.tags).toEqual([...Array.from({ length: MAX_TAGS }, (_, i) => `标签${i}`), '…'])
   })
 
   it('a card opens the form with its id encoded and reloads on "addCont"', async () => {

@@ -7,7 +7,7 @@ import { backOrHome } from '@/common/nav'
 import { DEV_TOAST } from '@/common/devToast'
 import { isRecord } from '@/common/basics'
 import { countText } from '@/common/text'
-import { LEAD_FILTERS, LEAD_STATES, distinctRows, leadConfig, sameCode, scopeKeys, shown, storedScope, type LeadConfig, type LeadRecord } from '../leads'
+import { LEAD_FILTERS, LEAD_STATES, distinctRows, leadConfig, sameCode, scopeKeys, shown, shownText, storedScope, type LeadConfig, type LeadRecord } from '../leads'
 import { followFields, followUp } from './followUp'
 import { assignFields, assignment } from './assignment'
 
@@ -323,18 +323,22 @@ export default definePage((ctx) => {
   }
 })
 
-/** what a lead card shows besides its actions */
+/** the label tags a card shows at most; "…" stands for the rest */
+export const MAX_TAGS = 20
+
+/** what a lead card shows besides its actions; a text past what a card lays out is cut with "…" */
 export function leadFace(lead: LeadRecord) {
   const first = Array.isArray(lead?.qnrkTCustomFollowRecord) ? lead.qnrkTCustomFollowRecord.find(isRecord) : undefined
   const names = shown(lead?.labelTypeName)
+  const tags = names ? names.split(',', MAX_TAGS + 1).map(shownText) : []
   return {
-    name: shown(lead?.customName),
-    badge: shown(lead?.followStatusName),
-    kinds: `${shown(lead?.sourceTypeName)} | ${shown(lead?.demandTypeName)}`,
-    address: shown(lead?.address),
-    follow: shown(first?.followRecord),
-    remark: shown(lead?.remark),
-    updated: first ? `${shown(first.createTime)} ${shown(first.leaderName)}更新` : '',
-    tags: names ? names.split(',') : [],
+    name: shownText(lead?.customName),
+    badge: shownText(lead?.followStatusName),
+    kinds: `${shownText(lead?.sourceTypeName)} | ${shownText(lead?.demandTypeName)}`,
+    address: shownText(lead?.address),
+    follow: shownText(first?.followRecord),
+    remark: shownText(lead?.remark),
+    updated: first ? `${shownText(first.createTime)} ${shownText(first.leaderName)}更新` : '',
+    tags: tags.length > MAX_TAGS ? [...tags.slice(0, MAX_TAGS), '…'] : tags,
   }
 }
