@@ -29,7 +29,7 @@ describe('the service mall', () => {
     await shown(MALL)
     let page = top(p.page)
     await page.locator('.ch-cell', { hasText: '家电清洗' }).waitFor()
-    await expect.poll(() => page.locator('.pi-community').textContent()).toBe('福州市')
+    await expect.poll(() => page.locator('.pi-community').textContent()).toBe('闽江华庭')
     await idle()
     await p.shot('catalogue-mall')
 

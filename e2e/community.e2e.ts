@@ -138,7 +138,7 @@ describe('community membership', () => {
     await p.open('#/mine/myHouseMsg/myHouseMsg')
     const house = top(p.page)
     await house.getByText('榕城花园A座1202').waitFor()
-    expect(await house.locator('.hm-item').allInnerTexts()).toEqual(['福州市', '滨江新城'])
+    expect(await house.locator('.hm-item').allInnerTexts()).toEqual(['闽江华庭', '滨江新城'])
     await p.page.waitForTimeout(400)
     await p.shot('houses')
 

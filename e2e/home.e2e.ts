@@ -50,8 +50,8 @@ describe('home tab', () => {
     await expect.poll(() => home.locator('.shop-row').count()).toBe(3)
     expect(await home.locator('.guest').innerText()).toContain('去登录')
     expect(await home.locator('.guest').innerText()).toContain('游客模式')
-    expect(await home.locator('.community-name').innerText()).toBe('福州市')
-    // the menu's 31 entries: fifteen a page, three pages
+    expect(await home.locator('.community-name').innerText()).toBe('闽江华庭')
+    // the menu's 38 entries: fifteen a page, three pages
     expect(await home.locator('.menu .w-slide[aria-hidden="false"] .menu-item').count()).toBe(15)
     expect(await home.locator('.menu .w-dot').count()).toBe(3)
     expect(await home.locator('.sec-title').allInnerTexts()).toEqual(['家庭保洁', '家电清洗'])

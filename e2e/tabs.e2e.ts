@@ -64,7 +64,7 @@ describe('tab pages', () => {
     await p.open(`#${TAB2}`)
     const page = top(p.page)
     await expect.poll(() => page.locator('.car-card').count()).toBe(5)
-    expect(await page.locator('.tab2-place').innerText()).toBe('福州市')
+    expect(await page.locator('.tab2-place').innerText()).toBe('闽江华庭')
     await page.locator('.car-search input').fill('夜跑')
     await page.locator('.car-search input').press('Enter')
     await expect.poll(() => page.locator('.car-card').count()).toBe(1)

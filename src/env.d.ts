@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_TIMEOUT_HOURS?: string
   readonly VITE_WX_APP_ID?: string
   readonly VITE_HOTLINE?: string
+  readonly VITE_DEFAULT_COMMUNITY_NAME?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_USER_AGREEMENT_URL?: string
   readonly VITE_RUNNER_REGISTER_URL?: string

@@ -2,6 +2,7 @@
 // the operations that several areas call.
 import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
 import { day } from '../dates.ts'
+import { DEMO_LEADER } from './leads.ts'
 
 export const DEMO_PHONE = '13800138000'
 /** the demo account's password (demo data only) */
@@ -10,6 +11,8 @@ export const DEMO_PASSWORD = 'demo1234'
  * offer and the activation code form; no orders, coupons or houses of its own */
 export const SECOND_PHONE = '13900139001'
 export const SECOND_USER_ID = '1800000000000000002'
+/** the demo's home community (the one a first launch starts in, named as `.env.example` names it) */
+export const DEMO_COMMUNITY_NAME = '闽江华庭'
 
 /** a community record as `queryCommunityList` sends it; `extra` sets the fields that vary */
 export function community(code: string, name: string, areaCode: string, areaName: string, id: string, extra: Record<string, unknown> = {}) {
@@ -44,7 +47,7 @@ export function community(code: string, name: string, areaCode: string, areaName
 
 export function seedBase(state: DemoState): void {
   state.communities = [
-    community('SQ2024031900049', '福州市', '350121', '福建省/福州市/闽侯县', '1769962446275039234'),
+    community('SQ2024031900049', DEMO_COMMUNITY_NAME, '350121', '福建省/福州市/闽侯县', '1769962446275039234'),
     community('SQ2024040200011', '榕城花园', '350102', '福建省/福州市/鼓楼区', '1775000000000000011'),
     community('SQ2024050800023', '滨江新城', '330106', '浙江省/杭州市/西湖区', '1788000000000000023'),
   ]
@@ -62,7 +65,7 @@ export function seedBase(state: DemoState): void {
       accountIdFk: '1800000000000000001',
       phone: DEMO_PHONE,
       communityCode: 'SQ2024031900049',
-      communityName: '福州市',
+      communityName: DEMO_COMMUNITY_NAME,
       housesCode: '',
       realStatus: 0,
       issueType: '1',
@@ -82,6 +85,9 @@ export function seedBase(state: DemoState): void {
       realStatus: 0,
     },
   }
+  // the first account is also the community's group leader: its record names the leader, so
+  // the sales-lead tool works on that leader's leads once it signs in
+  Object.assign(state.account.detailsInfo, DEMO_LEADER)
   state.dicts = {
     issue_type: [
       { name: '所有人', value: '1' },

@@ -87,6 +87,9 @@ describe('demo: service orders', () => {
     expect(made).toMatchObject({ code: 200, result: { result: { paymentAmount: 47.76 } } })
     const orderNo = made.result.result.orderNo
     expect(s.state.serviceOrders[0]).toMatchObject({ orderNo, accountIdFk: USER, orderStatus: 0, actualPaymentAmount: 47.76, couponCode: 'CK0001' })
+    // the order's detail names each line's unit, as the product has it
+    const detail = call('productOrderDetail', { orderNo }) as any
+    expect(detail.result.qnrkTProductOrderDetail.map((l: any) => [l.productName, l.productSkuName, l.productUnit])).toEqual([['水龙头维修', '1次', '次']])
     const prepared = call('pay', { orderno: orderNo, wxopenid: '', type: 'app' }) as any
     expect(prepared.result).toMatchObject({ package: 'Sign=WXPay', timestamp: expect.any(Number), prepay_id: expect.stringMatching(/^wx/) })
     expect(s.paid('wx-unknown')).toBe(false)
@@ -114,6 +117,17 @@ describe('demo: service orders', () => {
     expect(out.result.result.paymentAmount).toBe(0)
     expect(s.state.serviceOrders[0].orderStatus).toBe(1)
     expect(call('pay', { orderno: out.result.result.orderNo })).toMatchObject({ code: 200, result: { package: '' } })
+  })
+})
+
+describe('demo: one price per choice', () => {
+  it('the health check package sells its one choice at 99元/人 on the home tab, in the lists and in the detail', () => {
+    const { s, call } = demo()
+    const home = (call('homePage', { communityCode: HOME_COMMUNITY }) as any).result.result.offlineActivityProduct.find((p: any) => p.productNo === 'CP2024110200001')
+    const detail = (call('productInfoById', { productNo: 'CP2024110200001', communityCode: HOME_COMMUNITY }) as any).result.result.qnrkTProductInfo[0]
+    const listed = (call('productSecondList', { fproductSortNo: detail.fproductSortNo, productSortNo: detail.productSortNo, communityCode: HOME_COMMUNITY, pageNo: 1, pageSize: 50 }) as any).result.records.find((p: any) => p.productNo === 'CP2024110200001')
+    expect([home.activityPrice, home.productUnitPrice, listed.productUnitPrice, detail.productUnitPrice, ...detail.skuList.map((k: any) => k.activityPrice)]).toEqual([99, 99, 99, 99, 99])
+    expect(s.state.serviceOrders.filter((o: any) => o.productNo === 'CP2024110200001').map((o: any) => o.totalOrderAmount)).toEqual([99, 99, 99])
   })
 })
 

@@ -223,6 +223,7 @@ const area: DemoArea = {
           productName: text(l.product.productName),
           productSkuName: text(l.sku.productSkuName),
           productCoverUrl: text(l.product.productCoverUrl).split(',')[0] ?? '',
+          productUnit: text(l.product.productUnit),
           activityPrice: Number(l.sku.activityPrice) || 0,
         })),
         qnrkTProductOrderService: { ...visit, orderNo, serviceNo: `${orderNo}01`, serviceStatus: 1 },

@@ -1,8 +1,8 @@
 // The home tab's feed: the menu grid, banners, service sections, the shop tabs and the
 // coupon offer (the sections and local goods are answered by the catalogue area). Small,
 // but with every case the home tab has to show.
-import { ORIGIN_MARK, withOrigin } from './welfare.ts'
-import { pictureUrl as pic } from '../pictures.ts'
+import { ORIGIN_MARK, PHONE_BILL_PRODUCT, withOrigin } from './welfare.ts'
+import { pictureUrl as pic, type GlyphName } from '../pictures.ts'
 import { ok, refuse, type DemoArea, type DemoState } from '../types.ts'
 import { STORES, marketStoresOf } from './marketplace.ts'
 
@@ -29,47 +29,65 @@ const COUPON_PICTURE =
 </svg>`,
   )
 
-const MENU_TITLES = [
-  '家庭保洁', '家电清洗', '维修安装', '开锁换锁', '管道疏通',
-  '搬家服务', '洗衣护理', '保姆月嫂', '养老护理', '宠物服务',
-  '社区公告', '邻里活动', '便民应用', '福利卡', '本地商城',
-  'Fendra币', '跑腿代办', '话费充值', '诉求反映', '物业报修',
-  '保险服务', '技能培训', '商家入驻', '招募团长', '我的优惠券',
-  '邀请好友', '帮助中心', '关于我们', '兼职报名', '活动组织',
-  '敬请期待',
+
+/**
+ * The home grid, fifteen to a page: each entry opens what its name says; the areas that no
+ * page links to (the lead tool, the reading clock-in, the cooperative merchants and the
+ * others) are reached here. The last entry has no target yet.
+ */
+const MENU: [title: string, glyph: GlyphName, target: Partial<{ pageUrl: string; type: number; naviType: number; appid: string }>][] = [
+  ['家庭保洁', 'broom', { pageUrl: '/product/index/index?proType=1' }],
+  ['家电清洗', 'washer', { pageUrl: '/product/listpro/listpro?fno=CPFL2024100100002' }],
+  ['维修安装', 'wrench', { pageUrl: '/product/listpro/listpro?fno=CPFL2024100100003' }],
+  ['开锁换锁', 'lock', { pageUrl: '/product/listpro/listpro?fno=CPFL2024100100004' }],
+  ['管道疏通', 'drop', { pageUrl: '/product/proDetail/proDetail?no=P2024031900001' }],
+  ['搬家服务', 'truck', { pageUrl: '/product/listpro/listpro?fno=CPFL2024100100005' }],
+  ['养老护理', 'heart', { pageUrl: '/product/listpro/listpro?fno=CPFL2024100100006' }],
+  ['医疗服务', 'stethoscope', { pageUrl: '/home/medicalTreatment/medicalTreatment' }],
+  ['便民应用', 'grid', { pageUrl: '/home/convenienceApplication/convenienceApplication' }],
+  ['话费充值', 'mobile', { pageUrl: `/welfareCard/prepaidRecharge/prepaidRecharge?no=${PHONE_BILL_PRODUCT}` }],
+  ['福利卡', 'card', { pageUrl: '/welfareCard/index/index' }],
+  ['本地商城', 'shop', { pageUrl: '/marketPlace/index/index' }],
+  ['Fendra币', 'coin', { pageUrl: '/marketPlace/fdc_index/fdc_index' }],
+  ['跑腿代办', 'bag', { pageUrl: '/home/errandsVue/release/release' }],
+  ['社区公告', 'megaphone', { pageUrl: '/home/noticeList/noticeList' }],
+  ['邻里活动', 'calendar', { pageUrl: '/pages/tabbar/tabbar-2/tabbar-2', naviType: 2 }],
+  ['活动组织', 'balloon', { pageUrl: '/home/organizeActivities/organizeActivities' }],
+  ['发帖子', 'pen', { pageUrl: '/mine/sendTip/sendTip' }],
+  ['阅读打卡', 'check', { pageUrl: '/teamLeader/readClock/index/index' }],
+  ['阅读注册', 'idcard', { pageUrl: '/teamLeader/readClock/registerPage/registerPage' }],
+  ['技能培训', 'cap', { pageUrl: '/classList/orderComplete/orderComplete?id=KC2024001' }],
+  ['协同商家', 'emblem', { pageUrl: '/home/cooperativeMerchant/cooperativeMerchant' }],
+  ['诉求反映', 'chat', { pageUrl: '/mine/myAppeal/userNotice' }],
+  ['物业服务', 'building', { pageUrl: '/mine/estateManagement/estateManagement' }],
+  ['保险服务', 'shield', { pageUrl: '/mine/insuranceHall/index/index' }],
+  ['我的房屋', 'home', { pageUrl: '/mine/myHouseMsg/myHouseMsg' }],
+  ['我的优惠券', 'ticket', { pageUrl: '/mine/myCoupon/myCoupon' }],
+  ['领券中心', 'gift', { pageUrl: '/mine/couponCollectionCenter/couponCollectionCenter' }],
+  ['邀请好友', 'userPlus', { pageUrl: '/mine/invitationCode/invitationCode' }],
+  ['我的推广码', 'scan', { pageUrl: '/mine/recommendCode/recommendCode' }],
+  ['商家入驻', 'storePlus', { pageUrl: '/product/buinessAdd/buinessAdd' }],
+  ['招募团长', 'flag', { pageUrl: '/formAdd/clubPresidentAdd/clubPresidentAdd' }],
+  ['兼职报名', 'briefcase', { pageUrl: '/mine/searchJobxcxMessage/searchJobxcxMessage' }],
+  ['线索管理', 'clipboard', { pageUrl: '/home/clueManagement/clueManagement' }],
+  ['线索积分', 'star', { pageUrl: '/home/clueIntegration/clueIntegration' }],
+  ['帮助中心', 'help', { pageUrl: '/mine/help/help' }],
+  ['关于我们', 'info', { pageUrl: '/mine/aboutUs/aboutUs' }],
+  ['敬请期待', 'hourglass', { pageUrl: '' }],
 ]
 
-/** where the demo's menu entries lead; the last one has no target yet */
-const MENU_TARGETS: Record<string, Partial<{ pageUrl: string; type: number; naviType: number; appid: string }>> = {
-  家庭保洁: { pageUrl: '/product/index/index?proType=1', naviType: 1 },
-  家电清洗: { pageUrl: '/product/listpro/listpro?fno=CPFL2024100100002', naviType: 1 },
-  社区公告: { pageUrl: '/home/noticeList/noticeList', naviType: 1 },
-  邻里活动: { pageUrl: '/pages/tabbar/tabbar-2/tabbar-2', naviType: 2 },
-  福利卡: { pageUrl: '/welfareCard/index/index', naviType: 1 },
-  本地商城: { pageUrl: '/marketPlace/index/index', naviType: 1 },
-  Fendra币: { pageUrl: '/marketPlace/fdc_index/fdc_index', naviType: 1 },
-  跑腿代办: { pageUrl: '/home/errandsVue/release/release', naviType: 1 },
-  保险服务: { pageUrl: 'pages/insurance/index', type: 2, appid: 'wx00000000insure' },
-  诉求反映: { pageUrl: '/mine/myAppeal/userNotice', naviType: 1 },
-  物业报修: { pageUrl: '/mine/estateManagement/estateManagement', naviType: 1 },
-  我的优惠券: { pageUrl: '/mine/myCoupon/myCoupon', naviType: 1 },
-  帮助中心: { pageUrl: '/mine/help/help', naviType: 1 },
-  关于我们: { pageUrl: '/mine/aboutUs/aboutUs', naviType: 1 },
-  敬请期待: { pageUrl: '' },
-}
-
 function menuEntries() {
-  return MENU_TITLES.map((title, i) => ({
+  return MENU.map(([title, glyph, target], i) => ({
     id: `M${String(i + 1).padStart(3, '0')}`,
     title,
     xtitle: '',
-    url: pic(`demo/menu/service-${i + 1}.png`, { shape: 'icon', title }),
-    pageUrl: '/product/index/index?proType=1',
+    url: pic(`demo/menu/service-${i + 1}.png`, { shape: 'icon', title, glyph }),
+    pageUrl: '',
     type: 1,
     naviType: 1,
     appid: '',
     sourceId: '',
-    ...MENU_TARGETS[title],
+    ...target,
   }))
 }
 
@@ -122,7 +140,7 @@ export function seedHome(state: DemoState): void {
     product('CP2024110100004', '空调清洗（挂机）', 79.9, '台', { saleCount: 203, favorableRate: 99 }),
   ]
   state.offlineProducts = [
-    product('CP2024110200001', '社区义诊 · 健康体检套餐', 199, '人', { offlineActivityIdFk: 'HD2024110001', activityPrice: 99, originalPrice: 199 }),
+    product('CP2024110200001', '社区义诊 · 健康体检套餐', 99, '人', { offlineActivityIdFk: 'HD2024110001', activityPrice: 99, originalPrice: 199 }),
     product('CP2024110200002', '老人助浴体验', 120, '次', { offlineActivityIdFk: 'HD2024110002', activityPrice: null, originalPrice: 120 }),
   ]
   state.sections = [

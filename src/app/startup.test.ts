@@ -11,7 +11,7 @@ describe('launch', () => {
     const stored = app.platform.storage.get<Record<string, unknown>>('communityData')!
     expect(Object.keys(stored)).toEqual(Object.keys(DEFAULT_COMMUNITY))
     expect(Object.keys(stored)).toHaveLength(24)
-    expect(stored).toMatchObject({ communityCode: 'SQ2024031900049', communityName: '福州市', id: '1769962446275039234', localAreaCode: '350121' })
+    expect(stored).toMatchObject({ communityCode: 'SQ2024031900049', communityName: '闽江华庭', id: '1769962446275039234', localAreaCode: '350121' })
     expect(app.platform.storage.get('isCouponFlag')).toBe(0)
     expect(app.platform.storage.get('icons')).toBeUndefined()
   })

@@ -1,7 +1,8 @@
 // Start-up: the launch steps and the show handler. The version checks live in
 // src/common/update.ts, loaded apart: no part of the first screen waits for them.
 import { services } from '@/runtime/services'
-import { scrubStoredIdentity } from '@/common/basics'
+import { config } from '@/common/config'
+import { scrubStoredIdentity, storeLeaderScope } from '@/common/basics'
 
 /** The community a first launch starts in, with its 24 keys in this order. */
 export const DEFAULT_COMMUNITY = Object.freeze({
@@ -15,7 +16,7 @@ export const DEFAULT_COMMUNITY = Object.freeze({
   chargePhone: null,
   childrenList: null,
   communityCode: 'SQ2024031900049',
-  communityName: '福州市',
+  communityName: config.defaultCommunityName || '福州市',
   createBy: null,
   createTime: null,
   id: '1769962446275039234',
@@ -49,6 +50,8 @@ export function launch(): void {
   const { storage } = services().platform
   if (storage.get('icons') !== undefined) storage.remove('icons')
   scrubStoredIdentity()
+  // a signed-in group leader keeps the lead tool across launches
+  storeLeaderScope(storage.get('roleInfo'))
   if (isEmpty(storage.get('communityData'))) storage.set('communityData', { ...DEFAULT_COMMUNITY })
   void updates().then((u) => u?.checkUpdateManager())
   storage.set('isCouponFlag', 0)

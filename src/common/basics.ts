@@ -35,6 +35,24 @@ export function storeAccount(records: { userInfo?: unknown; roleInfo?: unknown }
     if (isRecord(user)) for (const k of ACCOUNT_SECRETS) delete user[k]
     storage.set('userInfo', user)
   }
+  if ('roleInfo' in records) storeLeaderScope(records.roleInfo)
+}
+
+/**
+ * A group leader's account record names the leader (`leaderCode`, `leaderName`): the sales-lead
+ * tool then works on that leader's leads (`icons` "ace1"). A record without a leader code
+ * leaves what storage holds.
+ */
+export function storeLeaderScope(role: unknown): void {
+  if (!isRecord(role)) return
+  const code = role.leaderCode
+  if (typeof code !== 'string' && typeof code !== 'number') return
+  if (String(code).trim() === '') return
+  const { storage } = services().platform
+  storage.set('leaderCode', String(code).trim())
+  const name = role.leaderName
+  storage.set('leaderName', typeof name === 'string' || typeof name === 'number' ? String(name).trim() : '')
+  storage.set('icons', 'ace1')
 }
 
 /** Records stored before the identity fields were kept out lose them (run at launch). */

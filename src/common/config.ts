@@ -36,6 +36,8 @@ export const config = Object.freeze({
   uploadTimeoutHours: Number(text(env.VITE_UPLOAD_TIMEOUT_HOURS)) || 0,
   wxAppId: text(env.VITE_WX_APP_ID),
   hotline: text(env.VITE_HOTLINE),
+  /** the name of the community a first launch starts in */
+  defaultCommunityName: text(env.VITE_DEFAULT_COMMUNITY_NAME),
   privacyUrl: webAddress(env.VITE_PRIVACY_URL),
   userAgreementUrl: webAddress(env.VITE_USER_AGREEMENT_URL),
   runnerRegisterUrl: webAddress(env.VITE_RUNNER_REGISTER_URL),

@@ -97,7 +97,8 @@ describe('signing in', () => {
     await app.model.submit()
     await app.idle()
     expect(app.server.sent('phoneLogin')[0].data).toEqual({ mobile: DEMO_PHONE, smsrole: 'user', smscode: code })
-    expect([...app.platform.backing.keys()].filter((k) => !HOME_KEYS.has(k))).toEqual(['roleInfo', 'userInfo', 'isLogin'])
+    // the demo account is also a group leader: its record names the leader for the lead tool
+    expect([...app.platform.backing.keys()].filter((k) => !HOME_KEYS.has(k))).toEqual(['roleInfo', 'userInfo', 'leaderCode', 'leaderName', 'icons', 'isLogin'])
     const { accountPwd: _pw, ...publicUser } = app.server.demo.state.account.userInfo
     expect(app.platform.storage.get('userInfo')).toEqual(publicUser)
     expect(app.platform.storage.get('userInfo')).not.toHaveProperty('accountPwd')

@@ -25,7 +25,7 @@ describe('houses', () => {
     const house = app.model
     expect(datas(app, 'queryByAccountName')).toEqual([{ accountName: '13800138000' }])
     expect(house.data.house).toMatchObject({ address: '榕城花园A座1202', approveStatusName: '审核中' })
-    expect(house.data.historyCom.map((c: any) => c.communityName)).toEqual(['福州市', '榕城花园'])
+    expect(house.data.historyCom.map((c: any) => c.communityName)).toEqual(['闽江华庭', '榕城花园'])
     expect(house.data.menuWidth).toBe(87)
 
     await house.addHouse()
@@ -33,7 +33,7 @@ describe('houses', () => {
     expect(app.server.requests.map((r) => r.operation).slice(-2)).toEqual(['getUser', 'queryCommunityList'])
     expect(app.routes()).toEqual([HOUSE, ADD])
     // the stored community's area; an empty search sends no name
-    expect(datas(app, 'queryCommunityList')).toEqual([{ localAreaCode: '350121', localAreaName: '福州市' }])
+    expect(datas(app, 'queryCommunityList')).toEqual([{ localAreaCode: '350121', localAreaName: '闽江华庭' }])
 
     const add = app.page()
     await add.switchCity()
@@ -203,15 +203,15 @@ describe('houses', () => {
     const add = app.page()
     add.data.keyword = '榕城'
     await add.search()
-    expect(datas(app, 'queryCommunityList').at(-1)).toEqual({ communityName: '榕城', localAreaCode: '350121', localAreaName: '福州市' })
+    expect(datas(app, 'queryCommunityList').at(-1)).toEqual({ communityName: '榕城', localAreaCode: '350121', localAreaName: '闽江华庭' })
     const hold = app.server.hold('queryCommunityList')
     const late = add.search()
     add.data.keyword = ''
     const fresh = add.search()
     hold.release()
     await Promise.all([late, fresh])
-    expect(datas(app, 'queryCommunityList').at(-1)).toEqual({ localAreaCode: '350121', localAreaName: '福州市' })
-    expect(add.data.list.map((c: any) => c.communityName)).toEqual(['福州市', '榕城花园'])
+    expect(datas(app, 'queryCommunityList').at(-1)).toEqual({ localAreaCode: '350121', localAreaName: '闽江华庭' })
+    expect(add.data.list.map((c: any) => c.communityName)).toEqual(['闽江华庭', '榕城花园'])
 
     await add.pick(add.data.list[1])
     await app.idle()

@@ -43,7 +43,7 @@ describe('community picker', () => {
     expect(app.server.sent('dicSelect')[0].data).toEqual({ dicCode: 'account_role' })
     expect(app.server.sent('getUserBindCommunity')[0].data).toEqual({ accountId: '1800000000000000001' })
     expect(app.model.data.alreadyBindList.map((b) => [b.communityName, Number(b.removeDays) > 0])).toEqual([
-      ['福州市', false],
+      ['闽江华庭', false],
       ['榕城花园', true],
     ])
     expect(app.model.data.bindInfo.accountRole).toBe('1')
@@ -91,7 +91,7 @@ describe('community picker', () => {
         await m.searResult()
       },
       toasts: ['请求失败'],
-      check: (m) => expect(m.data.searchList.map((c) => c.communityName)).toEqual(['福州市']),
+      check: (m) => expect(m.data.searchList.map((c) => c.communityName)).toEqual(['闽江华庭']),
     },
     { name: 'search fails', answers: { queryCommunityList: 'fail' }, act: (m) => (m.setKeyWord('福州'), m.searResult()), toasts: ['获取失败'] },
     { name: 'three bound, even for a bound one', answers: { getUserBindCommunity: { code: 200, result: three } }, act: (m) => m.bindCommunity({ text: '福州市', value: current.communityCode }), toasts: ['已绑定3个小区，解绑后再绑定新小区！'] },
@@ -224,7 +224,7 @@ describe('community picker', () => {
     await p
     expect(m.data.current).toBe(2)
     expect(m.data.tabs[2]).toEqual([
-      { provinceCode: '350100', text: '福州市', value: 'SQ2024031900049', localAreaName: '福建省/福州市/闽侯县' },
+      { provinceCode: '350100', text: '闽江华庭', value: 'SQ2024031900049', localAreaName: '福建省/福州市/闽侯县' },
       { provinceCode: '350100', text: '榕城花园', value: 'SQ2024040200011', localAreaName: '福建省/福州市/鼓楼区' },
     ])
     // a row of tab 2 does nothing but its "绑定"
@@ -275,7 +275,7 @@ describe('community picker', () => {
     expect([m.data.alreadyBindList.length, m.data.showTwoPopup]).toEqual([2, true])
     await vi.advanceTimersByTimeAsync(20)
     await first
-    expect([m.data.alreadyBindList.map((b) => b.communityName), m.data.showTwoPopup]).toEqual([['福州市', '榕城花园', '西溪雅苑'], false])
+    expect([m.data.alreadyBindList.map((b) => b.communityName), m.data.showTwoPopup]).toEqual([['闽江华庭', '榕城花园', '西溪雅苑'], false])
     // taps on the form while it closes send nothing
     await m.submitBind()
     await vi.advanceTimersByTimeAsync(2000)

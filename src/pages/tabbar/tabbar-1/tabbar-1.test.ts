@@ -44,7 +44,7 @@ describe('home tab: loading', () => {
     {
       name: 'the stored community',
       url: HOME_PATH,
-      community: { communityCode: 'SQ2024031900049', communityName: '福州市', localAreaCode: '350121' },
+      community: { communityCode: 'SQ2024031900049', communityName: '闽江华庭', localAreaCode: '350121' },
       home: { localAreaCode: '350121', communityCode: 'SQ2024031900049' },
       sectionArea: '350121',
       inviter: undefined,
@@ -99,15 +99,17 @@ describe('home tab: loading', () => {
   })
 
   it('fills the feed from the demo answers and cuts 31 menu entries into 15, 15 and 1', async () => {
-    const app = await open()
+    const menu = Array.from({ length: 31 }, (_, i) => ({ id: `M${i}`, title: `入口${i}`, pageUrl: '/mine/help/help', naviType: 1 }))
+    const app = await open(HOME_PATH, { answers: { dataConfiguration: { code: 200, result: menu } } })
     const d = app.model.data
     expect(d.menuList.map((p: unknown[]) => p.length)).toEqual([15, 15, 1])
+    expect(d.menuList.flat().map((m: any) => m.id)).toEqual(menu.map((m) => m.id))
     expect(d.bannerList.map((b: any) => Number(b.detailMode))).toEqual([1, 2, 3, 4, 5])
     expect(d.productList.map((s: any) => s.productSortName)).toEqual(['家庭保洁', '家电清洗'])
     expect(d.prolist.length).toBeGreaterThan(0)
     expect(d.offlineActivityProduct.length).toBeGreaterThan(0)
     expect(d.storeSortList.map((s: any) => s.storeName)).toEqual(['邻里鲜生超市', '24小时便利店', '新开张果蔬店'])
-    expect(d.community.communityName).toBe('福州市')
+    expect(d.community.communityName).toBe('闽江华庭')
   })
 
   it.each([
