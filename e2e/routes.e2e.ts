@@ -42,14 +42,22 @@ function recordTold() {
 async function toldRefusal(expect: ExpectStatic, p: PhonePage, route: string, asked: number) {
   const plan = sweepPlans[route] ?? {}
   if (!asked || plan.quiet === true || plan.quiet === 'refusal') return
-  const seen = await p.page.evaluate((r) => {
-    const page = document.querySelector(`.qk-page[data-route="${r}"]`) as HTMLElement | null
-    const told = (window as unknown as { __told?: string[] }).__told ?? []
-    const words = page?.innerText ?? ''
-    return { told, panel: !!page?.querySelector('[data-test="load-retry"]'), words: /加载失败|演示服务器已设为拒绝所有请求/.test(words), shown: !!page && !page.classList.contains('qk-covered') }
-  }, route)
+  const look = () =>
+    p.page.evaluate((r) => {
+      const page = document.querySelector(`.qk-page[data-route="${r}"]`) as HTMLElement | null
+      const told = (window as unknown as { __told?: string[] }).__told ?? []
+      const words = page?.innerText ?? ''
+      const panel = !!page?.querySelector('[data-test="load-retry"]') || /加载失败|演示服务器已设为拒绝所有请求/.test(words)
+      return { told: told.length > 0 || panel, shown: !!page && !page.classList.contains('qk-covered') }
+    }, route)
+  // a toast's control may still be on its way when the indicator ends
+  let seen = await look()
+  for (let i = 0; i < 20 && seen.shown && !seen.told; i++) {
+    await p.page.waitForTimeout(100)
+    seen = await look()
+  }
   if (!seen.shown) return
-  expect.soft(seen.told.length > 0 || seen.panel || seen.words, `silent after a refusal on ${route}`).toBe(true)
+  expect.soft(seen.told, `silent after a refusal on ${route}`).toBe(true)
 }
 
 async function visit(expect: ExpectStatic, p: PhonePage, route: string, refused = false) {

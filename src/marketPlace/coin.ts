@@ -134,7 +134,7 @@ export function communityCode(): Record<string, string> {
 
 /** the store data of the coin mall: its categories and banners; null when there is none */
 export async function loadStore(): Promise<{ iconConfig: CoinCategory[]; slideshow: { posterUrl?: string }[] } | null> {
-  const r = await settle(api.initPointStore({ ...communityCode(), nologin: true }), { loading: '加载中', fail: '加载失败', quietRefusal: true })
+  const r = await settle(api.initPointStore({ ...communityCode(), nologin: true }), { loading: '加载中', fail: '加载失败' })
   if (!r.ok) return null
   const res = isRecord(r.result) ? r.result : {}
   return { iconConfig: records<CoinCategory>(res.iconConfig), slideshow: records(res.slideshow) }
@@ -156,7 +156,7 @@ export function goodsLoader() {
       if (!category || blank(category.id)) return false
       const r = await settle(
         api.getProductPointList({ productSort: category.id, ...communityCode(), pageNo: 1, pageSize: 99, nologin: true }),
-        { loading: '加载中', fail: '加载失败', quietRefusal: true },
+        { loading: '加载中', fail: '加载失败' },
       )
       if (mine !== turn || !r.ok) return false
       state.rows = records<CoinGoods>(isRecord(r.result) ? r.result.records : undefined)

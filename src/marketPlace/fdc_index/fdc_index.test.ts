@@ -32,7 +32,7 @@ describe('the coin mall shell', () => {
   })
 
   it.each([
-    { name: 'refused', answer: { code: 500, message: '商城未开通' } as Answer, toasts: [] },
+    { name: 'refused', answer: { code: 500, message: '商城未开通' } as Answer, toasts: ['商城未开通'] },
     { name: 'failed', answer: 'fail' as Answer, toasts: ['加载失败'] },
   ])('a $name store load leaves the home without categories and goods, taps included', async ({ answer, toasts }) => {
     const app = await shell({ initPointStore: answer })

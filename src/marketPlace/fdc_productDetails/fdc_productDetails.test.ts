@@ -33,7 +33,7 @@ describe('the coin goods detail', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, message: '该服务已下架' }, []],
+    ['a refusal', { code: 500, message: '该服务已下架' }, ['该服务已下架']],
     ['a failure', 'fail' as const, ['加载失败']],
   ])('after %s "立即购买" opens nothing and says why', async (_n, answer, toasts) => {
     const app = await openPage(`${DETAIL}?productNo=JF2024120100001`, { storage: COMMUNITY, answers: { productInfoById: answer } })

@@ -32,7 +32,7 @@ export default definePage((ctx) => {
           ...communityCode(),
           productSkuNo: '',
         }),
-        { loading: '加载中', fail: '加载失败', quietRefusal: true },
+        { loading: '加载中', fail: '加载失败' },
       )
       if (!r.ok) return
       const list = isRecord(r.result) && isRecord(r.result.result) ? r.result.result.qnrkTProductInfo : undefined

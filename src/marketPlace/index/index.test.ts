@@ -82,10 +82,10 @@ describe('the marketplace feed', () => {
     expect(app.model.data.loadStatus_h).toBe('nomore')
   })
 
-  it('a refusal shows nothing; a reach while a page loads asks nothing more', async () => {
+  it("a refusal tells the server's message and keeps the rows; a reach while a page loads asks nothing more", async () => {
     const app = await openPage(ROUTE, { storage: { communityData: A }, answers: { initOrvIndex: [feedPage(stores(15)), { code: 500, message: '拒绝' }] } })
     await bottom(app)
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['拒绝'])
     const hold = app.server.hold('initOrvIndex')
     const first = app.model.bindDownLoadContact()
     expect(app.model.data.DisableTrigger).toBe(false)

@@ -52,7 +52,6 @@ export default definePage((ctx) => {
     pageSize: FEED_SIZE,
     loading: '加载中',
     fail: '加载失败',
-    quietRefusal: true,
     pick(env) {
       const r = env.result as Record<string, any>
       // banners and categories come with page 1 of each feed (a new community brings its own)
@@ -128,7 +127,7 @@ export default definePage((ctx) => {
     const code = data.community.communityCode
     const r = await settle(
       api.getStoreSort({ productSort: entry.id, ...(code === undefined || code === '' ? {} : { communityCode: code }), nologin: true }),
-      { loading: '加载中', fail: '加载失败', quietRefusal: true },
+      { loading: '加载中', fail: '加载失败' },
     )
     // another category, community or visit asked since
     if (mine !== categoryToken || !r.ok) return

@@ -9,6 +9,7 @@ import { decodeQuery, isLogin, isRecord, requireLogin, type UserRecord } from '@
 import type { StoreRecord } from '@/common/menuEntry'
 import { addToCart, CART_ROUTE, latestCart, pieces } from '../cart'
 import { flag, shareTitle } from '../texts'
+import { countText } from '@/common/text'
 
 export const ROUTE = '/marketPlace/merchantDetails/merchantDetails'
 export const GOODS_ROUTE = '/marketPlace/proDetail/proDetail2'
@@ -45,7 +46,7 @@ export interface StoreReviewRecord {
 }
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => isRecord(x)) as T[]) : [])
-const ask = { loading: '加载中', fail: '加载失败', quietRefusal: true } as const
+const ask = { loading: '加载中', fail: '加载失败' } as const
 
 export default definePage((ctx) => {
   const { api, storage, nav, share, log } = ctx
@@ -121,7 +122,7 @@ export default definePage((ctx) => {
     const r = await settle(api.getStoreComment({ storeNo: data.storeSort, pageNo: data.pageNo, pageSize: data.pageSize, nologin: true }), ask)
     if (!r.ok || !isRecord(r.result) || !isRecord(r.result.commentList)) return
     const page = r.result.commentList
-    const total = Number(page.total) || 0
+    const total = Number(countText(page.total))
     data.evaluateArr = { records: list<StoreReviewRecord>(page.records), total }
     data.tabsList[1].name = `评价${total}`
   }

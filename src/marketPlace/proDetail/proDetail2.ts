@@ -52,7 +52,7 @@ export default definePage((ctx) => {
 
   async function loadGoods(): Promise<void> {
     const mine = ++goodsToken
-    const r = await settle(api.getStoreProductInfo({ productNo: data.productNo, nologin: true }), { loading: '加载中', fail: '加载失败', quietRefusal: true })
+    const r = await settle(api.getStoreProductInfo({ productNo: data.productNo, nologin: true }), { loading: '加载中', fail: '加载失败' })
     if (mine !== goodsToken || !r.ok || !isRecord(r.result)) return
     const g = r.result as GoodsRecord
     data.goodInfo = { ...g, productDetails: typeof g.productDetails === 'string' ? cutHtml(g.productDetails).replace(/&sup2;/g, '²') : '' }

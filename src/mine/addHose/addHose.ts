@@ -25,7 +25,7 @@ export default definePage((ctx) => {
     if (data.keyword.trim()) q.communityName = data.keyword.trim()
     if (c.localAreaCode) q.localAreaCode = c.localAreaCode
     if (c.communityName) q.localAreaName = c.communityName
-    const r = await settle(api.queryCommunityList(q), { loading: '加载中', fail: '加载失败', quietRefusal: true })
+    const r = await settle(api.queryCommunityList(q), { loading: '加载中', fail: '加载失败' })
     // a newer search or city owns the list now
     if (mine !== token) return
     data.loaded = true

@@ -67,14 +67,14 @@ describe('paging', () => {
     expect(app.model.data.couponList.map((x: any) => x.id)).toEqual(c.pages.flat().map((x: any) => x.id))
   })
 
-  it('a refused page shows nothing and keeps the list; a failed one says "加载失败"', async () => {
+  it('a refused page tells the server\'s message and keeps the list; a failed one says "加载失败"', async () => {
     const app = await openPage(PAGE, { storage: signedInStorage(), answers: { myCoupon: [list(coupons(10)), { code: 500, message: '忙' }, 'fail', list(coupons(2, 10))] } })
     await app.model.onReachBottom()
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['忙'])
     expect(app.model.data.couponList).toHaveLength(10)
     expect(app.model.data.loadStatus).toBe('loadmore')
     await app.model.onReachBottom()
-    expect(app.toasts()).toEqual(['加载失败'])
+    expect(app.toasts()).toEqual(['忙', '加载失败'])
     await app.model.onReachBottom()
     expect(app.server.sent('myCoupon').map((r) => r.data.pageNo)).toEqual([1, 2, 2, 2])
     expect(app.model.data.couponList).toHaveLength(12)

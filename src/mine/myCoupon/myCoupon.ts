@@ -36,7 +36,7 @@ const pick = (env: Envelope) => ({
 // dropped by the paged list, never appended.
 export default definePage((ctx) => {
   const { api, storage, nav } = ctx
-  const coupons = pagedList<UserCouponRecord>(api.myCoupon, { pageSize: 10, pick, loading: '加载中', fail: '加载失败', quietRefusal: true })
+  const coupons = pagedList<UserCouponRecord>(api.myCoupon, { pageSize: 10, pick, loading: '加载中', fail: '加载失败' })
   const data = reactive({
     userInfo: null as UserRecord | null,
     tabsList,

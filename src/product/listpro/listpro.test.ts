@@ -77,10 +77,10 @@ describe('the strip', () => {
     expect(app.server.sent('productSecondList')).toHaveLength(3)
   })
 
-  it('a refused strip loads no rows and says nothing', async () => {
+  it("a refused strip loads no rows and tells the server's message", async () => {
     const app = await openPage(`${PAGE}?fno=${CLEAN}`, { answers: { productSortSecond: { code: 500, message: 'x' } } })
     expect(app.server.sent('productSecondList')).toEqual([])
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['x'])
   })
 })
 

@@ -58,7 +58,7 @@ export default definePage((ctx) => {
       data.community = currentCommunity(storage) ?? null
       data.fproductSortNo = decodeQuery(q.fno)
       if (q.cur !== undefined) data.current = Math.max(0, Math.floor(Number(decodeQuery(q.cur))) || 0)
-      const r = await settle(api.productSortSecond({ fproductSortNo: data.fproductSortNo, nologin: true }), { loading: '加载中', fail: '加载失败', quietRefusal: true })
+      const r = await settle(api.productSortSecond({ fproductSortNo: data.fproductSortNo, nologin: true }), { loading: '加载中', fail: '加载失败' })
       if (!r.ok || !Array.isArray(r.result)) return
       const strip = r.result.filter(isRecord) as ProductSortRecord[]
       if (strip.length > 1) {
