@@ -160,3 +160,48 @@ describe('the reading clock-in pages', () => {
     expect(p.errors).toEqual([])
   })
 })
+
+describe('the recorder while the microphone opens', () => {
+  it('"取消" before the microphone is open: the stream is closed as it opens; the popup opened again is idle and records', async () => {
+    p = await phone({ fakeMedia: true })
+    await p.open('#/teamLeader/readClock/courseDetails/courseDetails')
+    // the microphone opens only when the test says so, and every stream is kept to look at
+    await p.page.evaluate(() => {
+      const w = window as unknown as { __open: () => void; __streams: MediaStream[] }
+      const real = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
+      let held: Promise<void> | null = new Promise<void>((r) => (w.__open = r))
+      w.__streams = []
+      navigator.mediaDevices.getUserMedia = async (c) => {
+        const s = await real(c)
+        w.__streams.push(s)
+        if (held) await held
+        return s
+      }
+      w.__open = ((open) => () => {
+        open()
+        held = null
+      })(w.__open)
+    })
+    const page = top(p.page)
+    await page.locator('[data-test="reveal"]').click()
+    await page.getByText('课程打卡', { exact: true }).click()
+    await page.locator('[data-test="open-recorder"]').click()
+    const popup = p.page.locator('[data-test="record-popup"]')
+    const mic = popup.locator('[data-test="record-mic"]')
+    await mic.click()
+    await expect.poll(() => popup.locator('[data-test="record-time"]').innerText()).toBe('正在打开麦克风…')
+    await popup.locator('[data-test="record-cancel"]').click()
+    await popup.waitFor({ state: 'detached' })
+    await p.page.evaluate(() => (window as unknown as { __open: () => void }).__open())
+    const live = () => p!.page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length)
+    await expect.poll(live).toBe(0)
+    await page.locator('[data-test="open-recorder"]').click()
+    expect([await popup.getAttribute('data-state'), await popup.locator('[data-test="record-time"]').innerText()]).toEqual(['0', '录音时间最长10分钟'])
+    await mic.click()
+    await expect.poll(() => popup.getAttribute('data-state')).toBe('1')
+    await p.shot('readclock-recording-after-cancel')
+    await popup.locator('[data-test="record-cancel"]').click()
+    await expect.poll(live).toBe(0)
+    expect(p.errors).toEqual([])
+  })
+})

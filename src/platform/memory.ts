@@ -48,7 +48,7 @@ export interface MemoryRecords {
   /** web fonts asked for */
   fonts: { family: string; url: string }[]
   previews: string[][]
-  /** what the recorder was asked, in order: start:ms, pause, resume, stop, discard; and whether the microphone is open */
+  /** what the recorder was asked, in order: start:ms, pause, resume, stop, discard (and "closed at open" for a start stopped while it opened); and whether the microphone is open */
   recorder: string[]
   microphoneOpen: boolean
   settingsOpened: number
