@@ -74,6 +74,10 @@ describe('the reading clock-in pages', () => {
     p = await phone()
     await p.open('#/teamLeader/readClock/courseDetails/courseDetails')
     const page = top(p.page)
+    // three learners' avatars in a row before "300人参与"
+    await expect.poll(() => page.locator('[data-test="learners"] img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().width > 0))).toEqual([true, true, true])
+    await p.page.waitForTimeout(300)
+    await p.shot('readclock-course-head')
     await page.locator('[data-test="reveal"]').click()
     await page.getByText('课程打卡', { exact: true }).click()
     const day = page.locator('[data-test="day"]')
