@@ -100,16 +100,24 @@ describe('errands', () => {
     await expect.poll(() => page.locator('[data-test="bar-total"]').textContent()).toBe('¥10')
     await shot(pp, 'errands-3-need-help')
     await page.locator('[data-test="service-item"]').click()
-    const sheet = pp.page.locator('.van-action-sheet')
+    const sheet = pp.page.locator('.van-popup', { has: pp.page.locator('[data-test="item-sheet"]') })
     await sheet.getByText('请选择服务项目').waitFor()
     await pp.page.waitForTimeout(300)
     await shot(pp, 'errands-4-need-help-items')
     await sheet.getByText('陪诊陪护').click()
     await page.getByPlaceholder('请填写赏金金额').fill('0.3')
     await expect.poll(() => page.locator('[data-test="bar-total"]').textContent()).toBe('¥20.3')
+    // a reward that is no plain amount is refused and orders nothing
+    await page.getByPlaceholder('请填写赏金金额').fill('-3')
+    await expect.poll(() => page.locator('[data-test="bar-total"]').textContent()).toBe('¥20')
     await page.getByPlaceholder('服务地址').fill('5号楼 2单元 301')
-    await page.getByPlaceholder('请上传订单截图或取件信息。如:收件人姓名').fill('周三上午陪同去医院复查')
     await pickTime(pp, page)
+    await page.locator('[data-test="errand-submit"]').click()
+    await pp.page.locator('.van-toast', { hasText: '请填写正确的赏金金额' }).waitFor()
+    await shot(pp, 'errands-5a-need-help-bad-reward')
+    await page.getByPlaceholder('请填写赏金金额').fill('0.3')
+    await expect.poll(() => page.locator('[data-test="bar-total"]').textContent()).toBe('¥20.3')
+    await page.getByPlaceholder('请上传订单截图或取件信息。如:收件人姓名').fill('周三上午陪同去医院复查')
     await shot(pp, 'errands-5-need-help-filled')
     await page.locator('[data-test="errand-submit"]').click()
     await payOnStandIn(pp)
@@ -140,6 +148,55 @@ describe('errands', () => {
       await expect.poll(() => form.locator('[data-test="weight-row"]').textContent()).toContain('10-20公斤')
     }
     await shot(pp, `errands-form-${kind}`)
+    expect(pp.errors).toEqual([])
+  })
+})
+
+describe('errand pages that cannot go on', () => {
+  it('the form opened without a tile says why, its submit is off, "返回" leads home', async () => {
+    const pp = (p = await phone({ storage: { ...signedInStorage(), communityData: HOME } }))
+    await pp.open(`#${FORM}?title=x`)
+    const form = at(pp, FORM)
+    await form.locator('[data-test="errand-problem"]').getByText('未选择跑腿服务，请返回重新选择').waitFor()
+    expect(await form.locator('[data-test="errand-submit"]').isDisabled()).toBe(true)
+    await shot(pp, 'errands-form-alone')
+    await form.getByRole('button', { name: '返回' }).click()
+    await at(pp, '/pages/tabbar/tabbar-1/tabbar-1').waitFor()
+    expect(pp.errors).toEqual([])
+  })
+
+  it('the rating opened without an order says why', async () => {
+    const pp = (p = await phone({ storage: { ...signedInStorage(), communityData: HOME } }))
+    await pp.open(`#${RATING}`)
+    await at(pp, RATING).locator('[data-test="rating-problem"]').getByText('未找到要评价的订单，请返回重新进入').waitFor()
+    await shot(pp, 'errands-rating-alone')
+    expect(pp.errors).toEqual([])
+  })
+
+  it('a refused order list shows "加载失败" with a retry in place of the empty picture', async () => {
+    const pp = (p = await phone({ storage: { ...signedInStorage(), communityData: HOME } }))
+    let refuse = true
+    const refusal = { contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务器开小差了', result: null }) }
+    await pp.page.route('**/wxapi/getNeighbourOrderPage**', (r) => (refuse ? r.fulfill(refusal) : r.fallback()))
+    await pp.open(`#${ORDERS}`)
+    const list = at(pp, ORDERS)
+    await list.locator('[data-test="load-retry"]').getByText('加载失败').waitFor()
+    expect(await list.locator('[data-test="list-empty"]').count()).toBe(0)
+    await shot(pp, 'errands-orders-refused')
+    refuse = false
+    await list.locator('[data-test="load-retry"] button').click()
+    await list.locator('[data-test="errand-card"]').first().waitFor()
+    expect(pp.errors).toEqual([])
+  })
+
+  it('refused service items say so in their row, whose tap asks again', async () => {
+    const pp = (p = await phone({ storage: { ...signedInStorage(), communityData: HOME } }))
+    const refusal = { contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务器开小差了', result: null }) }
+    await pp.page.route('**/wxapi/getRunningTypeFees?**', (r) => r.fulfill(refusal))
+    await pp.open(`#${RELEASE}`)
+    const page = at(pp, RELEASE)
+    await page.locator('[data-test="items-problem"]').getByText('服务器开小差了，点击重试').waitFor()
+    await shot(pp, 'errands-need-help-refused')
     expect(pp.errors).toEqual([])
   })
 })
