@@ -23,6 +23,12 @@ describe('the reading clock-in pages', () => {
     await shell.locator('.y-tab', { hasText: '五年级' }).click()
     await expect.poll(() => weight('五年级')).toBe(600)
     expect(await weight('推荐')).toBe(400)
+    // the row scrolls sideways to the last grade, which then lies on the screen
+    const last = shell.locator('.y-tab', { hasText: '八年级' })
+    await last.scrollIntoViewIfNeeded()
+    const box = (await last.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(390)
+    await shell.locator('[data-test="grades"]').evaluate((e) => (e.scrollLeft = 0))
     await p.page.waitForTimeout(300)
     await p.shot('readclock-course-tab')
     await shell.locator('[data-test="shell-tab-1"]').click()
