@@ -59,6 +59,33 @@ describe('worker sign-up', () => {
     expect(p.errors).toEqual([])
   })
 
+  it('a stored name and work wish longer than their typing limits show and save whole; a salary of "-5000" stops the save', async () => {
+    p = await phone({ storage: signedInStorage() })
+    const calls = recordCalls(p.page)
+    const name = '欧阳'.repeat(13)
+    const job = '住家保洁、钟点保洁、深度保洁、收纳整理、做饭带娃、老人陪护，周末也可以'
+    await p.page.route('**/wxapi/queryUserTechnicianById**', async (route) => {
+      const res = await route.fetch()
+      const env = await res.json()
+      route.fulfill({ response: res, json: { ...env, result: { ...env.result, readName: name, job } } })
+    })
+    await p.open(`#${OWN}`)
+    const form = top(p.page)
+    await expect.poll(() => form.getByPlaceholder('请输入姓名').inputValue(), { timeout: 10000 }).toBe(name)
+    expect(await form.getByPlaceholder('请填写工作意向').inputValue()).toBe(job)
+    await p.page.locator('.van-toast').first().waitFor({ state: 'hidden' }).catch(() => undefined)
+    await p.shot('worker-long-values')
+    await form.getByPlaceholder('请填写期望薪资').fill('-5000')
+    await form.locator('[data-test="wf-save"]').click()
+    await form.getByText('请填写期望薪资').last().waitFor()
+    expect(calls('editUserTechnician')).toEqual([])
+    await form.getByPlaceholder('请填写期望薪资').fill('6500')
+    await form.locator('[data-test="wf-save"]').click()
+    await expect.poll(() => calls('editUserTechnician').length, { timeout: 10000 }).toBe(1)
+    expect(calls('editUserTechnician')[0]).toMatchObject({ readName: name, job, payMoney: '6500' })
+    expect(p.errors).toEqual([])
+  })
+
   it('the demo résumé card opens a service’s detail', async () => {
     p = await phone()
     await p.open(`#${RESUME}?id=${USER}`)
@@ -68,6 +95,7 @@ describe('worker sign-up', () => {
     await p.shot('resume')
     const services = card.locator('[data-test="rs-service"]')
     expect(await services.count()).toBe(5)
+    expect(await services.locator('.rs-price').allTextContents()).toEqual(['100元/次', '6元/平方米', '129元/次', '80元/张', '50元/-'])
     await services.first().scrollIntoViewIfNeeded()
     await p.shot('resume-services')
     await services.first().click()
