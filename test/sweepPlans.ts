@@ -3,6 +3,7 @@ import { expect, vi } from 'vitest'
 // bottom: its main actions, and what it may write whatever the answer.
 import { offerEdition } from '@/common/update'
 import type { TestApp } from './harness'
+import { appealCodeOf, CLOSED_APPEAL } from '../demo/handlers/civic'
 
 export interface SweepPlan {
   /** query string the page is opened with, from "?" */
@@ -568,7 +569,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // its button replaces it with the appeal list, quiet on a refusal
   '/teamLeader/requestFill/requestFill': { quiet: 'refusal', actions: [(p) => p.toList()] },
   '/mine/myAppeal/xqList': { list: { op: 'getAppealList', rows: 'result.records' }, actions: [whileOn('/mine/myAppeal/xqList', (p) => (p.changeTab(1), p.retry()))] },
-  '/mine/myAppeal/xqDetail': { query: '?appealCode=SQ202601030003', actions: [whileOn('/mine/myAppeal/xqDetail', (p) => p.load())] },
+  '/mine/myAppeal/xqDetail': { query: `?appealCode=${appealCodeOf(CLOSED_APPEAL.daysAgo, CLOSED_APPEAL.seq)}`, actions: [whileOn('/mine/myAppeal/xqDetail', (p) => p.load())] },
   '/mine/myAppeal/addAppeal': {
     actions: [whileOn('/mine/myAppeal/addAppeal', typed((p) => (Object.assign(p.data, { appealTitle: '楼道堆放杂物', happenedPlace: '5栋' }), p.chooseRegion(2)), (p) => p.submit()))],
   },

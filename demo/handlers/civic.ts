@@ -43,11 +43,16 @@ const TYPE_DESC: Record<string, string> = { '1': '【咨询】', '2': '【投诉
 /** the older form's fixed community entries, by position */
 const OLD_FORM_PLACES = ['地区1', '地区2', '地区3']
 
+/** an appeal's work-order number: "SQ", the day it was filed and its sequence */
+export const appealCodeOf = (daysAgo: number, seq: number) => `SQ${dayTime(-daysAgo).slice(0, 10).replace(/-/g, '')}${String(seq).padStart(4, '0')}`
+/** the seeded closed appeal with a reply (the detail's sample) */
+export const CLOSED_APPEAL = { daysAgo: 9, seq: 3 }
+
 function seedAppeals(state: DemoState) {
   state.appealSeq = 4
   state.appeals = [
     {
-      appealCode: 'SQ202601090004',
+      appealCode: appealCodeOf(1, 4),
       accountIdFk: DEMO_USER,
       appealType: '4',
       appealTitle: '独居老人家中漏水求助',
@@ -63,7 +68,7 @@ function seedAppeals(state: DemoState) {
       createTime: dayTime(-1, '08:05'),
     },
     {
-      appealCode: 'SQ202601030003',
+      appealCode: appealCodeOf(CLOSED_APPEAL.daysAgo, CLOSED_APPEAL.seq),
       accountIdFk: DEMO_USER,
       appealType: '2',
       appealTitle: '夜间施工噪音扰民',
@@ -76,14 +81,14 @@ function seedAppeals(state: DemoState) {
       netPublic: 2,
       isTel: 2,
       appealStatus: 2,
-      createTime: dayTime(-9, '22:41'),
+      createTime: dayTime(-CLOSED_APPEAL.daysAgo, '22:41'),
       replyTime: dayTime(-6, '10:20'),
       replyContent: '经核查，该工地夜间施工未取得许可，已责令停止夜间作业，后续将加强巡查。感谢您的监督！',
       solveUnit: '上街镇城建办',
       communityName: DEMO_COMMUNITY_NAME,
     },
     {
-      appealCode: 'SQ202512280002',
+      appealCode: appealCodeOf(20, 2),
       accountIdFk: DEMO_USER,
       appealType: '3',
       appealTitle: '建议增设电动车充电桩',
@@ -102,7 +107,7 @@ function seedAppeals(state: DemoState) {
       solveUnit: '西湖区住建局',
     },
     {
-      appealCode: 'SQ202512050001',
+      appealCode: appealCodeOf(40, 1),
       accountIdFk: DEMO_USER,
       appealType: '1',
       appealTitle: '咨询居住证办理材料 & 流程',

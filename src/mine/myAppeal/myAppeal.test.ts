@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, signedInStorage, startTestApp } from '../../../test/harness'
 import { cardTitle, appealStatusName, unitLine } from '@/mine/appeals'
+import { appealCodeOf } from '../../../demo/handlers/civic'
 
 const NOTICE = '/mine/myAppeal/userNotice'
 const FORM = '/teamLeader/appealWrite/appealWrite'
@@ -249,7 +250,7 @@ describe('my appeals', () => {
   })
 
   it('the detail of a closed appeal without a reply; a refused detail is told, with a retry', async () => {
-    const app = await openPage(`${DETAIL}?appealCode=SQ202512050001`, { storage: signedInStorage() })
+    const app = await openPage(`${DETAIL}?appealCode=${appealCodeOf(40, 1)}`, { storage: signedInStorage() })
     expect(app.model.data.record).toMatchObject({ appealStatus: 2, appealTitle: '咨询居住证办理材料 & 流程' })
     expect(app.model.data.record.replyContent).toBeUndefined()
     const refused = await openPage(`${DETAIL}?appealCode=X`, { storage: signedInStorage() })
