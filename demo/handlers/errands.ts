@@ -151,7 +151,8 @@ const area: DemoArea = {
       if (text(data.accountName) !== state.account.userInfo.accountName) return refuse('用户不存在')
       const key = PART_KEYS.find((k) => data[k] && typeof data[k] === 'object')
       if (!key) return refuse('订单信息不完整')
-      const amount = Number(data.totalOrderAmount)
+      // an amount is a number: null (what a copy makes of what is not one) is refused too
+      const amount = typeof data.totalOrderAmount === 'number' ? data.totalOrderAmount : NaN
       if (!Number.isFinite(amount) || amount < 0) return refuse('订单金额有误')
       const part = data[key]
       state.errandSeq += 1
