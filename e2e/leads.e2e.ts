@@ -189,15 +189,18 @@ describe('the lead tool', () => {
     p = await phone({ storage: { ...signedInStorage(), leaderCode: 'TZ2024001', leaderName: '王海峰' } })
     const pg = p.page
     const sent = recordCalls(pg)
-    // the demo's answers made 2000 rows long from their own rows
+    // the demo's answers made 2000 rows long from their own rows, the last 500 repeating the
+    // ids of earlier ones (a list that overlaps): those are not drawn again
+    const own: Record<string, number> = {}
     const lengthen = (op: string, at: (result: any) => any) =>
       p!.context.route(new RegExp(`/${op}(\\?|$)`), async (route) => {
         const r = await route.fetch()
         const env = await r.json()
         const list = at(env.result)
-        const own = list.records
+        const mine = list.records
+        own[op] = mine.length
         // the demo's own rows first, as they are: a follow-up or an edit of one reaches the demo
-        list.records = Array.from({ length: 2000 }, (_, i) => (i < own.length ? own[i] : { ...own[i % own.length], id: `LONG${i}`, customName: `客户${i + 1}`, logContent: `记录${i + 1}` }))
+        list.records = Array.from({ length: 2000 }, (_, i) => (i < mine.length ? mine[i] : { ...mine[i % mine.length], id: `LONG${i % 1500}`, customName: `客户${i + 1}`, logContent: `记录${i + 1}` }))
         Object.assign(list, { current: 1, pages: 1, total: 2000 })
         await route.fulfill({ response: r, json: env })
       })
@@ -218,6 +221,7 @@ describe('the lead tool', () => {
     // a page that draws every card freezes for seconds; a screenful leaves room for a busy machine
     expect(await longest()).toBeLessThan(300)
     expect(await cards.count()).toBe(20)
+    expect(await list.locator('[data-test="lead-cards"]').getAttribute('data-rows')).toBe(String(1500 + own.customFollowList))
     expect(await pg.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000)
     await pg.mouse.move(195, 600)
     await pg.mouse.wheel(0, 4000)
@@ -262,6 +266,7 @@ describe('the lead tool', () => {
     await pg.waitForTimeout(500)
     expect(await longest()).toBeLessThan(300)
     expect(await points.locator('[data-test="points-row"]').count()).toBe(20)
+    expect(await points.locator('[data-test="points-rows"]').getAttribute('data-rows')).toBe(String(1500 + own.getPointInfo))
     expect(await points.locator('.ci-amount').first().textContent()).toBe('+500')
     expect(await pg.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000)
     await p.shot('leads-points-long')

@@ -167,27 +167,3 @@ export function pointsText(v: unknown, opts: { signed?: boolean } = {}): string 
   if (fen === null) return '--'
   return fen === 0 ? '0' : sign + yuanShort(fen)
 }
-
-/** the key a server row is told apart by: its `id`, undefined when it has none */
-export function rowId(row: unknown): string | undefined {
-  const id = isRecord(row) ? row.id : undefined
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined
-}
-
-/** rows as drawn: a row whose id is listed already (a next page that overlaps) is left out */
-export function distinctRows<T>(rows: readonly T[]): T[] {
-  const seen = new Set<string>()
-  return rows.filter((r) => {
-    const id = rowId(r)
-    if (id === undefined) return true
-    if (seen.has(id)) return false
-    seen.add(id)
-    return true
-  })
-}
-
-/** a stable key for a drawn row: its id, else its place */
-export const rowKey = (row: unknown, at: number) => {
-  const id = rowId(row)
-  return id === undefined ? `at:${at}` : `id:${id}`
-}

@@ -79,14 +79,6 @@ describe('points', () => {
     expect(amountText(amount)).toBe(shown)
   })
 
-  it('a next page that repeats listed rows draws each row once', async () => {
-    const row = (id: string) => ({ id, logContent: `记录${id}`, pointType: 1, pointContent: '+1' })
-    const page = (current: number, records: unknown[]) => ({ code: 200, message: 'ok', result: { canUsePoint: 1, list: { current, pages: 2, records } } })
-    const app = await openPage(PAGE, { storage, answers: { getPointInfo: [page(1, [row('a'), row('b')]), page(2, [row('b'), row('c')])] } })
-    await app.model.onReachBottom()
-    expect(app.model.data.rows.map((r: any) => r.logContent)).toEqual(['记录a', '记录b', '记录c'])
-  })
-
   it.each([
     { type: 1, tone: 'in' },
     { type: 2, tone: 'out' },

@@ -4,7 +4,7 @@ import { pagedList, defaultPick, withPaged } from '@/common/paged'
 import { backOrHome } from '@/common/nav'
 import { isRecord } from '@/common/basics'
 import type { Envelope } from '@/common/request'
-import { distinctRows, pointsText, scopeKeys, storedScope } from '../leads'
+import { pointsText, scopeKeys, storedScope } from '../leads'
 
 export interface LeadPointLogEntry {
   logContent?: string
@@ -46,22 +46,7 @@ export default definePage((ctx) => {
   const fetch = (d: Record<string, unknown>) => api.getPointInfo({ ...scopeKeys(storedScope(storage), 'points', storage), ...d })
   const log = pagedList<LeadPointLogEntry>(fetch, { pageSize: 10, counters: true, pick, fail: '请求出错', refusal: '获取失败' })
 
-  const data = reactive(
-    withPaged(
-      {
-        canUsePoint: '0',
-        consumePoint: '0',
-        rechargePoint: '0',
-        refreshing: false,
-        /** the rows drawn: one listed already is not drawn again when a next page repeats it */
-        get rows(): LeadPointLogEntry[] {
-          return distinctRows(data.records)
-        },
-      },
-      log,
-      'records',
-    ),
-  )
+  const data = reactive(withPaged({ canUsePoint: '0', consumePoint: '0', rechargePoint: '0', refreshing: false }, log, 'records'))
 
   return {
     data,

@@ -244,19 +244,6 @@ describe('loading', () => {
     expect(app.server.sent('customConfigInit')).toHaveLength(2)
   })
 
-  it('a next page that repeats listed leads draws each lead once', async () => {
-    const lead = (id: string) => ({ id, customName: `客户${id}` })
-    const app = await open({
-      answers: {
-        customFollowList: [
-          { code: 200, message: 'ok', result: { current: 1, pages: 2, records: [lead('A'), lead('B'), lead('C')] } },
-          { code: 200, message: 'ok', result: { current: 2, pages: 2, records: [lead('C'), lead('B'), lead('D'), { customName: '无编号' }, { customName: '无编号' }] } },
-        ],
-      },
-    })
-    await app.model.onReachBottom()
-    expect(app.model.data.cards.map((l: any) => l.customName)).toEqual(['客户A', '客户B', '客户C', '客户D', '无编号', '无编号'])
-  })
 })
 
 describe('the cards', () => {

@@ -7,7 +7,7 @@ import { backOrHome } from '@/common/nav'
 import { DEV_TOAST } from '@/common/devToast'
 import { isRecord } from '@/common/basics'
 import { countText } from '@/common/text'
-import { LEAD_FILTERS, LEAD_STATES, distinctRows, leadConfig, sameCode, scopeKeys, shown, shownText, storedScope, type LeadConfig, type LeadRecord } from '../leads'
+import { LEAD_FILTERS, LEAD_STATES, leadConfig, sameCode, scopeKeys, shown, shownText, storedScope, type LeadConfig, type LeadRecord } from '../leads'
 import { followFields, followUp } from './followUp'
 import { assignFields, assignment } from './assignment'
 
@@ -83,10 +83,6 @@ export default definePage((ctx) => {
     /** counts the bottom popup's openings: a saved follow-up closes only its own */
     popupTurn: 0,
     refreshing: false,
-    /** the cards drawn: a lead listed already is not drawn again when a next page repeats it */
-    get cards(): LeadRecord[] {
-      return distinctRows(data.followList)
-    },
     get isAllClues(): boolean {
       return (
         !data.isSearch &&
