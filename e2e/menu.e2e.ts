@@ -110,12 +110,6 @@ async function everyEntry(which: 'account' | 'secondAccount', shots: string) {
   for (const [i, [entry, route, title]] of MENU.entries()) {
     await tapEntry(p, i, entry)
     await expect.poll(() => topRoute(p!.page), { message: entry }).toBe(route)
-    if (process.env.MENU_DISCOVER) {
-      await p.page.waitForTimeout(1500)
-      const bar = await top(p.page).locator('.qk-nav-title').allInnerTexts()
-      console.log('DISCOVER', entry, route, JSON.stringify(bar), JSON.stringify((await top(p.page).innerText()).slice(0, 60)))
-      continue
-    }
     await expect.poll(() => shownTitle(p!.page, title), { message: entry, timeout: 8000 }).toBe(title)
     await p.shot(`${shots}-${String(i + 1).padStart(2, '0')}`)
   }

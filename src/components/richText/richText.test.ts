@@ -26,7 +26,8 @@ const HOSTILE: [string, string][] = [
   ['<a href="http://qr.cn/a" onclick="steal()">x</a>', '<a href="http://qr.cn/a" target="_blank" rel="noopener noreferrer">x</a>'],
   ['<style>.nav-bar{display:none}</style><p>t</p>', '<p>t</p>'],
   ['<form action="https://evil.cn/login" method="post"><input name="password" type="password"><button>登录</button></form>', '登录'],
-  ['<iframe src="https://evil.cn"></iframe>ok', 'ok'],
+  // a frame's own document (srcdoc) wins over its address, so happy-dom loads no outside page
+  ['<iframe srcdoc="&lt;form action=&quot;https://evil.cn/login&quot;&gt;&lt;input type=&quot;password&quot;&gt;&lt;/form&gt;" src="https://evil.cn"></iframe>ok', 'ok'],
   ['<object data="https://evil.cn/a.swf"></object><embed src="https://evil.cn/a.swf">ok', 'ok'],
   ['<p>ok</p><svg onload="alert(1)"><script>alert(1)</script></svg>', '<p>ok</p>'],
   ['<math><mtext><img src=x onerror=alert(1)></mtext></math>ok', 'ok'],
