@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, signedInStorage, type Answer } from '../../../test/harness'
+import { openPage, signedInStorage, startTestApp, type Answer } from '../../../test/harness'
 import { DEV_TOAST } from '@/common/devToast'
 import { MAX_TAGS, leadFace } from './clueManagement'
 import { MAX_SHOWN } from '../leads'
@@ -369,6 +369,27 @@ describe('follow-up', () => {
     expect(app.server.sent('customFollowList')).toHaveLength(lists + 1)
     expect(m.data.followList.find((l: any) => l.id === lead.id)).toBeUndefined() // moved to "跟进中潜客"
     expect(m.data.clueStatusList[1].itemNum).toBe(String(app.server.demo.state.leads.filter((l: any) => l.followStatus === 1).length))
+  })
+
+  it('a list left before its saved follow-up closes asks nothing more', async () => {
+    vi.useFakeTimers()
+    const app = startTestApp({ storage: leader })
+    await app.stack.nav.restart('/pages/tabbar/tabbar-1/tabbar-1')
+    await app.stack.nav.push(PAGE)
+    await app.idle()
+    const m = app.page<any>()
+    m.writeFollowUp(m.data.followList[0])
+    m.setFollowRecord('已电话沟通')
+    const saving = m.addCustomFollowRecord()
+    await vi.advanceTimersByTimeAsync(500)
+    await m.back()
+    const lists = app.server.sent('customFollowList').length
+    await vi.advanceTimersByTimeAsync(1500)
+    await saving
+    await app.idle()
+    expect(app.server.sent('customFollowList')).toHaveLength(lists)
+    expect(app.platform.loadingVisible()).toBe(false)
+    expect(app.routes()).toEqual(['/pages/tabbar/tabbar-1/tabbar-1'])
   })
 
   it.each<{ name: string; meanwhile: (m: any) => void; popup: string }>([

@@ -48,8 +48,8 @@ export interface FollowHost {
   reload: () => Promise<unknown>
 }
 
-export function followUp(ctx: Pick<PageContext, 'api' | 'storage' | 'ui'>, host: FollowHost) {
-  const { api, storage, ui } = ctx
+export function followUp(ctx: Pick<PageContext, 'api' | 'storage' | 'ui' | 'nav' | 'entryId'>, host: FollowHost) {
+  const { api, storage, ui, nav } = ctx
   const { data } = host
   // the opening whose follow-up was saved: it takes no second save while its toast is read
   const savedTurn = ref(-1)
@@ -79,7 +79,8 @@ export function followUp(ctx: Pick<PageContext, 'api' | 'storage' | 'ui'>, host:
     ui.toast({ title: '添加跟进成功', icon: 'success' })
     await new Promise((res) => setTimeout(res, FOLLOW_CLOSE_MS))
     if (data.popupTurn === turn && data.popup === 'follow') data.popup = ''
-    await host.reload()
+    // a list left meanwhile asks nothing more (its indicator would cover another page)
+    if (nav.pages().some((e) => e.id === ctx.entryId)) await host.reload()
   }
   const state = reactive({
     /** "确定" is taken while the record is sent and while its popup waits to close */
