@@ -49,6 +49,16 @@ describe('errand pages opened alone', () => {
     expect(app.routes()).toEqual([HOME])
     w.unmount()
   })
+
+  it('the detail without an order number says so, asks nothing, and "返回" leads home', async () => {
+    const { app, w } = await shown(DETAIL, detailView)
+    expect(w.get('[data-test="detail-problem"]').text()).toContain('未找到订单，请返回重新进入')
+    expect(app.server.sent('getNeighbourOrderByOrderNoAndid')).toEqual([])
+    await w.get('[data-test="detail-problem"] button').trigger('click')
+    await app.idle()
+    expect(app.routes()).toEqual([HOME])
+    w.unmount()
+  })
 })
 
 describe('the errand order list on screen', () => {

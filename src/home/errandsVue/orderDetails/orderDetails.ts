@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { guarded } from '@/common/guard'
+import { backOrHome } from '@/common/nav'
 import { decodeQuery, isRecord, type UserRecord } from '@/common/util'
 import { scalarText } from '@/common/text'
 import { accountName } from '../account'
@@ -9,6 +10,8 @@ import { cancelOrder, CANCEL_RELOAD_MS, itemCount, partOf, payOrder, picturesOf,
 
 export const RATING_ROUTE = '/home/errandsVue/orderEvaluate/orderEvaluate'
 export const LOAD_FAILED = '订单加载失败'
+/** what the page says when it was opened without an order number */
+export const NO_ORDER = '未找到订单，请返回重新进入'
 
 export interface ErrandRatingRecord {
   nickname?: string
@@ -33,6 +36,8 @@ export default definePage((ctx) => {
     headUrl: isRecord(user) ? scalarText(user.headUrl) : '',
     /** the first load failed: a plain message with a retry */
     problem: '',
+    /** opened without an order number: a plain message, nothing asked */
+    alone: false,
   })
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -77,12 +82,18 @@ export default definePage((ctx) => {
     data,
     onLoad(q: Record<string, string>) {
       data.orderNo = decodeQuery(q.orderNo)
+      if (!data.orderNo.trim()) {
+        data.alone = true
+        data.problem = NO_ORDER
+        return
+      }
       return open()
     },
     onUnload() {
       clearTimeout(reloadTimer)
     },
     retry: open,
+    back: () => backOrHome(nav),
     get status() {
       return statusCode(data.record)
     },
