@@ -232,11 +232,16 @@ describe('loading', () => {
   })
 
   // the list's own pull-down and its retry panel both refresh through onRefresh
-  it('a pull-down or the retry also asks for the option lists while they never came, and only then', async () => {
+  it.each<{ name: string; act: (m: any) => unknown }>([
+    { name: 'a pull-down or the retry', act: (m) => m.onRefresh() },
+    { name: '"排序"', act: (m) => m.toggleSort() },
+    { name: '"筛选"', act: (m) => m.openScreenPopup() },
+    { name: '"写跟进"', act: (m) => m.writeFollowUp(m.data.followList[0]) },
+  ])('$name also asks for the option lists while they never came, and only then', async (c) => {
     const app = await open({ answers: { customConfigInit: ['fail', { code: 200, message: 'ok', result: { timeList: [{ itemValue: '1', description: '按录入时间从新到旧' }], follow: [{ itemText: '有意向', itemValue: 1 }] } }] } })
     const m = app.model
     expect(m.data.config.timeList).toEqual([])
-    await m.onRefresh()
+    await c.act(m)
     expect(app.server.sent('customConfigInit')).toHaveLength(2)
     expect(m.data.config.timeList.map((t: any) => t.description)).toEqual(['按录入时间从新到旧'])
     expect(m.data.config.follow).toHaveLength(1)

@@ -117,8 +117,12 @@ export default definePage((ctx) => {
 
   const firstPage = () => leads.reload(query())
 
-  async function getCustomConfigInit() {
-    const r = await settle(api.customConfigInit(listKeys()), { fail: '请求出错', refusal: '获取失败' })
+  let configAsking = false
+  async function getCustomConfigInit(loading = false) {
+    if (configAsking || data.configLoaded) return
+    configAsking = true
+    const r = await settle(api.customConfigInit(listKeys()), { fail: '请求出错', refusal: '获取失败', loading })
+    configAsking = false
     if (!r.ok) return
     data.config = leadConfig(r.result)
     data.configLoaded = true
@@ -141,7 +145,7 @@ export default definePage((ctx) => {
 
   /** a pull-down or a retry: also the option lists while they never came (the sort and the chips are empty without them) */
   function refreshAll() {
-    return Promise.all([data.configLoaded ? undefined : getCustomConfigInit(), reloadAll()])
+    return Promise.all([getCustomConfigInit(), reloadAll()])
   }
 
   function dropRange() {
@@ -160,7 +164,7 @@ export default definePage((ctx) => {
 
   return {
     data,
-    ...followUp(ctx, { data, scope, reload: reloadAll }),
+    ...followUp(ctx, { data, scope, reload: reloadAll, options: () => getCustomConfigInit(true) }),
     ...assignment(ctx, data),
     onLoad() {
       return Promise.all([getCustomConfigInit(), firstPage(), getCustomCount()])
@@ -203,9 +207,11 @@ export default definePage((ctx) => {
       return !!r && !data.oldSelectScreenTimeArr.length && data.oldStartTime === r.start && data.oldEndTime === r.end
     },
 
+    /** opening the sort list or the filter also asks for the option lists while they never came */
     toggleSort() {
       data.showSort = !data.showSort
       data.popup = ''
+      if (data.showSort) return getCustomConfigInit(true)
     },
     selectSortValue(code: Code) {
       data.selectSort = code
@@ -223,6 +229,7 @@ export default definePage((ctx) => {
       data.showSort = false
       data.popupTurn++
       data.popup = 'filter'
+      return getCustomConfigInit(true)
     },
     toggleCode(kind: CodeList, code: Code) {
       const list = workingList(kind)

@@ -46,6 +46,8 @@ export interface FollowHost {
   scope: LeadScope
   /** the counters and page 1 with the filters in force */
   reload: () => Promise<unknown>
+  /** the option lists (the result chips), asked again while they never came */
+  options: () => Promise<unknown>
 }
 
 export function followUp(ctx: Pick<PageContext, 'api' | 'storage' | 'ui' | 'nav' | 'entryId'>, host: FollowHost) {
@@ -103,6 +105,7 @@ export function followUp(ctx: Pick<PageContext, 'api' | 'storage' | 'ui' | 'nav'
       data.showSort = false
       data.popupTurn++
       data.popup = 'follow'
+      return host.options()
     },
     setFollowRecord(v: unknown) {
       data.followRecordValue = String(v ?? '')

@@ -156,6 +156,17 @@ describe('choices', () => {
     expect(app.server.sent('addCustomFollow')).toHaveLength(0)
   })
 
+  it('options that never came are asked again when a choice opens, and only then', async () => {
+    const app = await open('?pageStatus=add', { customConfigInit: [{ code: 500, message: '忙' }, { code: 200, message: 'ok', result: { demand: [{ itemText: '日常保洁', itemValue: 1 }] } }] })
+    const m = app.model
+    expect(app.toasts()).toEqual(['获取失败'])
+    await m.openPopupType(1)
+    expect(m.data.demand.map((o: any) => o.itemText)).toEqual(['日常保洁'])
+    m.closePopup()
+    await m.openPopupType(2)
+    expect(app.server.sent('customConfigInit')).toHaveLength(2)
+  })
+
   it('a label code missing from the options is left out of the row', async () => {
     const app = await open('?pageStatus=edit&followId=CF1', {
       customFollowDetail: { code: 200, message: 'ok', result: { labelType: '9,2', labelTypeName: '旧,价格敏感' } },

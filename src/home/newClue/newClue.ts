@@ -73,8 +73,13 @@ export default definePage((ctx) => {
     },
   })
 
-  async function loadOptions() {
-    const r = await settle(api.customConfigInit({}), { fail: '请求出错', refusal: '获取失败' })
+  // the option lists: asked at load, and again when a choice is opened while they never came
+  let options: 'asking' | 'there' | 'missing' = 'missing'
+  async function loadOptions(loading = false) {
+    if (options !== 'missing') return
+    options = 'asking'
+    const r = await settle(api.customConfigInit({}), { fail: '请求出错', refusal: '获取失败', loading })
+    options = r.ok ? 'there' : 'missing'
     if (!r.ok) return
     const c = leadConfig(r.result)
     data.demand = c.demand
@@ -184,6 +189,7 @@ export default definePage((ctx) => {
         data.selectChoice = c ? { ...c } : null
       } else return
       data.popupType = type
+      return loadOptions(true)
     },
     /** a demand or source chip: single choice, a tap on the chosen one takes it back */
     chooseOption(o: LeadOption) {
