@@ -277,6 +277,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [whileOn('/product/interactionDetails/interactionDetails', (p) => p.followStick()), whileOn('/product/interactionDetails/interactionDetails', (p) => p.isLike())],
   },
   '/product/proDetail/proDetail': {
+    list: { op: 'productInfoById', rows: 'result.result.qnrkTProductInfo.0.commentList' },
     query: '?no=CP2024110100001&adid=HD2024110001',
     quiet: 'refusal',
     actions: [(p) => p.follow(), (p) => (p.chooseSku(0), p.addToCart(false)), (p) => (p.openPopup(), p.addToCart(true)), (p) => p.buyNow(false), (p) => p.onShow()],
@@ -623,6 +624,13 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [(p) => p.download()],
   },
   // rows from the server, for the long-answer sweep
+  '/pages/tabbar/tabbar-1/tabbar-1': {
+    list: [
+      { op: 'homePage', rows: 'result.result.productInfo' },
+      { op: 'productSortFirst', rows: 'result.result.productInfo' },
+      { op: 'getStoreSort', rows: 'result.orvTStoreInfos' },
+    ],
+  },
   '/mine/couponCollectionCenter/couponCollectionCenter': { list: { op: 'canClaimCouponSingle', rows: 'result.qnrkTCouponProduct' } },
   '/mine/receiveAdress/receiveAdress': { list: { op: 'addressSelect', rows: 'result' } },
   '/pages/tabbar/tabbar-2/tabbar-2': { list: { op: 'communityInteractionPage', rows: 'result.records' } },
