@@ -2,8 +2,9 @@
 // against a demo server that refuses everything: no page error, no failed request, the
 // window record's bar, words to read and a way back, nothing left spinning; against the
 // refusing server a page that asked for something tells the refusal (a toast or dialog, or
-// the failure panel with its "加载失败" or the server's message) unless its sweep plan says
-// what it keeps to show instead. A screenshot of each built route.
+// the failure panel with its "加载失败" or the server's message; the panel itself where the
+// sweep plan says the page shows one) unless its plan says what it keeps to show instead. A
+// screenshot of each built route.
 import { existsSync, mkdirSync } from 'node:fs'
 import { describe, it, type ExpectStatic } from 'vitest'
 import { routeTable } from '@/app/routeTable'
@@ -48,16 +49,18 @@ async function toldRefusal(expect: ExpectStatic, p: PhonePage, route: string, as
       const told = (window as unknown as { __told?: string[] }).__told ?? []
       const words = page?.innerText ?? ''
       const panel = !!page?.querySelector('[data-test="load-retry"]') || /加载失败|演示服务器已设为拒绝所有请求/.test(words)
-      return { told: told.length > 0 || panel, shown: !!page && !page.classList.contains('qk-covered') }
+      return { told: told.length > 0 || panel, panel, shown: !!page && !page.classList.contains('qk-covered') }
     }, route)
   // a toast's control may still be on its way when the indicator ends
   let seen = await look()
-  for (let i = 0; i < 20 && seen.shown && !seen.told; i++) {
+  const wanted = (v: typeof seen) => (plan.panel ? v.panel : v.told)
+  for (let i = 0; i < 20 && seen.shown && !wanted(seen); i++) {
     await p.page.waitForTimeout(100)
     seen = await look()
   }
   if (!seen.shown) return
-  expect.soft(seen.told, `silent after a refusal on ${route}`).toBe(true)
+  if (plan.panel) expect.soft(seen.panel, `no failure panel after a refusal on ${route}`).toBe(true)
+  else expect.soft(seen.told, `silent after a refusal on ${route}`).toBe(true)
 }
 
 async function visit(expect: ExpectStatic, p: PhonePage, route: string, refused = false) {

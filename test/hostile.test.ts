@@ -69,7 +69,8 @@ describe.each(built.map((r) => [r]))('%s against a hostile server', (route) => {
   const plan = sweepPlans[route] ?? {}
   it.each(hostile)('%s', { timeout: 30000 }, async (_name, answer, kind) => {
     const failure = kind !== 'odd success'
-    const quiet = plan.quiet === true || plan.quiet === kind
+    // a page whose failed load shows the failure panel tells it there (the browser sweep looks for the panel)
+    const quiet = plan.quiet === true || plan.quiet === kind || (!!plan.panel && failure)
     expect(await loadModel(route)).toBeTruthy()
     for (const who of ['guest', 'signed in'] as const) {
       const storage = who === 'guest' ? {} : signedInStorage()

@@ -22,6 +22,12 @@ export interface SweepPlan {
    */
   quiet?: boolean | 'refusal' | 'transport'
   /**
+   * a failed load shows the failure panel (its "加载失败" or the server's message, with its
+   * retry) in place of a toast: the hostile sweep asks no toast of it, the refusing-server
+   * browser sweep asks for the panel
+   */
+  panel?: boolean
+  /**
    * where the page's rows from the server come from: the operation and the dot path of its
    * rows in the answer ('result.records'). The long-answer sweep serves 2000 of them there
    * (a query of its own where the plan's opens a page without rows)
@@ -100,10 +106,10 @@ export const sweepPlans: Record<string, SweepPlan> = {
       whileOn('/home/errandsVue/order/order', (p) => p.changeTab(1)),
     ],
   },
-  // the record fails without a toast, as designed: a plain message with a retry takes its place
+  // a failed record shows the failure panel with its retry in place of a toast
   '/home/errandsVue/orderDetails/orderDetails': {
     query: '?orderNo=PT20261227000001',
-    quiet: true,
+    panel: true,
     actions: [whileOn('/home/errandsVue/orderDetails/orderDetails', (p) => p.retry())],
   },
   '/home/errandsVue/orderEvaluate/orderEvaluate': {
@@ -117,6 +123,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // a failed load of the service items is told, in a toast and in the item row, which asks
   // again; the submit tells its failures
   '/home/errandsVue/release/release': {
+    list: { op: 'getRunningTypeFees', rows: 'result' },
     storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
     actions: [
       typed(
@@ -131,11 +138,11 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/pages/tabbar/tabbar-5/tabbar-5': { quiet: 'refusal' },
   // code lists refused: the pickers keep their current values
   '/mine/setting/setting': { quiet: 'refusal' },
-  '/mine/myCoupon/myCoupon': { list: { op: 'myCoupon', rows: 'result' }, quiet: 'refusal' },
-  // the community lists show nothing of a refused page and ask it again at the next bottom
-  '/mine/myTopic/myTopic': { list: { op: 'toMythemeReviewList', rows: 'result.records' }, quiet: 'refusal' },
-  '/mine/myActivity/myActivity': { list: { op: 'toMyactivityeReviewList', rows: 'result.records' }, quiet: 'refusal' },
-  '/mine/myLike/myLike': { list: { op: 'queryMyList', rows: 'result.records' }, quiet: 'refusal', actions: [whileOn('/mine/myLike/myLike', (p) => p.changeTab(2))] },
+  '/mine/myCoupon/myCoupon': { list: { op: 'myCoupon', rows: 'result' } },
+  // the community lists tell a refused page ("加载失败，点击重试" at their foot) and ask it again at the next bottom
+  '/mine/myTopic/myTopic': { list: { op: 'toMythemeReviewList', rows: 'result.records' }, panel: true },
+  '/mine/myActivity/myActivity': { list: { op: 'toMyactivityeReviewList', rows: 'result.records' }, panel: true },
+  '/mine/myLike/myLike': { list: { op: 'queryMyList', rows: 'result.records' }, panel: true, actions: [whileOn('/mine/myLike/myLike', (p) => p.changeTab(2))] },
   // a saved edit of a demo post; what was typed stays after a failed send
   '/mine/sendTip/sendTip': {
     query: `?data=${encodeURIComponent(JSON.stringify({ id: 'P3001', postTitle: '阳台种的小番茄熟了', postContent: '来6号楼拿', fileUrl: '' }))}&type=1`,
@@ -144,15 +151,13 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   '/mine/myTips/myTips': {
     list: { op: 'queryMyPostbarInfoList', rows: 'result.records' },
-    quiet: 'refusal',
     actions: [whileOn('/mine/myTips/myTips', (p) => p.data.tipList[0] && p.deleteMyPostbarInfo(p.data.tipList[0])), whileOn('/mine/myTips/myTips', (p) => p.deleteMyPostbarInfo({ id: 'P3001' }))],
   },
   '/mine/myAttention/myAttention': {
     list: { op: 'queryUserAttentionList', rows: 'result.records' },
-    quiet: 'refusal',
     actions: [whileOn('/mine/myAttention/myAttention', (p) => p.cancleUserAttention({ toAccountIdFk: 'U2002' })), whileOn('/mine/myAttention/myAttention', (p) => p.changeTab(1))],
   },
-  '/mine/addHose/addHose': { list: { op: 'queryCommunityList', rows: 'result' }, quiet: 'refusal' },
+  '/mine/addHose/addHose': { list: { op: 'queryCommunityList', rows: 'result' } },
   // the agreement's web page shows whatever the server says
   '/mine/userRule/userRule': { query: '?type=2', quiet: true },
   '/mine/login/login': {
@@ -178,6 +183,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
       ),
     ],
   },
+  // the region list is the app's own and stays to pick from; the bound communities and roles keep their place
   '/product/selCommunity/selCommunity': {
     list: { op: 'getUserBindCommunity', rows: 'result' },
     quiet: 'refusal',
@@ -217,23 +223,20 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [typed((p) => (p.setPhone('13800138000'), p.choose(0)), (p) => p.confirm())],
   },
   '/welfareCard/singlePageJump/singlePageJump': { query: '?webViewUrl=' + encodeURIComponent('https://example.com/a?b=1&c=2'), actions: [(p) => p.openOutside()] },
-  // a refused feed, category or cart answer is silent and keeps what was shown; the cart count is silent on any failure
+  // a refused feed or category tells the server's message; the cart count is silent on any failure
   '/marketPlace/index/index': {
     list: { op: 'initOrvIndex', rows: 'result.storeInfo.records' },
-    quiet: 'refusal',
     actions: [(p) => p.switchTab(1), (p) => p.changeCategory(1), (p) => p.switchTab(0), (p) => p.restGetIndex('evaluate'), (p) => p.bindDownLoadContact(), (p) => p.switchTab(2), (p) => p.changeTab({ index: 1 }), (p) => p.continueToGet(), (p) => p.data.orderList[0] && p.optionFunc({ data: p.data.orderList[0], index: 0, type: 2 })],
   },
-  // a refused store, goods or review answer keeps what was shown; the cart count is silent on any failure
+  // a refused store, goods or review answer tells the server's message; the cart count is silent on any failure
   '/marketPlace/merchantDetails/merchantDetails': {
     list: [{ op: 'getStoreComment', rows: 'result.commentList.records' }, { op: 'getStoreProduct', rows: 'result.orvTProductInfos' }],
     query: '?storeNo=ST2024101',
-    quiet: 'refusal',
     actions: [(p) => p.tapCategory(1), (p) => p.changeTab(1), (p) => p.changeTab(0), (p) => (p.plus(0), p.addCart()), (p) => p.goCart()],
   },
-  // a refused goods answer leaves the page as it was; the cart count is silent on any failure
+  // a refused goods answer tells the server's message; the cart count is silent on any failure
   '/marketPlace/proDetail/proDetail2': {
     query: '?productNo=ST2024101-G01',
-    quiet: 'refusal',
     actions: [(p) => (p.openPopup(), p.add()), (p) => p.onShow()],
   },
   // the cart: a failed load says so and keeps the groups shown
@@ -276,10 +279,11 @@ export const sweepPlans: Record<string, SweepPlan> = {
     query: '?activeIndex=3&id=P1001',
     actions: [whileOn('/product/interactionDetails/interactionDetails', (p) => p.followStick()), whileOn('/product/interactionDetails/interactionDetails', (p) => p.isLike())],
   },
+  // a first load that fails shows the failure panel with the server's message; a later one keeps the product shown
   '/product/proDetail/proDetail': {
     list: { op: 'productInfoById', rows: 'result.result.qnrkTProductInfo.0.commentList' },
     query: '?no=CP2024110100001&adid=HD2024110001',
-    quiet: 'refusal',
+    panel: true,
     actions: [(p) => p.follow(), (p) => (p.chooseSku(0), p.addToCart(false)), (p) => (p.openPopup(), p.addToCart(true)), (p) => p.buyNow(false), (p) => p.onShow()],
   },
   // the slot lookup, the default address and the coupon list keep what they had on a refusal
@@ -311,15 +315,15 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/product/chooseTime/chooseTime': {
     query: '?price=59',
     storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
-    quiet: 'refusal',
+    panel: true,
     actions: [(p) => p.chooseDay?.(1), (p) => p.confirm?.()],
   },
   // sample content: the placeholder goods detail ignores whatever its request answers
   '/marketPlace/proDetail/proDetail': { query: '?productNo=G0001', quiet: 'refusal' },
-  // a refused store or banner answer leaves that part of the page empty, as designed
-  '/marketPlace/classificationDetail/classificationDetail': { list: { op: 'getStoreSort', rows: 'result.orvTStoreInfos', query: '?id=1870000000000000005&title=%E7%94%9F%E9%B2%9C' }, query: '?id=1&title=%E7%94%9F%E9%B2%9C%E6%9E%9C%E8%94%AC', quiet: 'refusal', actions: [(p) => p.openCard(p.cards()[0] ?? { storeNo: 'S1' })] },
-  '/marketPlace/fdc_classificationDetail/fdc_classificationDetail': { list: { op: 'getStoreSort', rows: 'result.orvTStoreInfos', query: `?data=${encodeURIComponent(JSON.stringify({ id: '1870000000000000005', title: '生鲜果蔬' }))}` }, query: `?data=${encodeURIComponent(JSON.stringify({ id: 1, title: '生鲜果蔬' }))}`, quiet: 'refusal' },
-  // a refused category list leaves the picker empty, as designed
+  // a refused store or banner answer tells the server's message
+  '/marketPlace/classificationDetail/classificationDetail': { list: { op: 'getStoreSort', rows: 'result.orvTStoreInfos', query: '?id=1870000000000000005&title=%E7%94%9F%E9%B2%9C' }, query: '?id=1&title=%E7%94%9F%E9%B2%9C%E6%9E%9C%E8%94%AC', actions: [(p) => p.openCard(p.cards()[0] ?? { storeNo: 'S1' })] },
+  '/marketPlace/fdc_classificationDetail/fdc_classificationDetail': { list: { op: 'getStoreSort', rows: 'result.orvTStoreInfos', query: `?data=${encodeURIComponent(JSON.stringify({ id: '1870000000000000005', title: '生鲜果蔬' }))}` }, query: `?data=${encodeURIComponent(JSON.stringify({ id: 1, title: '生鲜果蔬' }))}` },
+  // a refused category list leaves the picker empty; the form stays to fill in
   '/marketPlace/applyForSettleIn/applyForSettleIn': {
     query: '?id=0',
     quiet: 'refusal',
@@ -333,19 +337,18 @@ export const sweepPlans: Record<string, SweepPlan> = {
     writes: ['searchHistory_fdc'],
     actions: [(p) => p.search('西梅'), (p) => p.more(), (p) => p.add({ productNo: 'P1', storeNo: 'S1', productName: '西梅' })],
   },
-  // a refused store, goods, balance or refund answer is silent and keeps what was shown, as the coin mall's design says
+  // a refused store or goods answer tells the server's message; a refused balance or refund keeps what was shown
   '/marketPlace/fdc_index/fdc_index': {
     list: { op: 'getProductPointList', rows: 'result.records' },
-    quiet: 'refusal',
     actions: [(p) => p.restPointList(1), (p) => p.changCurTabbar(1), (p) => p.continueToGet(), (p) => p.changeTab({ index: 2 }), (p) => p.optionFunc({ type: 3, data: { orderNo: 'JF1' }, index: 0 }), (p) => p.changCurTabbar(0)],
   },
   // shown alone the coin home and the coin order list load nothing
   '/marketPlace/fdc_home/fdc_home': {},
   '/marketPlace/fdc_order/fdc_order': {},
-  // a refused category or goods answer leaves the list empty, as designed
-  '/marketPlace/fdc_listpro/fdc_listpro': { list: { op: 'getProductPointList', rows: 'result.records' }, quiet: 'refusal', actions: [(p) => p.tapMenu({ index: 1 })] },
-  // a refused goods answer leaves the page without goods, as designed; buying then only says so
-  '/marketPlace/fdc_productDetails/fdc_productDetails': { query: '?productNo=JF2024120100001', quiet: 'refusal', actions: [(p) => p.consult(), (p) => p.buy()] },
+  // a refused category or goods answer tells the server's message
+  '/marketPlace/fdc_listpro/fdc_listpro': { list: { op: 'getProductPointList', rows: 'result.records' }, actions: [(p) => p.tapMenu({ index: 1 })] },
+  // a refused goods answer tells the server's message; buying then only says so
+  '/marketPlace/fdc_productDetails/fdc_productDetails': { query: '?productNo=JF2024120100001', actions: [(p) => p.consult(), (p) => p.buy()] },
   // a refused default address or slot lookup is silent and keeps the form as it was
   '/marketPlace/fdc_buyOrder/fdc_buyOrder': {
     query: `?arr=${encodeURIComponent(JSON.stringify({ productNo: 'JF2024120100001', productName: '维达抽纸 3层100抽×6包', pointCount: 30, productUnit: '提', buyCount: 5, skuList: [{ serviceNum: 2 }] }))}`,
@@ -365,11 +368,10 @@ export const sweepPlans: Record<string, SweepPlan> = {
     ],
   },
   '/marketPlace/fdc_orderDetail/fdc_orderDetail': { query: '?orderNo=JF2026122800000900&listIndex=0', actions: [(p) => p.refund?.()] },
-  // a refused catalogue keeps what the mall showed, as its design says
+  // a refused catalogue tells the server's message and keeps what the mall showed
   '/product/index/index': {
     list: { op: 'productOrderList', rows: 'result.records' },
     query: '?proType=1&source=my',
-    quiet: 'refusal',
     writes: [],
     actions: [(p) => p.switchTab(1), (p) => p.switchTab(2), (p) => p.changeTab(1), (p) => p.onReachBottom(), (p) => p.switchTab(3), (p) => p.reloadCatalogue()],
   },
@@ -394,15 +396,15 @@ export const sweepPlans: Record<string, SweepPlan> = {
     query: `?data=${encodeURIComponent(JSON.stringify({ data: { orderNo: 'SO1', productNo: 'P1', productSkuNo: 'K1' }, index: 0, type: 6 }))}&listIndex=0`,
     actions: [whileOn('/product/orderEvalute/orderEvalute', typed((p) => (p.data.content = '很满意'), (p) => p.submit()))],
   },
-  // a refused list shows the empty picture, as the page's design says
-  '/product/orderLog/orderLog': { list: { op: 'orderTrackingList', rows: 'result', sample: { trackingComment: '师傅已出发', createTime: '2026-12-01 09:05:00' } }, query: `?data=${encodeURIComponent(JSON.stringify({ orderNo: 'SO1' }))}`, quiet: 'refusal' },
+  // a refused list shows the empty picture and the server's message
+  '/product/orderLog/orderLog': { list: { op: 'orderTrackingList', rows: 'result', sample: { trackingComment: '师傅已出发', createTime: '2026-12-01 09:05:00' } }, query: `?data=${encodeURIComponent(JSON.stringify({ orderNo: 'SO1' }))}` },
   '/product/continueService/continueService': {
     query: '?orderNo=SO1&listIndex=0',
     storage: { communityData: { communityCode: 'SQ2024031900049', communityName: '福州市' } },
     actions: [whileOn('/product/continueService/continueService', typed((p) => (p.data.remark = '请带鞋套'), (p) => p.book()))],
   },
-  // a refused strip shows nothing and lists nothing, as the list's design says
-  '/product/listpro/listpro': { list: { op: 'productSecondList', rows: 'result.records' }, query: '?fno=CPFL2024100100001&cur=2&name=%22%E5%AE%B6%E5%BA%AD%E4%BF%9D%E6%B4%81%22', quiet: 'refusal', actions: [(p) => p.tapStrip({ index: 1 })] },
+  // a refused strip lists nothing and tells the server's message
+  '/product/listpro/listpro': { list: { op: 'productSecondList', rows: 'result.records' }, query: '?fno=CPFL2024100100001&cur=2&name=%22%E5%AE%B6%E5%BA%AD%E4%BF%9D%E6%B4%81%22', actions: [(p) => p.tapStrip({ index: 1 })] },
   '/home/searchPage/searchPage': {
     writes: ['searchHistory'],
     actions: [(p) => p.search('保洁'), (p) => p.onReachBottom(), (p) => p.refresh(), (p) => p.search('')],
@@ -418,10 +420,12 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // the worker form: typed input survives a failed save; the link's page stores its inviter
   '/mine/searchJobxcxMessage/searchJobxcxMessage': {
+    list: [{ op: 'getDataList', rows: 'result' }, { op: 'orderArea', rows: 'result' }],
     query: '?t=JZ003&tn=%E6%9C%88%E5%AB%82',
     actions: [typed((p) => Object.assign(p.data.form, { readName: '李芳', job: '钟点保洁', payMoney: '5000', localAreaName: '1号楼', localAreaCode: 'LP0049001' }), (p) => p.save())],
   },
   '/mine/searchJobMessage/searchJobMessage': {
+    list: { op: 'getDataList', rows: 'result' },
     query: '?id=1800000000000000009&communityCode=SQ2024040200011&t=JZ003&tn=%E6%9C%88%E5%AB%82',
     writes: ['shareInto'],
     actions: [typed((p) => Object.assign(p.data.form, { readName: '李芳', job: '钟点保洁', payMoney: '5000' }), (p) => p.save())],
@@ -478,8 +482,8 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // pages shown alone with their defaults: nothing to load; their one link and their pull-down
   '/product/home/home': { actions: [(p) => p.openSearch(), (p) => p.onPullDownRefresh()] },
   '/product/sort/sort': { actions: [(p) => p.onPullDownRefresh()] },
-  // the rules are asked once; a refusal leaves the page empty, as its design says
-  '/product/orderRule/orderRule': { list: { op: 'getPlatformAgreementList', rows: 'result' }, quiet: 'refusal' },
+  // the rules are asked once; a refusal says "获取失败"
+  '/product/orderRule/orderRule': { list: { op: 'getPlatformAgreementList', rows: 'result' } },
   // one fixed picture, no request
   '/product/guarantee/guarantee': {},
   // sample content: taps move only their highlight; a tile opens the sample goods detail,

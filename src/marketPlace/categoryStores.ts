@@ -97,14 +97,14 @@ export function categoryStoresPage(form: Form) {
     async function loadStores() {
       const sent: Record<string, unknown> = { productSort: data.id }
       if (!coin) Object.assign(sent, communityCode(), { nologin: true })
-      const r = await settle(api.getStoreSort(sent), { loading: true, fail: '加载失败', quietRefusal: true })
+      const r = await settle(api.getStoreSort(sent), { loading: true, fail: '加载失败' })
       if (r.ok && isRecord(r.result)) data.businessArr = Array.isArray(r.result.orvTStoreInfos) ? r.result.orvTStoreInfos.filter(isRecord) : []
     }
 
     async function loadBanners() {
       const sent: Record<string, unknown> = { ...communityCode(), salesSort: 1, pageNo: 1, pageSize: 15 }
       if (!coin) sent.nologin = true
-      const r = await settle(api.initOrvIndex(sent), { loading: true, fail: '加载失败', quietRefusal: true })
+      const r = await settle(api.initOrvIndex(sent), { loading: true, fail: '加载失败' })
       if (r.ok && isRecord(r.result)) data.imgArr = Array.isArray(r.result.slideshow) ? r.result.slideshow.filter(isRecord) : []
     }
 

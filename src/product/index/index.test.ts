@@ -35,9 +35,9 @@ describe('loading the mall', () => {
     expect(app.platform.storage.get('communityData')).toEqual(named)
   })
 
-  it('a refused catalogue changes nothing and says nothing; a refused sort tree says why', async () => {
+  it("a refused catalogue changes nothing and tells the server's message; a refused sort tree says why", async () => {
     const app = await openPage(`${PAGE}?proType=1`, { answers: { productSortFirst: { code: 500, message: 'x' }, productSort: { code: 500, message: '分类维护中' } } })
-    expect(app.toasts()).toEqual(['分类维护中'])
+    expect([...app.toasts()].sort()).toEqual(['x', '分类维护中'].sort())
     expect(app.model.data.communityName).toBe('暂无社区')
   })
 })

@@ -106,7 +106,7 @@ export default definePage((ctx) => {
         localAreaCode: adcode ? String(adcode) : DEFAULT_AREA_CODE,
         nologin: true,
       }),
-      { loading: '加载中', fail: '加载失败', quietRefusal: true },
+      { loading: '加载中', fail: '加载失败' },
     )
     if (mine !== catalogueToken || !r.ok) return // an answer for an earlier community
     const inner = isRecord(r.result) && isRecord(r.result.result) ? r.result.result : {}

@@ -8,7 +8,7 @@ describe('the tracking steps', () => {
   it.each([
     { name: 'steps in order', answer: { code: 200, message: 'ok', result: [{ trackingComment: '订单已提交', createTime: 'a' }, { trackingComment: '订单已支付', createTime: 'b' }] }, steps: ['订单已提交', '订单已支付'], toasts: [] },
     { name: 'none', answer: { code: 200, message: 'ok', result: [] }, steps: [], toasts: [] },
-    { name: 'a refusal: the empty picture', answer: { code: 500, message: 'x' }, steps: [], toasts: [] },
+    { name: "a refusal: the empty picture and the server's message", answer: { code: 500, message: 'x' }, steps: [], toasts: ['x'] },
     { name: 'a failure', answer: 'fail' as const, steps: [], toasts: ['加载失败'] },
   ])('$name', async ({ answer, steps, toasts }) => {
     const app = await openPage(order({ orderNo: 'SO1', qnrkTProductOrderService: { orderNo: 'SO1', serviceNo: 'SO101' } }), { storage: signedInStorage(), answers: { orderTrackingList: answer } })

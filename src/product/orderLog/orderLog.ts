@@ -27,7 +27,7 @@ export default definePage(({ api }) => {
       const s = serviceOf(order)
       const req: Record<string, unknown> = { orderNo: scalarText(s?.orderNo) || scalarText(order.orderNo) }
       if (scalarText(s?.serviceNo)) req.serviceNo = s!.serviceNo
-      const r = await settle(api.orderTrackingList(req), { loading: '加载中', fail: '加载失败', quietRefusal: true })
+      const r = await settle(api.orderTrackingList(req), { loading: '加载中', fail: '加载失败' })
       data.loaded = true
       data.steps = r.ok && Array.isArray(r.result) ? r.result.filter(isRecord) : []
     },
