@@ -84,6 +84,26 @@ describe('the coin order detail', () => {
     expect(app.platform.records.modals).toEqual([]) // the detail asks nothing
   })
 
+  it('a refund over a page other than the coin shell writes into no other page, though it names a row', async () => {
+    const MARKET = '/marketPlace/index/index'
+    const app = startTestApp({ storage: { ...USER, ...COMMUNITY } })
+    await app.stack.nav.restart(`${MARKET}?source=my`)
+    await app.idle()
+    // the marketplace's own orders tab, which a row index could reach
+    const market = app.page<any>()
+    const before = market.data.orderList.map((r: any) => r.orderStatus)
+    expect(before.length).toBeGreaterThan(0)
+    const waiting = firstWaiting(app)
+    await app.stack.nav.push(`${ROUTE}?orderNo=${encodeURIComponent(waiting.orderNo)}&listIndex=0`)
+    await app.idle()
+    const page = app.page<any>()
+    await page.refund()
+    await app.idle()
+    expect(page.statusText()).toBe('订单已退款')
+    expect(market.data.orderList.map((r: any) => r.orderStatus)).toEqual(before)
+    expect(app.routes()).toEqual([MARKET, ROUTE])
+  })
+
   it('a refund on a page opened by the checkout (no listIndex) changes no other page', async () => {
     const app = startTestApp({ storage: { ...USER, ...COMMUNITY } })
     await app.stack.nav.restart(SHELL)

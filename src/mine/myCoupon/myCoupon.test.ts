@@ -35,6 +35,8 @@ describe('the coupon face', () => {
     { receiveTime: '2024-03-01', expirationDate: '2024-06-30', period: '2024.03.01-2024.06.30' },
     { receiveTime: '2024-03-01 09:30:00', expirationDate: '2024-06-30 23:59:59', period: '2024.03.01 09:30:00-2024.06.30 23:59:59' },
     { receiveTime: undefined, expirationDate: '3000-01-01', period: '-长期有效' },
+    // only an end in the year 3000 and on stands for no end: a year 9999 is a date
+    { receiveTime: '2024-03-01', expirationDate: '9999-12-31', period: '2024.03.01-9999.12.31' },
   ])('the period of $receiveTime to $expirationDate reads "$period"', (c) => {
     expect(couponFace({ ...c, isuse: 1 }, 0).period).toBe(c.period)
   })

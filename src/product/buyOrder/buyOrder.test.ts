@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signedInStorage, openPage, type Answer } from '../../../test/harness'
-import { BAD_ITEMS, NO_COMMUNITY, NO_SLOT, ORDER_DETAIL, SLOT_FAILED } from '../checkout'
+import { BAD_ITEMS, NO_COMMUNITY, NO_SLOT, ORDER_DETAIL, SLOT_FAILED, couponPeriod } from '../checkout'
 
 const PAGE = '/product/buyOrder/buyOrder'
 const USER_ID = '1800000000000000001'
@@ -43,6 +43,17 @@ async function order(page: any, app: any) {
   await app.idle()
   return app.server.sent('addProductOrder').at(-1)?.data
 }
+
+describe("a coupon's period", () => {
+  it.each([
+    ['3000-01-01', '有效期至：长期有效'],
+    ['3999-12-31 23:59:59', '有效期至：长期有效'],
+    ['9999-12-31', '有效期至：9999-12-31'],
+    ['2026-06-30', '有效期至：2026-06-30'],
+  ])('an end of %s reads "%s"', (expirationDate, shown) => {
+    expect(couponPeriod({ expirationDate })).toBe(shown)
+  })
+})
 
 describe('prices', () => {
   const cartLines = [

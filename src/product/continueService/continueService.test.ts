@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, signedInStorage, startTestApp } from '../../../test/harness'
 import { FULL_TODAY, NO_SLOTS } from '#demo/handlers/checkout.ts'
 
@@ -16,6 +16,8 @@ function orderWithVisits(app: ReturnType<typeof startTestApp>) {
   return (app.server.demo.state.serviceOrders as any[]).find((o) => o.orderStatus === 1 && !o.qnrkTProductOrderService && o.remainingServicesNumber > 0)
 }
 
+afterEach(() => vi.useRealTimers())
+
 describe('the continued service', () => {
   it.each([
     { name: 'a slot today', code: 'SQ2024031900049', answers: { productCommunityAppointment: EVENING }, asked: [day(0, true)], row: ['最快', '今天', '18:30'] },
@@ -26,6 +28,23 @@ describe('the continued service', () => {
     expect(app.server.sent('productCommunityAppointment').map((r) => r.data)).toEqual(asked.map((date) => ({ communityCode: code, date })))
     expect(app.model.timeText()).toEqual(row)
     expect(app.server.sent('productOrderDetail')[0].data).toEqual({ orderNo: 'SO1', orderStatus: 0 })
+  })
+
+  it.each([
+    ['2031-03-01T09:00:00', '2031-03-01'],
+    ['2031-03-09T09:00:00', '2031-03-09'],
+    ['2031-10-10T09:00:00', '2031-10-10'],
+  ])("on %s today is asked and booked as %s", async (now, today) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    const app = startTestApp({ storage: signedInStorage(), answers: { productCommunityAppointment: EVENING } })
+    const o = orderWithVisits(app)
+    await app.stack.nav.restart(`${PAGE}?orderNo=${o.orderNo}`)
+    await app.idle()
+    expect(app.server.sent('productCommunityAppointment').map((r) => r.data.date)).toEqual([today])
+    app.server.answer('againService', { code: 200, message: '预约成功', result: { orderNo: o.orderNo } })
+    await app.page().book()
+    expect(app.server.sent('againService')[0].data.appointmentServiceTime).toBe(`${today} 18:30`)
   })
 
   it('no slot: "立即预约" is refused with a message and books nothing', async () => {

@@ -125,6 +125,17 @@ describe('changes on the detail', () => {
     expect(app.server.sent('editAppointmentServiceTime')).toHaveLength(3)
   })
 
+  it.each([
+    [1, '01'],
+    [9, '09'],
+    [10, '10'],
+  ])('a new time on day %i of a month sends the day as "%s"', async (date, dd) => {
+    const { app, page } = await booked({ editAppointmentServiceTime: { code: 200, message: '修改成功' } })
+    await page.changeTime({ year: 2031, month: '03', date, dayOfWeek: '周一', time: '10:00' })
+    expect(app.server.sent('editAppointmentServiceTime')[0].data.appointmentServiceTime).toBe(`2031-03-${dd} 10:00`)
+    expect(page.visitText()).toBe(`2031-03-${dd} (周一) 10:00`)
+  })
+
   it('the remark: "修改备注" with its field; empty or cancelled sends nothing; a refusal says why', async () => {
     const { app, o, page } = await booked()
     const answers = [{ confirm: true, cancel: false, content: '  ' }, { confirm: false, cancel: true, content: 'x' }, { confirm: true, cancel: false, content: '请带鞋套' }]

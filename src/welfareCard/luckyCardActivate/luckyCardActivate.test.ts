@@ -76,6 +76,25 @@ describe('card activation and purchase', () => {
     expect(app.top().route).toBe(left ? BELOW : ROUTE)
   })
 
+  it('"确认支付" tapped twice: busy from the tap until the sheet is answered, one preparation, one sheet', async () => {
+    const app = await open('?type=2')
+    app.platform.script.payment = () => 'fail'
+    const held = app.server.hold('payCard')
+    expect(app.model.pay.state.busy).toBe(false)
+    const first = app.model.pay()
+    const second = app.model.pay()
+    expect(app.model.pay.state.busy).toBe(true)
+    held.release()
+    await Promise.all([first, second])
+    await app.idle()
+    expect(app.model.pay.state.busy).toBe(false)
+    expect(app.server.sent('payCard')).toHaveLength(1)
+    expect(app.platform.records.payments).toHaveLength(1)
+    // a tap after the sheet was answered is a new payment
+    await app.model.pay()
+    expect(app.server.sent('payCard')).toHaveLength(2)
+  })
+
   it('a picked community is paid for but not stored', async () => {
     const app = await open('?type=2')
     await app.model.pickCommunity()
