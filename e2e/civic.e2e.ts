@@ -1,8 +1,11 @@
 // Civic services in the browser: a property repair request with a picture on to the list and
-// a cancel, the insurance hall on to the demo insurer's page in the web view, and an appeal
-// from the notice to its detail.
-import { afterEach, describe, expect, it } from 'vitest'
-import { baseUrl, phone, recordCalls, type PhonePage } from './lib'
+// a cancel, the insurance hall on to the demo insurer's page in the web view, an appeal from
+// the notice to its detail, the pages opened without their opener's values, and rows whose
+// text is 10 MB long.
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { baseUrl, phone, recordCalls, top, type PhonePage } from './lib'
 import { signedInStorage } from '../test/harness'
 import { DEMO_COMMUNITY_NAME } from '../demo/handlers/base'
 
@@ -240,6 +243,46 @@ describe('civic pages without what their opener hands them, and refused', () => 
     expect(await list.locator('[data-test="list-empty"], [data-test="list-line"]').count()).toBe(0)
     await settled(p)
     await p.shot('civic-property-list-refused')
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('a row whose text is 10 MB long', () => {
+  /** the test's own server of one long answer (a body this long handed to the route itself closes the page) */
+  const long = { body: '', url: '', server: undefined as Server | undefined }
+  beforeAll(async () => {
+    long.server = createServer((_, res) => res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(long.body))
+    await new Promise<void>((ok) => long.server!.listen(0, '127.0.0.1', ok))
+    long.url = `http://127.0.0.1:${(long.server.address() as AddressInfo).port}/long`
+  })
+  afterAll(() => new Promise<void>((ok) => (long.server ? long.server.close(() => ok()) : ok())))
+
+  const TEXT = '一段很长的说明文字，'.repeat(1_000_000)
+  it.each([
+    { url: '#/mine/estateManagement/complaintList', op: 'getQnrkTPropertyList', row: '.cl-content', result: { records: [{ propertyNo: 'P1', propertyType: 1, propertyStatus: 1, content: TEXT }] } },
+    { url: '#/mine/myAppeal/xqList', op: 'getAppealList', row: '.xl-title', result: { records: [{ appealCode: 'A1', appealStatus: 1, appealTitle: TEXT }] } },
+    { url: '#/mine/estateManagement/selectType?type=1', op: 'getPropertyType', row: '.st-row', result: [{ value: 'WX01', name: TEXT }] },
+    { url: '#/mine/insuranceHall/index/index', op: 'getBaoXianList', row: '.ih-card', result: [{ bxCode: 'B1', bxName: TEXT }] },
+  ])('$op: the page shows its start and does not freeze', { timeout: 60000 }, async ({ url, op, row, result }) => {
+    p = await phone({ storage: signedInStorage() })
+    await p.context.addInitScript(() => {
+      const w = window as unknown as { __tasks: number[] }
+      w.__tasks = []
+      new PerformanceObserver((l) => w.__tasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true })
+    })
+    await p.context.route(new RegExp(`/${op}(\\?|$)`), async (route) => {
+      long.body = JSON.stringify({ code: 200, message: 'ok', result })
+      await route.continue({ url: long.url })
+    })
+    await p.open(url)
+    const shown = top(p.page).locator(row).first()
+    await shown.waitFor({ timeout: 20000 })
+    await p.page.waitForTimeout(800)
+    expect(await shown.innerText()).toContain('一段很长的说明文字，一段很长的说明文字，')
+    const tasks = await p.page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks)
+    // past the app's own start, the answer of 10 MB (its decoding and parsing) stays within the
+    // long-answer bound; a row drawn whole takes 1.5 to 4.5 s
+    expect(Math.max(0, ...tasks.slice(1))).toBeLessThan(800)
     expect(p.errors).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { countText, filledText, pad2, scalarText, text, trimmedText } from './text'
+import { clippedText, countText, filledText, pad2, scalarText, text, trimmedText } from './text'
 
 const obj = { a: 1 }
 it.each([
@@ -35,3 +35,10 @@ it.each([
   ['0x10', '0'],
   [{}, '0'],
 ])('the count %o reads %s', (v, want) => expect(countText(v)).toBe(want))
+
+it.each([
+  ['a short text stays whole', '报修', 5, '报修'],
+  ['a long one is cut to its limit', 'abcdefgh', 5, 'abcde'],
+  ['never inside a character', 'abcd😀xyz', 5, 'abcd'],
+  ['an object has no text', { a: 1 }, 5, ''],
+])('%s', (_name, v, max, want) => expect(clippedText(v, max)).toBe(want))

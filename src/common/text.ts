@@ -36,3 +36,16 @@ export function countText(v: unknown): string {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
   return Number.isSafeInteger(n) && n >= 0 ? String(n) : '0'
 }
+
+/** the longest server text a row or a card draws: a phone lays this much out at once, not 10 MB */
+export const ROW_TEXT_MAX = 5000
+/** the longest server text a page draws as its body (a notice, an appeal's content) */
+export const BODY_TEXT_MAX = 50_000
+
+/** as `scalarText`, cut to `max` characters, never inside a character */
+export function clippedText(v: unknown, max = ROW_TEXT_MAX): string {
+  const t = scalarText(v)
+  if (t.length <= max) return t
+  const code = t.charCodeAt(max - 1)
+  return t.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max)
+}

@@ -9,7 +9,7 @@ import { uploadAll } from '@/common/ossutil/uploadFile'
 import { uploadError } from '@/common/ossutil/album'
 import { backOrHome } from '@/common/nav'
 import { decodeQuery, isRecord, parseQueryJson, type UserRecord } from '@/common/util'
-import { scalarText as text } from '@/common/text'
+import { clippedText, scalarText as text } from '@/common/text'
 import { BAD_KIND, REQUEST_LIST_ROUTE, wordsOf } from '@/mine/propertyRequests'
 import type { RequestKind } from './selectType'
 
@@ -78,14 +78,14 @@ export default definePage((ctx) => {
       if (!isRecord(kind) || !w) data.problem = BAD_KIND
       else {
         data.kind = kind
-        ctx.setTitle(text(kind.name) + w.title)
+        ctx.setTitle(clippedText(kind.name) + w.title)
       }
       const user = storage.get<UserRecord>('userInfo')
       data.userInfo = isRecord(user) ? user : {}
     },
     words,
     back: () => backOrHome(nav),
-    kindName: () => text(data.kind?.name),
+    kindName: () => clippedText(data.kind?.name),
     /** room left in the grid */
     room: () => PICTURES_MAX - data.pictures.length,
     async choose() {

@@ -6,7 +6,7 @@ import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
 import { backOrHome } from '@/common/nav'
 import { decodeQuery, isRecord } from '@/common/util'
-import { scalarText as text, trimmedText } from '@/common/text'
+import { clippedText, trimmedText } from '@/common/text'
 import { BAD_KIND, REQUEST_FORM_ROUTE, wordsOf } from '@/mine/propertyRequests'
 
 export interface RequestKind {
@@ -56,6 +56,6 @@ export default definePage((ctx) => {
     open(kind: RequestKind) {
       return nav.push(`${REQUEST_FORM_ROUTE}?item=${encodeURIComponent(JSON.stringify(kind))}&type=${encodeURIComponent(data.type)}`)
     },
-    nameOf: (k: RequestKind) => text(k.name),
+    nameOf: (k: RequestKind) => clippedText(k.name),
   }
 })
