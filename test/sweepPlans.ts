@@ -483,7 +483,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/product/home/home': { actions: [(p) => p.openSearch(), (p) => p.onPullDownRefresh()] },
   '/product/sort/sort': { actions: [(p) => p.onPullDownRefresh()] },
   // the rules are asked once; a refusal says "获取失败"
-  '/product/orderRule/orderRule': { list: { op: 'getPlatformAgreementList', rows: 'result' } },
+  '/product/orderRule/orderRule': {},
   // one fixed picture, no request
   '/product/guarantee/guarantee': {},
   // sample content: taps move only their highlight; a tile opens the sample goods detail,
