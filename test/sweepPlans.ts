@@ -368,10 +368,12 @@ export const sweepPlans: Record<string, SweepPlan> = {
     ],
   },
   '/marketPlace/fdc_orderDetail/fdc_orderDetail': { query: '?orderNo=JF2026122800000900&listIndex=0', actions: [(p) => p.refund?.()] },
-  // a refused catalogue tells the server's message and keeps what the mall showed
+  // a refused catalogue tells the server's message and keeps what the mall showed; opened alone
+  // the mall asks only its order-status dictionary, whose refusal keeps the default tabs
   '/product/index/index': {
     list: { op: 'productOrderList', rows: 'result.records' },
     query: '?proType=1&source=my',
+    quiet: 'refusal',
     writes: [],
     actions: [(p) => p.switchTab(1), (p) => p.switchTab(2), (p) => p.changeTab(1), (p) => p.onReachBottom(), (p) => p.switchTab(3), (p) => p.reloadCatalogue()],
   },
@@ -515,6 +517,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // the edit saves only once its lead has come: the retry asks for it again first
   '/home/newClue/newClue': {
+    list: { op: 'customFollowDetail', rows: 'result.qnrkTCustomFollowRecord' },
     query: '?pageStatus=edit&followId=CF20250002',
     storage: { leaderCode: 'TZ2024001', leaderName: '王海峰' },
     actions: [
