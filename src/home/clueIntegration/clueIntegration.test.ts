@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, signedInStorage, type Answer } from '../../../test/harness'
-import { amountText, pointTone } from './clueIntegration'
+import { amountText, logKey, pointTone } from './clueIntegration'
 
 const PAGE = '/home/clueIntegration/clueIntegration'
 const LOG = '/home/clueDistributionRecord/clueDistributionRecord'
@@ -77,6 +77,14 @@ describe('points', () => {
     { amount: undefined, shown: '' },
   ])('a log amount $amount shows "$shown"', ({ amount, shown }) => {
     expect(amountText(amount)).toBe(shown)
+  })
+
+  it('a log row is told apart by its id, else by what it says and when', () => {
+    const row = { logContent: '充值积分', createTime: '2025-01-08 10:15:00', pointType: 1, pointContent: '+5' }
+    expect(logKey({ ...row, id: 7 })).not.toBe(logKey({ ...row, id: 8 }))
+    expect(logKey({ ...row })).toBe(logKey({ ...row }))
+    expect(logKey({ ...row, createTime: '2025-01-08 10:16:00' })).not.toBe(logKey(row))
+    expect(logKey({})).toBeUndefined()
   })
 
   it.each([

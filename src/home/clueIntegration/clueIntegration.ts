@@ -15,6 +15,17 @@ export interface LeadPointLogEntry {
   [k: string]: unknown
 }
 
+/**
+ * A log row's own key: its `id` where the server gives one, else what it says and when (a
+ * next page that repeats a row draws it once)
+ */
+export function logKey(row: LeadPointLogEntry): string | undefined {
+  const id = row?.id
+  if ((typeof id === 'string' && id.trim()) || typeof id === 'number') return `id:${id}`
+  const parts = [row?.createTime, row?.logContent, row?.pointType, row?.pointContent]
+  return parts.every((p) => p === undefined || p === null) ? undefined : JSON.stringify(parts)
+}
+
 /** the colour of a log row's amount, or none: the amount is not shown */
 export function pointTone(pointType: unknown): 'in' | 'out' | '' {
   const t = Number(pointType)
