@@ -5,6 +5,7 @@ import { PAGE_KEY } from '@/common/page'
 import { openPage, signedInStorage } from '../../../test/harness'
 import { sanitizeHtml } from '@/components/richText/sanitize'
 import detailView from '../noticeDetail/noticeDetail.vue'
+import listView from './noticeList.vue'
 
 const LIST = '/home/noticeList/noticeList'
 const DETAIL = '/home/noticeDetail/noticeDetail'
@@ -94,13 +95,19 @@ describe('the notice list', () => {
     expect(app.routes()).toEqual([LIST, '/mine/login/login'])
   })
 
-  it('a failed first page offers a retry that loads it', async () => {
-    const app = await openPage(LIST, { storage: signedInStorage(), answers: { queryNoticeInfoList: ['fail', pageOf(rows(2))] } })
-    expect(app.toasts()).toEqual(['加载失败'])
-    expect(app.model.data.failed).toBe(true)
-    await app.model.retry()
-    expect(app.model.data.failed).toBe(false)
-    expect(app.model.data.noticeList).toHaveLength(2)
+  it.each([
+    ['a failed', 'fail' as const, ['加载失败'], '公告没有加载出来'],
+    ['a refused', { code: 500, message: '公告服务维护中' }, [], '公告服务维护中'],
+    ['a refused (no message)', { code: 500 }, [], '加载失败'],
+  ])('%s first page is told on a panel whose retry loads it', async (_n, answer, toasts, panel) => {
+    const app = await openPage(LIST, { storage: signedInStorage(), answers: { queryNoticeInfoList: [answer, pageOf(rows(2))] } })
+    expect(app.toasts()).toEqual(toasts)
+    const w = mount(listView, { global: { provide: { [PAGE_KEY as symbol]: app.page() } } })
+    expect(w.find('[data-test="load-retry"] span').text()).toBe(panel)
+    await w.find('[data-test="load-retry"] button').trigger('click')
+    await app.idle()
+    await w.vm.$nextTick()
+    expect([w.find('[data-test="load-retry"]').exists(), w.findAll('[data-test="notice-row"]').length]).toEqual([false, 2])
   })
 
   it('a row opens its detail with the id encoded', async () => {

@@ -17,7 +17,14 @@ export const LOGIN_ROUTE = '/mine/login/login'
  */
 export default definePage((ctx) => {
   const { api, storage, nav, platform } = ctx
-  const notices = pagedList<NoticeRecord>(api.queryNoticeInfoList, { pageSize: 10, fail: '加载失败', quietRefusal: true })
+  // the refusal's own words, for the panel of a first page that did not come
+  let refusal = ''
+  const ask = (d: Parameters<typeof api.queryNoticeInfoList>[0]) =>
+    api.queryNoticeInfoList(d).then((env) => {
+      refusal = isRecord(env) && env.code !== 200 ? shown(env.message) || '加载失败' : ''
+      return env
+    })
+  const notices = pagedList<NoticeRecord>(ask, { pageSize: 10, fail: '加载失败', quietRefusal: true })
   const data = reactive(
     withPaged(
       {
@@ -25,8 +32,8 @@ export default definePage((ctx) => {
         pageSize: 10,
         /** room kept at the right of the bar for the platform's menu button */
         menuRight: 0,
-        /** the first page did not come */
-        failed: false,
+        /** the first page did not come: what the panel says ('' while it is not shown) */
+        failed: '',
       },
       notices,
       'noticeList',
@@ -34,9 +41,10 @@ export default definePage((ctx) => {
   )
 
   async function first() {
-    data.failed = false
+    data.failed = ''
+    refusal = ''
     const done = await notices.reload({ accountName: shown(data.userInfo?.accountName) })
-    data.failed = !done && !notices.state.loaded && !notices.state.loading
+    data.failed = !done && !notices.state.loaded && !notices.state.loading ? refusal || '公告没有加载出来' : ''
   }
 
   // no indicator: the button, taken while the answer is on its way, is the guard
