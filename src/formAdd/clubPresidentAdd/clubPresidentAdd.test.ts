@@ -42,6 +42,13 @@ describe('the group-leader recruitment', () => {
     expect(app.server.sent('addRecruit')).toHaveLength(2)
   })
 
+  it('a number with blanks around it passes its rule and goes out without them', async () => {
+    const app = await openPage(PAGE)
+    Object.assign(app.model.data.form, { ...filled, phone: ' 13912345678  ' })
+    await app.model.submit()
+    expect(app.server.sent('addRecruit')[0].data.phone).toBe('13912345678')
+  })
+
   it.each([
     { name: 'a refusal', answer: { code: 500, message: '您已报名该社区，请耐心等待联系' }, toast: '您已报名该社区，请耐心等待联系' },
     { name: 'no answer', answer: 'fail' as const, toast: '加载失败' },

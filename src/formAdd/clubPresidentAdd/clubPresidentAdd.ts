@@ -54,7 +54,8 @@ export default definePage((ctx) => {
     if (!FIELDS.map(validateField).every(Boolean)) return
     ui.showLoading({ title: '保存中', mask: true })
     const { phone, communityName, name, localAreaName } = data.form
-    const call = api.addRecruit({ phone, communityName, name, localAreaName, nologin: true })
+    // the number as its rule checked it, without the blanks around it
+    const call = api.addRecruit({ phone: phone.trim(), communityName, name, localAreaName, nologin: true })
     const r = await settle(call.finally(() => ui.hideLoading()), { fail: '加载失败' })
     if (!r.ok) return
     data.form = emptyRecruit()
