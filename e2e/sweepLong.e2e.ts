@@ -42,6 +42,8 @@ const NOT_TEXT_VALUE = /^\s*$|^[-+]?[\d.,:%\s¥￥]+$|^\d{4}[-/年.]\d|^(https?:
 const CJK = /[\u3400-\u9fff]/
 const isText = (key: string, v: unknown): v is string => typeof v === 'string' && !NOT_TEXT_KEY.test(key) && !NOT_TEXT_VALUE.test(v) && CJK.test(v)
 const isIdKey = (key: string) => /(^id$|Id$|ID$|No$|^no$|Code$|^code$|Fk$|_id$|^uuid$)/.test(key)
+/** a value that reads as an id or a number of record: a long run of letters and digits */
+const isIdValue = (v: unknown) => typeof v === 'string' && /^[A-Za-z0-9_]{6,}$/.test(v) && /\d/.test(v)
 
 // --- long answers ---------------------------------------------------------------------------
 
@@ -49,7 +51,7 @@ const isIdKey = (key: string) => /(^id$|Id$|ID$|No$|^no$|Code$|^code$|Fk$|_id$|^
 function rowOf(own: Record<string, unknown>, i: number, mark: number) {
   const row: Record<string, unknown> = { ...own }
   for (const [k, v] of Object.entries(own)) {
-    if (isIdKey(k) && (typeof v === 'string' || typeof v === 'number')) row[k] = typeof v === 'number' ? v * 10000 + i + 1 : `${v}L${i}`
+    if ((isIdKey(k) || isIdValue(v)) && (typeof v === 'string' || typeof v === 'number')) row[k] = typeof v === 'number' ? v * 10000 + i + 1 : `${v}L${i}`
     else if (isText(k, v)) row[k] = `${v}〔${mark}〕`
   }
   return row
@@ -185,6 +187,7 @@ async function longAnswer(expect: ExpectStatic, route: string) {
     // a row drawn twice shows its texts more often than the rows made from the same demo row
     const twice = twiceDrawn(after.marks, served)
     if (twice.length) fails.push(`rows drawn twice: ${twice.slice(0, 5).join(', ')}`)
+    // a next page that repeats the rows adds none to the list
     const held = Math.max(0, ...after.held)
     if (held > ROWS) fails.push(`a growing list holds ${held} rows of ${ROWS}`)
     expect.soft(fails.join('; '), `${route} with ${ROWS} rows`).toBe('')
