@@ -192,7 +192,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // the web view asks no server: an address to frame, and the link to open it outside
   // a failed banner or card check keeps the home as it was, as its design says; the bound-community count says nothing
   '/welfareCard/index/index': {
-    list: { op: 'superSearchUniversal', rows: 'result' },
+    list: [{ op: 'superSearchUniversal', rows: 'result' }, { op: 'dataConfiguration', rows: 'result' }, { op: 'getPosterList', rows: 'result' }],
     quiet: true,
     writes: ['communityData'],
     actions: [
