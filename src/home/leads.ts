@@ -1,7 +1,8 @@
 // The sales-lead tool's shared records: whose leads the pages work on (the scope chosen by the
 // stored `icons`), the keys each operation carries it under, the lead record, the follow-up
-// states and the option lists. Storage is read, never written: the values are seeded by
-// whoever sets the app up for an agent (see the README).
+// states and the option lists. The lead pages only read the storage: a group leader's account
+// record writes it when stored (`storeLeaderScope` in common/basics.ts), or whoever sets the
+// app up for an agent does (see the README).
 import type { KVStorage } from '@/platform/types'
 import { isRecord } from '@/common/basics'
 import { scalarText } from '@/common/text'
