@@ -87,7 +87,7 @@ describe('sign-in refusals', () => {
 })
 
 describe('signing in', () => {
-  it('by SMS code: sends the code the demo sent, stores the three records in order and restarts at the home tab', async () => {
+  it('by SMS code: sends the code the demo sent, stores the three records in order (a group leader scope after the account records) and restarts at the home tab', async () => {
     const app = await openLogin()
     const code = await requestDemoCode(app)
     expect(app.server.sent('sms')[0].data).toEqual({ mobile: DEMO_PHONE, smsrole: 'user' })
