@@ -582,7 +582,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [whileOn('/mine/myAppeal/addAppeal', typed((p) => (Object.assign(p.data, { appealTitle: '楼道堆放杂物', happenedPlace: '5栋' }), p.chooseRegion(2)), (p) => p.submit()))],
   },
   // notices: a refused page shows the retry panel and keeps what was shown; a refused "一键已读" and a refused detail tell the server's message
-  '/home/noticeList/noticeList': { list: { op: 'queryNoticeInfoList', rows: 'result.records' }, quiet: 'refusal', actions: [(p) => p.readAll?.(), (p) => p.onReachBottom?.()] },
+  '/home/noticeList/noticeList': { list: { op: 'queryNoticeInfoList', rows: 'result.records' }, panel: true, actions: [(p) => p.readAll?.(), (p) => p.onReachBottom?.()] },
   '/home/noticeDetail/noticeDetail': { query: '?id=GG0012' },
   // the viewers load nothing: their query is all they show
   '/home/image-detai/image-detai': { query: `?mode=3&text_detail=${encodeURIComponent(JSON.stringify('<p>A&B</p><img src=x onerror=alert(1)>'))}` },
