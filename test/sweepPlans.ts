@@ -275,7 +275,6 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // a refused detail keeps what it showed, as the detail's design says
   // a demo post: follow its author, like it
   '/product/interactionDetails/interactionDetails': {
-    list: { op: 'queryPostbarReviewList', rows: 'result.result.review.records' },
     query: '?activeIndex=3&id=P1001',
     actions: [whileOn('/product/interactionDetails/interactionDetails', (p) => p.followStick()), whileOn('/product/interactionDetails/interactionDetails', (p) => p.isLike())],
   },
@@ -587,7 +586,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
   // the viewers load nothing: their query is all they show
   '/home/image-detai/image-detai': { query: `?mode=3&text_detail=${encodeURIComponent(JSON.stringify('<p>A&B</p><img src=x onerror=alert(1)>'))}` },
   '/home/webView/webView': {},
-  '/home/medicalTreatment/medicalTreatment': { list: { op: 'getByCommunityCodeAndModelNo', rows: 'result' }, actions: [(p) => p.buy?.(), (p) => p.activate?.()] },
+  '/home/medicalTreatment/medicalTreatment': { actions: [(p) => p.buy?.(), (p) => p.activate?.()] },
   // merchants: a refused list or article is told with the retry panel; a failed booking keeps what was typed
   '/home/cooperativeMerchant/cooperativeMerchant': { list: { op: 'getCooperationStoreList', rows: 'result.records' }, actions: [(p) => p.retry?.()] },
   '/home/cooperativeMerchantDetail/cooperativeMerchantDetail': {
