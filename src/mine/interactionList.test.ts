@@ -166,13 +166,14 @@ describe('my follows', () => {
     expect(app.top().url).toBe('/product/interactionDetails/interactionDetails?activeIndex=3&id=P%269')
   })
 
-  it('each tab keeps its own rows and empty state; a tap reloads even the shown tab', async () => {
+  it('each tab keeps its own rows; an empty posts tab shows the load-more line while users are listed; a tap reloads even the shown tab', async () => {
     const app = await open('/mine/myAttention/myAttention', { queryMyPostbarInfo: list([]) })
     expect(app.model.data.userList.map((u: any) => u.nickname)).toEqual(['3栋李阿姨', '宠物达人&小周', '楼下#50%折扣店'])
     await app.model.changeTab(1)
-    expect([app.model.data.empty, app.model.data.loadStatus, app.model.data.userList.length]).toEqual([true, 'nomore', 3])
+    expect([app.model.data.empty, app.model.data.loadStatus, app.model.data.userList.length]).toEqual([false, 'nomore', 3])
     const w = show(app)
-    expect(w.find('[data-test="list-empty"]').exists()).toBe(true)
+    expect(w.find('[data-test="list-empty"]').exists()).toBe(false)
+    expect(w.text()).toContain('没有更多了')
     await app.model.changeTab(0)
     await app.model.changeTab(0)
     await w.vm.$nextTick()
@@ -180,6 +181,16 @@ describe('my follows', () => {
     expect([w.find('[data-test="list-empty"]').exists(), w.findAll('[data-test="followed-user"]').length]).toEqual([false, 3])
     // the user without an avatar shows an empty picture, not the default one
     expect(w.findAll('[data-test="followed-user"]')[2].find('img').exists()).toBe(false)
+  })
+
+  it('the empty-list picture stands only when both tabs are empty', async () => {
+    const app = await open('/mine/myAttention/myAttention', { queryUserAttentionList: list([]), queryMyPostbarInfo: list([]) })
+    const w = show(app)
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="list-empty"]').exists()).toBe(true)
+    await app.model.changeTab(1)
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="list-empty"]').exists()).toBe(true)
   })
 
   it('"取消关注" once per tap removes the user it unfollowed and says "已取关"; a failure keeps the row', async () => {

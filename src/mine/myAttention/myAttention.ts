@@ -36,8 +36,9 @@ export default definePage((ctx) => {
     get loadStatus() {
       return shown().state.status
     },
+    // the empty-list picture only when neither tab holds a row; else the load-more line
     get empty() {
-      return shown().empty
+      return shown().empty && !users.state.rows.length && !posts.state.rows.length
     },
     get failed() {
       return shown().failed
