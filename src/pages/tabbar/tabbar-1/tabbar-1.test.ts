@@ -251,6 +251,13 @@ describe('home tab: banners and entries', () => {
     expect([sectionPrice({ productUnitPrice: 0 }), gridPrice({ productUnitPrice: 0 }), gridPrice({ productUnitPrice: 99, productUnit: '次' })]).toEqual(['免费预约', '免费', '￥99元/次'])
     expect([activityPrice({ activityPrice: 99, originalPrice: 199, productUnit: '人' }), activityPrice({ activityPrice: null, originalPrice: 120 })]).toEqual(['￥99/人', '￥120'])
   })
+
+  it('amounts that are not money read "--", counts that are not whole numbers 0', () => {
+    expect(storeLines({ salesCount: 'NaN', deliverPrice: 1e21, startPrice: -5 })).toMatchObject({ start: '起送￥--', deliver: '配送 约￥--', sales: '月售0' })
+    expect(storeLines({ salesCount: 0.1 + 0.2, deliverPrice: 3.141592653589793, startPrice: 'abc' })).toMatchObject({ start: '起送￥--', deliver: '配送 约￥3.14', sales: '月售0' })
+    expect(productLines({ productUnitPrice: -5, productUnit: '次', saleCount: 1e21 })).toMatchObject({ price: '--元/次', sold: '已售0' })
+    expect([gridPrice({ productUnitPrice: 0.1 + 0.2 }), activityPrice({ activityPrice: 'abc' })]).toEqual(['￥0.3元', '￥--'])
+  })
 })
 
 describe('home tab: shop tabs', () => {
