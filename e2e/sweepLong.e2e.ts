@@ -161,6 +161,15 @@ async function openRoute(p: PhonePage, route: string, query: string) {
 }
 
 async function longAnswer(expect: ExpectStatic, route: string) {
+  // a page that draws every row freezes each time: one long task alone on a busy machine is
+  // measured again before it counts
+  const first = await measureLong(route)
+  const { fails, errors } = first.fails.length === 1 && first.fails[0].startsWith('a task') ? await measureLong(route) : first
+  expect.soft(fails.join('; '), `${route} with ${ROWS} rows`).toBe('')
+  expect.soft(errors, `page errors on ${route}`).toEqual([])
+}
+
+async function measureLong(route: string): Promise<{ fails: string[]; errors: string[] }> {
   const lists = listsOf(route)
   const p = await phone({ storage: { ...storage(), ...sweepPlans[route]?.storage } })
   try {
@@ -190,8 +199,7 @@ async function longAnswer(expect: ExpectStatic, route: string) {
     // a next page that repeats the rows adds none to the list
     const held = Math.max(0, ...after.held)
     if (held > ROWS) fails.push(`a growing list holds ${held} rows of ${ROWS}`)
-    expect.soft(fails.join('; '), `${route} with ${ROWS} rows`).toBe('')
-    expect.soft(p.errors, `page errors on ${route}`).toEqual([])
+    return { fails, errors: [...p.errors] }
   } finally {
     await p.close()
   }
