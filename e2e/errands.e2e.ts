@@ -141,10 +141,11 @@ describe('errands', () => {
     if (kind === 'delivery') await expect.poll(() => form.locator('[data-test="weight-row"]').textContent()).toContain('5公斤以内')
     if (kind === 'delivery') {
       await form.locator('[data-test="weight-row"]').click()
-      await pp.page.locator('.van-action-sheet').getByText('重量').waitFor()
+      const sheet = pp.page.locator('.van-popup', { has: pp.page.locator('[data-test="item-sheet"]') })
+      await sheet.getByText('重量').waitFor()
       await pp.page.waitForTimeout(300)
       await shot(pp, 'errands-form-delivery-weights')
-      await pp.page.locator('.van-action-sheet').getByText('10-20公斤').click()
+      await sheet.getByText('10-20公斤').click()
       await expect.poll(() => form.locator('[data-test="weight-row"]').textContent()).toContain('10-20公斤')
     }
     await shot(pp, `errands-form-${kind}`)

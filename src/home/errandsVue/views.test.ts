@@ -61,6 +61,23 @@ describe('errand pages opened alone', () => {
   })
 })
 
+describe('the item sheets', () => {
+  it('a weight dictionary of 2000 items offers a sheet’s worth, each value once; a choice is the form’s weight', async () => {
+    const items = Array.from({ length: 2000 }, (_, i) => ({ name: `${i + 1}公斤`, value: String(i % 1500) }))
+    const { app, w } = await shown(`/home/errandsVue/index/index?errandsType=3&title=x&fees=8`, formView, { dicSelect: { code: 200, result: items } })
+    await w.get('[data-test="weight-row"]').trigger('click')
+    await flushPromises()
+    const sheet = document.querySelector('[data-test="item-sheet"]')!
+    expect(sheet.getAttribute('data-rows')).toBe('1500')
+    expect(sheet.querySelectorAll('button').length).toBeLessThanOrEqual(20)
+    ;(sheet.querySelectorAll('button')[2] as HTMLElement).click()
+    await flushPromises()
+    expect(w.get('[data-test="weight-row"]').text()).toContain('3公斤')
+    expect(app.page<{ form: { record(): { forwarding: { weight: unknown } } } }>().form.record().forwarding.weight).toBe('2')
+    w.unmount()
+  })
+})
+
 describe('the errand order list on screen', () => {
   it.each<[string, Answer]>([
     ['refused', { code: 500, message: '服务器忙' }],
