@@ -79,6 +79,20 @@ describe('the résumé card', () => {
     expect(serviceCard(p)).toMatchObject(want)
   })
 
+  it.each([
+    [46, '46'],
+    ['46', '46'],
+    ['NaN', '0'],
+    [1e21, '0'],
+    [undefined, ''],
+  ])('an age of %j reads "年龄：%s"', async (age, shown) => {
+    const app = await openPage(`${PAGE}?id=X`, { answers: { getUserTechnicianById: { code: 200, message: '', result: { result: { qnrkTUserTechnician: { readName: '陈', age }, productInfo: [] } } } } })
+    const w = mount(view, { global: { provide: { [PAGE_KEY as symbol]: app.page() } } })
+    await flushPromises()
+    expect(w.findAll('.rs-fact').map((f) => f.text())).toContain(`年龄：${shown}`)
+    w.unmount()
+  })
+
   it('2000 services draw a screenful, each product once', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => ({ productNo: `CP${i % 1500}`, productName: `服务${i}`, productUnitPrice: 50, productUnit: '次' }))
     const app = await openPage(`${PAGE}?id=X`, { answers: { getUserTechnicianById: { code: 200, message: '', result: { result: { qnrkTUserTechnician: { readName: '陈' }, productInfo: many } } } } })

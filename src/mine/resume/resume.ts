@@ -125,7 +125,11 @@ export default definePage((ctx) => {
           ['年龄：', 'age'],
           ['经验：', 'workTime'],
         ] as const
-      ).map(([label, k]) => ({ label, value: trimmedText(data.worker?.[k]) })),
+      ).map(([label, k]) => {
+        const v = trimmedText(data.worker?.[k])
+        // the age is a count: what is no whole number reads "0"
+        return { label, value: k === 'age' && v ? countText(v) : v }
+      }),
     field: (k: WorkerField) => trimmedText(data.worker?.[k]),
     preview(list: string[], i: number) {
       platform.media.previewImage({ urls: [...list], current: i })
