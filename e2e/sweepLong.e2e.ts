@@ -4,7 +4,8 @@
 //   page it asks. The page holds under 3,000 DOM nodes, no row is drawn twice (on screen, nor
 //   held twice by a growing list), and no task runs past the long-answer bound.
 // - long words: every built route with each text of every answer made a word of 10,000
-//   characters or 30 emoji. The page is never wider than the screen.
+//   characters or 30 emoji (a text of markup a paragraph of each). The page is never wider
+//   than the screen.
 // The routes come from the route table and the sweep plans, so a new page joins by itself.
 import { existsSync } from 'node:fs'
 import { describe, it, type ExpectStatic } from 'vitest'
@@ -219,12 +220,18 @@ function twiceDrawn(marks: Record<string, number>, served: Served) {
 const LONG_WORD = 'W'.repeat(10_000)
 const EMOJI = '😀🎉👍🏠🚗🍎🌟🔥💡📦'.repeat(3)
 
-/** every text of an answer made a long word, or 30 emoji, by turns */
+/** a text of markup from the server (a notice, a description): its words in a paragraph */
+const isMarkup = (key: string, v: unknown): v is string => typeof v === 'string' && !NOT_TEXT_KEY.test(key) && /<\/?[a-z][^>]*>/i.test(v) && CJK.test(v)
+
+/** every text of an answer made a long word, or 30 emoji, by turns (markup keeps a paragraph of it) */
 function lengthenWords(v: unknown, turn = { n: 0 }): unknown {
   if (Array.isArray(v)) return v.map((x) => lengthenWords(x, turn))
   if (!v || typeof v !== 'object') return v
   const out: Record<string, unknown> = {}
-  for (const [k, x] of Object.entries(v)) out[k] = isText(k, x) ? (turn.n++ % 2 ? EMOJI : LONG_WORD) : lengthenWords(x, turn)
+  for (const [k, x] of Object.entries(v)) {
+    const word = () => (turn.n++ % 2 ? EMOJI : LONG_WORD)
+    out[k] = isText(k, x) ? word() : isMarkup(k, x) ? `<p>${word()}</p><p>${word()}</p>` : lengthenWords(x, turn)
+  }
   return out
 }
 
