@@ -156,6 +156,14 @@ describe('the errand order detail on screen', () => {
     w.unmount()
   })
 
+  it('a 10 MB demand text and address are cut to what a phone lays out', async () => {
+    const huge = '长'.repeat(10_000_000)
+    const { w } = await open({ detailedAddress: huge, content: JSON.stringify({ remark: huge }) })
+    expect(w.get('.ed-remark').text()).toHaveLength(50_000)
+    expect(w.findAll('.ed-row b').map((b) => b.text().length).sort((a, b) => b - a)[0]).toBe(5000)
+    w.unmount()
+  })
+
   it('an accepted order (7) has no cancel and no bar', async () => {
     const { w } = await open({ orderStatus: 7 })
     expect(w.get('[data-test="detail-banner"]').text()).toContain('已接单')

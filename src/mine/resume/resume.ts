@@ -1,4 +1,4 @@
-import { countText, trimmedText } from '@/common/text'
+import { BODY_TEXT_MAX, clippedText, countText, trimmedText } from '@/common/text'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -46,8 +46,8 @@ export function serviceCard(p: Record<string, unknown>): ServiceCard {
   return {
     productNo: trimmedText(p.productNo),
     cover: firstPicture(p.productCoverUrl),
-    name: trimmedText(p.productName),
-    subtitle: trimmedText(p.subtitle),
+    name: clippedText(trimmedText(p.productName)),
+    subtitle: clippedText(trimmedText(p.subtitle)),
     skuCount: trimmedText(p.skuCount) ? countText(p.skuCount) : '',
     price: perUnitText(p.productUnitPrice, p.productUnit),
     sold: commentCountText(p.saleCount),
@@ -126,11 +126,12 @@ export default definePage((ctx) => {
           ['经验：', 'workTime'],
         ] as const
       ).map(([label, k]) => {
-        const v = trimmedText(data.worker?.[k])
+        const v = clippedText(trimmedText(data.worker?.[k]))
         // the age is a count: what is no whole number reads "0"
         return { label, value: k === 'age' && v ? countText(v) : v }
       }),
-    field: (k: WorkerField) => trimmedText(data.worker?.[k]),
+    /** a field of the card, cut to what a phone lays out (the introduction and the history as a body) */
+    field: (k: WorkerField) => clippedText(trimmedText(data.worker?.[k]), k === 'experience' || k === 'workExp' ? BODY_TEXT_MAX : undefined),
     preview(list: string[], i: number) {
       platform.media.previewImage({ urls: [...list], current: i })
     },
