@@ -188,11 +188,12 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
-// the demo's own resident, signed in, the mine tab's entries open pages
+// the demo's own resident (demo/handlers/base.ts: its phone number is what a reload of the user
+// asks by), signed in, the mine tab's entries open pages
 const SIGNED_IN = {
   isLogin: true,
-    userInfo: { id: '1800000000000000001', accountName: '13800000000', nickname: '邻里小王', headUrl: '', wxOpenid: '' },
-  roleInfo: { id: '1800000000000000101', accountIdFk: '1800000000000000001', communityCode: 'SQ2024031900049', communityName: '福州市', realStatus: 0 },
+  userInfo: { id: '1800000000000000001', accountName: '13800138000', nickname: '邻里小王', headUrl: '', wxOpenid: '' },
+  roleInfo: { id: '1800000000000000101', accountIdFk: '1800000000000000001', communityCode: 'SQ2024031900049', communityName: '闽江华庭', realStatus: 0 },
 }
 
 async function open(target, run, { network = true, signedIn = false } = {}) {
