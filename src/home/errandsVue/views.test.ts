@@ -78,6 +78,18 @@ describe('the item sheets', () => {
   })
 })
 
+describe('the visit time', () => {
+  it('the picker opened again starts at the time picked before', async () => {
+    const { app, w } = await shown(`/home/errandsVue/index/index?errandsType=0&title=x&fees=8`, formView)
+    const page = app.page<{ setDeliveryTime(t: string): void; data: { pickingTime: boolean } }>()
+    page.setDeliveryTime('2027-01-05 09:30:00')
+    page.data.pickingTime = true
+    await flushPromises()
+    expect(w.findComponent({ name: 'dateTimePicker' }).props('value')).toBe('2027-01-05 09:30:00')
+    w.unmount()
+  })
+})
+
 describe('the errand order list on screen', () => {
   it.each<[string, Answer]>([
     ['refused', { code: 500, message: '服务器忙' }],
