@@ -81,9 +81,12 @@ interface Served {
 
 async function serveLong(context: BrowserContext, lists: ListPlan[]): Promise<Served> {
   const served: Served = { asked: {}, noRows: [], from: {} }
-  for (const [k, l] of lists.entries()) {
-    let long: unknown
-    await context.route(new RegExp(`/vrk-api/[^?]*/${l.op}(\\?|$)`), async (route) => {
+  // one handler an operation: it lengthens each of that operation's lists
+  const ops = [...new Set(lists.map((l) => l.op))]
+  for (const op of ops) {
+    const mine = [...lists.entries()].filter(([, l]) => l.op === op)
+    const long: unknown[][] = []
+    await context.route(new RegExp(`/vrk-api/[^?]*/${op}(\\?|$)`), async (route) => {
       const r = await route.fetch()
       let env: any
       try {
@@ -91,21 +94,23 @@ async function serveLong(context: BrowserContext, lists: ListPlan[]): Promise<Se
       } catch {
         return route.fulfill({ response: r })
       }
-      const spot = at(env, l.rows)
-      const given = spot?.get()
-      const own = Array.isArray(given) && given.length ? given : l.sample && spot ? [l.sample] : given
-      served.asked[l.op] = (served.asked[l.op] ?? 0) + 1
-      if (!spot || !Array.isArray(own) || !own.length || typeof own[0] !== 'object') {
-        if (!long) served.noRows.push(l.op)
-        else spot?.set(long)
-        return route.fulfill({ response: r, json: env })
+      served.asked[op] = (served.asked[op] ?? 0) + 1
+      for (const [k, l] of mine) {
+        const spot = at(env, l.rows)
+        const given = spot?.get()
+        const own = Array.isArray(given) && given.length ? given : l.sample && spot ? [l.sample] : given
+        if (!spot || !Array.isArray(own) || !own.length || typeof own[0] !== 'object') {
+          if (!long[k]) served.noRows.push(`${op} ${l.rows}`)
+          else spot?.set(long[k])
+          continue
+        }
+        // the first answer's 2000 rows, and every later page the same again
+        long[k] ??= Array.from({ length: ROWS }, (_, i) => {
+          served.from[k * ROWS + i] = `${k}:${i % own.length}`
+          return rowOf(own[i % own.length] as Record<string, unknown>, i, k * ROWS + i)
+        })
+        spot.set(long[k])
       }
-      // the first answer's 2000 rows, and every later page the same again
-      long ??= Array.from({ length: ROWS }, (_, i) => {
-        served.from[k * ROWS + i] = `${k}:${i % own.length}`
-        return rowOf(own[i % own.length] as Record<string, unknown>, i, k * ROWS + i)
-      })
-      spot.set(long)
       if (env.result && typeof env.result === 'object' && 'total' in env.result) env.result.total = ROWS * 2
       await route.fulfill({ response: r, json: env })
     })
@@ -189,7 +194,7 @@ async function measureLong(route: string): Promise<{ fails: string[]; errors: st
     await shot(p, 'long', route)
     const fails: string[] = []
     if (!Object.keys(served.asked).length) fails.push(`asked none of ${lists.map((l) => l.op).join(', ')}`)
-    if (served.noRows.length) fails.push(`the demo's answer has no rows at ${served.noRows.join(', ')}`)
+    if (served.noRows.length) fails.push(`the demo's answer has no rows at ${[...new Set(served.noRows)].join(', ')}`)
     const nodes = Math.max(first.nodes, after.nodes)
     if (nodes >= NODE_BOUND) fails.push(`${nodes} DOM nodes`)
     const task = Math.max(0, ...after.tasks)
