@@ -133,7 +133,10 @@ export const sweepPlans: Record<string, SweepPlan> = {
     ],
   },
   // the errand tiles, the notice and the order hall fail silently and keep their frame
-  '/pages/tabbar/tabbar-4/tabbar-4': { list: { op: 'getOrderCommonpool', rows: 'result' }, quiet: true },
+  '/pages/tabbar/tabbar-4/tabbar-4': {
+    list: [{ op: 'getOrderCommonpool', rows: 'result' }, { op: 'getOrderMessage', rows: 'result' }, { op: 'getRunningTypeFeesAll', rows: 'result' }],
+    quiet: true,
+  },
   // refused counters and card are silent; the header and entries stay
   '/pages/tabbar/tabbar-5/tabbar-5': { quiet: 'refusal' },
   // code lists refused: the pickers keep their current values
@@ -230,7 +233,12 @@ export const sweepPlans: Record<string, SweepPlan> = {
   },
   // a refused store, goods or review answer tells the server's message; the cart count is silent on any failure
   '/marketPlace/merchantDetails/merchantDetails': {
-    list: [{ op: 'getStoreComment', rows: 'result.commentList.records' }, { op: 'getStoreProduct', rows: 'result.orvTProductInfos' }],
+    list: [
+      { op: 'getStoreComment', rows: 'result.commentList.records' },
+      // a category made anew has no goods in the demo: its goods are made of a sample
+      { op: 'getStoreProduct', rows: 'result.orvTProductInfos', sample: { productNo: 'G0001', productName: '农夫山泉 550ml', productCoverUrl: '', saleCount: 12, favorableRate: 98, productUnitPrice: 2 } },
+      { op: 'getStoreProductSort', rows: 'result.productSort' },
+    ],
     query: '?storeNo=ST2024101',
     actions: [(p) => p.tapCategory(1), (p) => p.changeTab(1), (p) => p.changeTab(0), (p) => (p.plus(0), p.addCart()), (p) => p.goCart()],
   },
@@ -633,6 +641,9 @@ export const sweepPlans: Record<string, SweepPlan> = {
   '/pages/tabbar/tabbar-1/tabbar-1': {
     list: [
       { op: 'homePage', rows: 'result.result.productInfo' },
+      { op: 'homePage', rows: 'result.result.banner' },
+      { op: 'homePage', rows: 'result.result.offlineActivityProduct' },
+      { op: 'dataConfiguration', rows: 'result' },
       { op: 'productSortFirst', rows: 'result.result.productInfo' },
       { op: 'getStoreSort', rows: 'result.orvTStoreInfos' },
     ],
