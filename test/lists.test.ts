@@ -40,6 +40,7 @@ it('every page whose plan names a list draws its rows through the growing list',
 })
 
 it('no view drives the growing list by hand: views use the component', () => {
-  const byHand = files('src').filter((f) => f !== GROWING && /from\s+['"][^'"]*growingList\/useGrowing['"]/.test(readFileSync(f, 'utf8')))
+  // its types (the row key) may be named; the engine itself is the component's
+  const byHand = files('src').filter((f) => f !== GROWING && /import\s*{[^}]*\buseGrowing\b[^}]*}\s*from\s*['"][^'"]*growingList\/useGrowing['"]/.test(readFileSync(f, 'utf8')))
   expect(byHand).toEqual([])
 })
