@@ -42,9 +42,17 @@ const ON_SCREEN: [RegExp, string][] = [
 const numeric = (x: unknown) => typeof x === 'number' || (typeof x === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(x))
 
 /** an answer whose result is a bare number (a balance, a count) takes the turn's value for it */
-function poisonAnswer(env: unknown, turn: number): unknown {
-  if (env && typeof env === 'object' && !Array.isArray(env) && numeric((env as { result?: unknown }).result)) return { ...env, result: VALUES[turn % VALUES.length] }
-  return poison(env, turn)
+function poisonAnswer(env: unknown, turn: number, seen: { n: number }): unknown {
+  if (env && typeof env === 'object' && !Array.isArray(env) && numeric((env as { result?: unknown }).result)) {
+    seen.n++
+    return { ...env, result: VALUES[turn % VALUES.length] }
+  }
+  const n = seen.n
+  // the rotation restarts with each answer; `seen` counts what a visit replaced
+  const counted = { n: 0 }
+  const out = poison(env, turn, counted)
+  seen.n = n + counted.n
+  return out
 }
 
 /** replaces every number field of an answer, the n-th met taking VALUES[(n + turn) % 7] */
@@ -90,7 +98,7 @@ function requestData(url: URL, method: string, body: string | null): unknown {
 
 const built = Object.keys(routeTable).filter((r) => existsSync(`src${r}.ts`) && existsSync(`src${r}.vue`))
 
-async function visit(expect: ExpectStatic, p: PhonePage, route: string, turn: { at: number }, problems: string[]) {
+async function visit(expect: ExpectStatic, p: PhonePage, route: string, turn: { at: number; replaced: { n: number } }, problems: string[]) {
   const plan = sweepPlans[route] ?? {}
   if (plan.storage) {
     await p.open()
@@ -100,6 +108,7 @@ async function visit(expect: ExpectStatic, p: PhonePage, route: string, turn: { 
   }
   for (let t = 0; t < VALUES.length; t++) {
     turn.at = t
+    turn.replaced.n = 0
     p.errors.length = 0
     const sent: string[] = []
     const onRequest = (r: { url(): string; method(): string; postData(): string | null }) => {
@@ -121,6 +130,8 @@ async function visit(expect: ExpectStatic, p: PhonePage, route: string, turn: { 
     for (const s of shown) problems.push(`${route} [turn ${value}]: shows ${s}`)
     for (const s of sent) problems.push(`${route} [turn ${value}]: sends ${s}`)
     for (const e of p.errors) problems.push(`${route} [turn ${value}]: page error ${e}`)
+    // answers without a number field meet no other value in later turns either
+    if (turn.replaced.n === 0) break
   }
 }
 
@@ -134,7 +145,7 @@ describe('numbers from the server, every built route signed in', () => {
   for (let g = 0; g < groups; g++) {
     const mine = built.filter((_, i) => i % groups === g)
     it.concurrent(`part ${g + 1} of ${groups} (${mine.length} routes)`, { timeout: 600000 }, async ({ expect }) => {
-      const turn = { at: 0 }
+      const turn = { at: 0, replaced: { n: 0 } }
       const p = await phone({ storage: signedInStorage() })
       await p.context.route(/\/vrk-api\//, async (route: Route) => {
         const r = await route.fetch()
@@ -144,7 +155,7 @@ describe('numbers from the server, every built route signed in', () => {
         } catch {
           return route.fulfill({ response: r })
         }
-        await route.fulfill({ response: r, json: poisonAnswer(env, turn.at) })
+        await route.fulfill({ response: r, json: poisonAnswer(env, turn.at, turn.replaced) })
       })
       const problems: string[] = []
       try {
