@@ -195,7 +195,14 @@ export async function runSurvey({ browser, targets, networks, slowdown, signedIn
   async function load(target, path, network, tag) {
     const { ctx, page } = await context(target, tag, network)
     try {
-      await page.goto(targets[target].base + (path ? '/#' + path : '/'), { waitUntil: 'commit', timeout: 60000 })
+      // a load that fails (a busy machine, a server that went away) counts as never painted
+      // instead of ending the survey
+      try {
+        await page.goto(targets[target].base + (path ? '/#' + path : '/'), { waitUntil: 'commit', timeout: 60000 })
+      } catch (e) {
+        log(`\n  ${path || 'bare page'} (${target}): ${String(e).split('\n')[0]}`)
+        return { paint: null, first: null, longMax: null, long: null, files: null, kb: null, kbAll: null, asked: 0, twice: 0 }
+      }
       await page.waitForFunction(() => window.__survey?.paint !== null, null, { timeout: 15000, polling: 50 }).catch(() => undefined)
       await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined)
       await page.waitForTimeout(300)

@@ -3,7 +3,7 @@
 // slice waits for a frame to be drawn and then runs in a task of its own, so the first screen
 // shows first and no task holds the phone for the whole page. One queue for the whole app:
 // slices run in the order they were asked for, whichever page asked.
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 type Job = () => void
 const queue: Job[] = []
@@ -87,4 +87,16 @@ export function useSlicedCount(first: number, step: number, total: () => number)
   cancel = afterPaint(grow)
   onBeforeUnmount(() => cancel?.())
   return count
+}
+
+/**
+ * A template ref whose element's height `report` gets in a slice after the first paint (0 when
+ * it is missing): a bar measured then reads the layout that was drawn and forces none mid-render.
+ */
+export function useHeightAfterPaint(report: (height: number) => void): Ref<HTMLElement | null> {
+  const el = ref<HTMLElement | null>(null)
+  let cancel: (() => void) | undefined
+  onMounted(() => (cancel = afterPaint(() => report(el.value?.getBoundingClientRect().height ?? 0))))
+  onBeforeUnmount(() => cancel?.())
+  return el
 }

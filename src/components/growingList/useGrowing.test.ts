@@ -133,3 +133,38 @@ describe('the growing list', () => {
     expect(w.find('.gl-end').exists()).toBe(true)
   })
 })
+
+describe('a first screenful, the rest after the paint', () => {
+  afterEach(() => void vi.useRealTimers())
+  /** one frame drawn and the task after it */
+  const turn = () => vi.advanceTimersByTimeAsync(17)
+
+  it('6 rows with the page, 6 more a slice up to the step; the end mark only then; a new answer starts at 6 again', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const rows = ref<unknown[]>([])
+    const w = mount(
+      defineComponent(() => () => h(GrowingList as any, { rows: rows.value, rowKey: 'id', first: 6 }, { default: ({ row }: { row: any }) => h('p', { class: 'row' }, row.id) })),
+    )
+    const drawn = () => [w.findAll('.row').length, w.find('.gl-end').exists()]
+    await turn()
+    rows.value = Array.from({ length: 2000 }, (_, i) => ({ id: `R${i}` }))
+    await nextTick()
+    expect(drawn()).toEqual([6, false])
+    await turn()
+    expect(drawn()).toEqual([12, false])
+    await turn()
+    await turn()
+    expect(drawn()).toEqual([GROW_STEP, true])
+    // the end near: the next step comes in slices too
+    near()
+    await nextTick()
+    expect(drawn()).toEqual([GROW_STEP + 4, false])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(drawn()).toEqual([2 * GROW_STEP, true])
+    rows.value = Array.from({ length: 50 }, (_, i) => ({ id: `N${i}` }))
+    await nextTick()
+    expect(drawn()).toEqual([6, false])
+    expect(w.findAll('.row')[0].text()).toBe('N0')
+  })
+})

@@ -39,7 +39,9 @@ describe('icon menu', () => {
     const w = mount(menuTab, {
       props: { navList: list, isActive: 0, nameKey: 'productSortName', activeIcon: 'productUrl', icon: 'productInactiveUrl' },
     })
-    // measured at creation into the caller's records, without scrolling
+    // measured after the first paint into the caller's records, without scrolling
+    expect(list.map((i: any) => i.width)).toEqual(WIDTHS.map(() => undefined))
+    await new Promise((r) => setTimeout(r, 120))
     expect(list.map((i: any) => i.width)).toEqual(WIDTHS)
     expect(list[2]).toMatchObject({ left: 140 })
     expect(scrolls).toEqual([])
@@ -71,6 +73,8 @@ describe('icon menu', () => {
     expect(w.find('img').attributes('src')).toBe('https://p/a.png')
     await w.setProps({ navList: items().map((i) => ({ title: i.productSortName, url: i.productUrl })), isActive: 3 })
     await nextTick()
+    expect(scrolls).toEqual([])
+    await new Promise((r) => setTimeout(r, 120))
     expect(scrolls).toEqual([scrollOffsetFor(WIDTHS.map((width) => ({ width })), 3)])
     expect(scrolls).toEqual([140])
   })
