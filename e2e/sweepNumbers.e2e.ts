@@ -3,7 +3,7 @@
 // NaN, "abc", null, -5, 1e21, 0.1 + 0.2 and a value with 15 decimals. The screen never shows
 // "NaN", "Infinity", "undefined", "null", "[object Object]", the text itself, an exponent, more
 // than two decimals or a -5 where nothing can be negative; no request sends an amount that is
-// not money; no page throws.
+// not money (while the page loads, and from the checkouts' main tap); no page throws.
 import { existsSync } from 'node:fs'
 import { describe, it, type ExpectStatic } from 'vitest'
 import type { Route } from 'playwright-core'
@@ -22,6 +22,15 @@ const NOT_NUMBERS = new Set(['pageNum', 'pageSize', 'telNum', 'phoneNum', 'idcar
 const SIGNED = new Set(['pointContent'])
 
 const field = (k: string) => !NOT_NUMBERS.has(k) && (AMOUNT.test(k) || COUNT.test(k) || SIGNED.has(k))
+
+/** the main action a route's sweep plan opens it for, tapped once its answers are in: what it sends is checked too */
+const MAIN_ACTION: Record<string, string> = {
+  '/product/buyOrder/buyOrder': '立即购买',
+  '/product/buyGroupOrder/buyGroupOrder': '立即购买',
+  '/marketPlace/buyOrder/buyOrder': '立即购买',
+  '/marketPlace/fdc_buyOrder/fdc_buyOrder': '立即购买',
+  '/classList/orderComplete/orderComplete': '去支付',
+}
 
 /** the hostile values; NaN travels as its text, as a server writing it out would send it */
 const VALUES: unknown[] = ['NaN', 'abc', null, -5, 1e21, 0.1 + 0.2, 3.141592653589793]
@@ -122,6 +131,15 @@ async function visit(expect: ExpectStatic, p: PhonePage, route: string, turn: { 
     await p.page.locator(`.qk-page[data-route="${route}"]`).first().waitFor({ state: 'attached', timeout: 10000 }).catch(() => undefined)
     await expect.poll(() => p.page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0).catch(() => undefined)
     await p.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+    const action = MAIN_ACTION[route]
+    if (action) {
+      const button = p.page.locator(`.qk-page[data-route="${route}"] button:not([disabled])`, { hasText: action }).first()
+      if (await button.isVisible().catch(() => false)) {
+        await button.click({ timeout: 3000 }).catch(() => undefined)
+        await p.page.waitForTimeout(500)
+        await p.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+      }
+    }
     await p.page.waitForTimeout(100)
     const screen = await p.page.evaluate(() => document.body.innerText)
     p.page.off('request', onRequest)

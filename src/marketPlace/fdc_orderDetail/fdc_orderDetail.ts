@@ -1,6 +1,7 @@
 // One coin order: status, goods, coins, delivery address, number and time, and the refund
 // while it waits. After a refund the coin mall's order list below follows at once.
 import { filledText } from '@/common/text'
+import { moneyText } from '@/common/money'
 import { reactive } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -66,7 +67,7 @@ export default definePage((ctx) => {
     refundable: () => Number(data.detail.orderStatus) === 1,
     /** "实付款": the coins of the whole order */
     paidText: () => coinTotal(data.detail.pointCount, data.detail.num),
-    couponText: () => `-￥${filledText(data.detail.otherPaymentAmount) || 0}`,
+    couponText: () => `-￥${filledText(data.detail.otherPaymentAmount) ? moneyText(data.detail.otherPaymentAmount) : 0}`,
     /** the delivery line: address, house number, "·", contact (phone) */
     address() {
       const s = isRecord(data.detail.qnrkTProductOrderService) ? data.detail.qnrkTProductOrderService : null
