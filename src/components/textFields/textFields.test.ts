@@ -6,6 +6,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import TextFields from './textFields.vue'
 import ChoiceRow from './choiceRow.vue'
+import TextArea from './textArea.vue'
 import type { TextRow } from './textFields'
 
 const ROWS: TextRow[] = [
@@ -13,6 +14,7 @@ const ROWS: TextRow[] = [
   { field: 'phone', label: '手机号码', placeholder: '请填写手机号码', type: 'tel' },
   { field: 'area', label: '所在地区', placeholder: '请选择所在地区', kind: 'pick' },
   { field: 'kind', label: '商家类型', kind: 'slot' },
+  { field: 'photo', label: '简历头像', kind: 'slot', link: true },
   { field: 'note', label: '备注', placeholder: '请填写备注', required: false, maxlength: 5 },
 ]
 
@@ -21,7 +23,7 @@ function form(errors: Record<string, string> = {}) {
   const seen = { check: [] as string[], pick: [] as string[] }
   const w = mount(
     defineComponent(() => () =>
-      h(TextFields, { rows: ROWS, form: f, errors, onCheck: (k: string) => seen.check.push(k), onPick: (k: string) => seen.pick.push(k) }, { kind: () => h('b', { class: 'own' }, '企业') }),
+      h(TextFields, { rows: ROWS, form: f, errors, onCheck: (k: string) => seen.check.push(k), onPick: (k: string) => seen.pick.push(k) }, { kind: () => h('b', { class: 'own' }, '企业'), photo: () => h('img', { class: 'own' }) }),
     ),
   )
   const input = (ph: string) => w.get(`input[placeholder="${ph}"]`)
@@ -49,6 +51,7 @@ describe('form rows', () => {
       ['手机号码', true],
       ['所在地区', true],
       ['商家类型', true],
+      ['简历头像', true],
       ['备注', false],
     ])
     expect(input('请填写联系人').attributes('maxlength')).toBe('30')
@@ -61,8 +64,12 @@ describe('form rows', () => {
     expect(area.attributes()).toHaveProperty('readonly')
     await w.get('[data-field="area"]').trigger('click')
     await w.get('[data-field="name"]').trigger('click')
-    expect(seen.pick).toEqual(['area'])
+    await w.get('[data-field="kind"]').trigger('click')
+    await w.get('[data-field="photo"] .own').trigger('click')
+    expect(seen.pick).toEqual(['area', 'photo'])
     expect(w.get('[data-field="kind"] .own').text()).toBe('企业')
+    // the arrow on the rows that open something only
+    expect(w.findAll('.van-cell__right-icon').map((i) => i.element.closest('[data-field]')?.getAttribute('data-field'))).toEqual(['area', 'photo'])
   })
 
   it('a choice row marks the option held and hands on the one tapped', async () => {
@@ -79,5 +86,16 @@ describe('form rows', () => {
     expect(picked).toEqual([2])
     await w.setProps({ modelValue: 2 })
     expect(radios()[1]).toEqual(['个人', 'true', true])
+  })
+
+  it('a text area writes its model and counts characters as a user does, an emoji as one', async () => {
+    const model = { v: '' as string | null }
+    const w = mount(TextArea, { props: { modelValue: null, maxlength: 500, placeholder: '请填写工作经历', 'onUpdate:modelValue': (v: string | null) => (model.v = v) } })
+    expect(w.get('.van-field__word-limit').text()).toBe('0/500')
+    await w.get('textarea').setValue('做饭😀')
+    expect(model.v).toBe('做饭😀')
+    await w.setProps({ modelValue: model.v })
+    expect(w.get('.van-field__word-limit').text()).toBe('3/500')
+    expect(w.get('textarea').attributes()).toMatchObject({ maxlength: '500', rows: '3', placeholder: '请填写工作经历' })
   })
 })

@@ -2,7 +2,8 @@
  * One row of a form drawn by `textFields.vue`:
  * - `text` (the default): a text input writing `form[field]`;
  * - `pick`: `form[field]` shown read-only with an arrow; a tap asks the page to open its picker;
- * - `slot`: the page draws the value itself, in the slot named after the field.
+ * - `slot`: the page draws the value itself, in the slot named after the field; with `link` the
+ *   row shows the arrow and a tap asks the page, as a pick row's does.
  */
 export interface TextRow<F extends string = string> {
   field: F
@@ -14,6 +15,8 @@ export interface TextRow<F extends string = string> {
   maxlength?: number
   /** false for an optional row (no mark) */
   required?: boolean
+  /** a slot row that opens something when tapped */
+  link?: boolean
   /** the pick arrow's direction, "right" when not given */
   arrow?: 'down'
 }
