@@ -169,11 +169,14 @@ async function openRoute(p: PhonePage, route: string, query: string) {
 async function longAnswer(expect: ExpectStatic, route: string) {
   // a page that draws every row freezes each time: one long task alone on a busy machine is
   // measured again before it counts
-  const first = await measureLong(route)
-  const { fails, errors } = first.fails.length === 1 && first.fails[0].startsWith('a task') ? await measureLong(route) : first
+  const first = await measureLong(route).catch(broken)
+  const { fails, errors } = first.fails.length === 1 && first.fails[0].startsWith('a task') ? await measureLong(route).catch(broken) : first
   expect.soft(fails.join('; '), `${route} with ${ROWS} rows`).toBe('')
   expect.soft(errors, `page errors on ${route}`).toEqual([])
 }
+
+/** a route that breaks the sweep (a page that never opens) fails alone; the others are still swept */
+const broken = (e: unknown) => ({ fails: [String(e).split('\n')[0]], errors: [] as string[] })
 
 async function measureLong(route: string): Promise<{ fails: string[]; errors: string[] }> {
   const lists = listsOf(route)
@@ -291,7 +294,7 @@ inGroups('every route with long words', built, async (expect, mine) => {
       }
       await route.fulfill({ response: r, json: lengthenWords(env) })
     })
-    for (const route of mine) await longWords(expect, p, route)
+    for (const route of mine) await longWords(expect, p, route).catch((e) => expect.soft(broken(e).fails.join(''), `${route} with long words`).toBe(''))
   } finally {
     await p.close()
   }
