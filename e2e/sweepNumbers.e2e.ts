@@ -23,13 +23,16 @@ const SIGNED = new Set(['pointContent'])
 
 const field = (k: string) => !NOT_NUMBERS.has(k) && (AMOUNT.test(k) || COUNT.test(k) || SIGNED.has(k))
 
-/** the main action a route's sweep plan opens it for, tapped once its answers are in: what it sends is checked too */
+/** the main action of a route, tapped once its answers are in: what it sends and the page it opens are checked too */
 const MAIN_ACTION: Record<string, string> = {
   '/product/buyOrder/buyOrder': '立即购买',
   '/product/buyGroupOrder/buyGroupOrder': '立即购买',
   '/marketPlace/buyOrder/buyOrder': '立即购买',
   '/marketPlace/fdc_buyOrder/fdc_buyOrder': '立即购买',
   '/classList/orderComplete/orderComplete': '去支付',
+  // the carts hand their first group on to the checkout, which then orders or refuses
+  '/marketPlace/productCar/productCar': '去下单',
+  '/product/productCar/productCar': '去下单',
 }
 
 /** the hostile values; NaN travels as its text, as a server writing it out would send it */
