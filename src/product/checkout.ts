@@ -79,9 +79,13 @@ export function clampQuantity(v: unknown, cap: number): number {
 export function couponValue(c: CheckoutCouponRecord): string {
   return Number(c.deductionType) === 1 ? `${moneyText(c.num)}折` : `￥${moneyText(c.num)}`
 }
-/** "满100可用": the least amount the coupon needs */
+/** the least amount the coupon needs, as text: nothing when absent, "--" when not money */
+export function couponLeast(c: CheckoutCouponRecord): string {
+  return text(c.useCondition) ? moneyText(c.useCondition) : ''
+}
+/** "满100可用" */
 export function couponCondition(c: CheckoutCouponRecord): string {
-  return `满${text(c.useCondition) ? moneyText(c.useCondition) : ''}可用`
+  return `满${couponLeast(c)}可用`
 }
 export function couponPeriod(c: CheckoutCouponRecord): string {
   const end = text(c.expirationDate)

@@ -3,6 +3,7 @@
 // and pays it.
 import { perUnitText } from '@/product/serviceTexts'
 import { text } from '@/common/text'
+import { moneyText } from '@/common/money'
 import { reactive, watch } from 'vue'
 import { definePage } from '@/common/page'
 import { settle } from '@/common/ask'
@@ -136,7 +137,7 @@ export default definePage((ctx) => {
     },
     totalPrice: () => linesText(data.prolist),
     /** "满20元配送" when the store has a minimum */
-    minimumText: () => (minimumFen(data.prolist[0]) > 0 ? `满${text(data.prolist[0]?.startPrice)}元配送` : ''),
+    minimumText: () => (minimumFen(data.prolist[0]) > 0 ? `满${moneyText(data.prolist[0]?.startPrice)}元配送` : ''),
     priceText: (l: MarketCartLine) => perUnitText(l.price, l.productUnit),
     cap: lineCap,
     setNum(i: number, v: unknown) {
