@@ -161,7 +161,7 @@ export const sweepPlans: Record<string, SweepPlan> = {
     actions: [whileOn('/mine/myAttention/myAttention', (p) => p.cancleUserAttention({ toAccountIdFk: 'U2002' })), whileOn('/mine/myAttention/myAttention', (p) => p.changeTab(1))],
   },
   '/mine/addHose/addHose': { list: { op: 'queryCommunityList', rows: 'result' } },
-  // the agreement's web page shows whatever the server says
+  // the agreement's web page stays whatever the server says; only the title and a fallback text come from it
   '/mine/userRule/userRule': { query: '?type=2', quiet: true },
   '/mine/login/login': {
     actions: [
