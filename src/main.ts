@@ -39,7 +39,10 @@ const first = addressUrl() ?? ENTRY_ROUTE
 const { route } = parseUrl(first)
 const known = (r: string) => r in stackRoutes && r !== NOT_FOUND_ROUTE
 const notFound = (r: string) => `${NOT_FOUND_ROUTE}?path=${encodeURIComponent(r)}`
-void stack.nav.restart(known(route) ? first : notFound(route)).then(() => {
+// the first page is built in a task of its own: the app's start and the page's first render
+// never hold the phone in one long task
+const ownTask = new Promise<void>((resolve) => setTimeout(resolve, 0))
+void ownTask.then(() => stack.nav.restart(known(route) ? first : notFound(route))).then(() => {
   syncHistory(stack, { known, notFound })
   document.getElementById('splash')?.remove()
   // the home tab draws its icons itself: the icon font waits until its answers are in, so it
