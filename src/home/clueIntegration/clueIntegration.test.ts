@@ -61,7 +61,7 @@ describe('points', () => {
 
   it.each([
     { totals: { canUsePoint: 0.30000000000000004, consumePoint: 'NaN', rechargePoint: '1e21' }, shown: ['0.3', '--', '--'] },
-    { totals: { canUsePoint: -5, consumePoint: '12.50', rechargePoint: null }, shown: ['-5', '12.5', '0'] },
+    { totals: { canUsePoint: -5, consumePoint: '12.50', rechargePoint: null }, shown: ['--', '12.5', '0'] },
   ])('the totals read as points: $shown', async (c) => {
     const app = await openPage(PAGE, { storage, answers: { getPointInfo: account(c.totals, 1, 1, 1) } })
     expect([app.model.data.canUsePoint, app.model.data.consumePoint, app.model.data.rechargePoint]).toEqual(c.shown)

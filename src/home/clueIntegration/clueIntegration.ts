@@ -32,8 +32,8 @@ export function pointTone(pointType: unknown): 'in' | 'out' | '' {
   return t === 1 ? 'in' : t === 2 || t === 3 ? 'out' : ''
 }
 
-/** a total as shown: 0 while absent or empty, an overdrawn account with its sign */
-const total = (v: unknown) => pointsText(v, { signed: true })
+/** a total as shown: 0 while absent or empty; a total below 0 is no total ("--") */
+const total = (v: unknown) => pointsText(v)
 
 /** a log row's amount as the server signed it ("+500", "-20"); none when it gave none */
 export const amountText = (v: unknown) => (v === undefined || v === null || v === '' ? '' : pointsText(v, { signed: true }))
