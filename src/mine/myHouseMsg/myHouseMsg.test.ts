@@ -157,7 +157,7 @@ describe('houses', () => {
       check: (app) => expect(app.routes()).toEqual([HOUSE]),
     },
     { name: 'getUser fails: no community page', answers: { getUser: 'fail' }, act: (app) => app.page().addHouse(), toasts: ['获取失败'], check: (app) => expect(app.routes()).toEqual([HOUSE]) },
-    { name: 'communities refused', answers: { queryCommunityList: { code: 500, message: 'x' } }, act: (app) => app.stack.nav.push(ADD), toasts: [] },
+    { name: 'communities refused', answers: { queryCommunityList: { code: 500, message: 'x' } }, act: (app) => app.stack.nav.push(ADD), toasts: ['x'] },
     { name: 'communities fail', answers: { queryCommunityList: 'fail' }, act: (app) => app.stack.nav.push(ADD), toasts: ['加载失败'] },
     { name: 'buildings refused', answers: { queryHousesList: { code: 500, message: 'x' } }, act: toArea, toasts: [] },
     { name: 'buildings fail', answers: { queryHousesList: 'fail' }, act: toArea, toasts: ['加载失败'] },
