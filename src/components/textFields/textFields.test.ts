@@ -89,8 +89,8 @@ describe('form rows', () => {
   })
 
   it('a text area writes its model and counts characters as a user does, an emoji as one', async () => {
-    const model = { v: '' as string | null }
-    const w = mount(TextArea, { props: { modelValue: null, maxlength: 500, placeholder: '请填写工作经历', 'onUpdate:modelValue': (v: string | null) => (model.v = v) } })
+    const model = { v: '' as string | null | undefined }
+    const w = mount(TextArea, { props: { modelValue: null, maxlength: 500, placeholder: '请填写工作经历', 'onUpdate:modelValue': (v: string | null | undefined) => (model.v = v) } })
     expect(w.get('.van-field__word-limit').text()).toBe('0/500')
     await w.get('textarea').setValue('做饭😀')
     expect(model.v).toBe('做饭😀')
