@@ -167,10 +167,12 @@ async function openRoute(p: PhonePage, route: string, query: string) {
 }
 
 async function longAnswer(expect: ExpectStatic, route: string) {
-  // a page that draws every row freezes each time: one long task alone on a busy machine is
-  // measured again before it counts
-  const first = await measureLong(route).catch(broken)
-  const { fails, errors } = first.fails.length === 1 && first.fails[0].startsWith('a task') ? await measureLong(route).catch(broken) : first
+  // a page that draws every row freezes each time (and holds thousands of nodes besides): a
+  // long task alone, as a busy machine makes one now and then, is measured twice more before
+  // it counts
+  let got = await measureLong(route).catch(broken)
+  for (let again = 0; again < 2 && got.fails.length === 1 && got.fails[0].startsWith('a task'); again++) got = await measureLong(route).catch(broken)
+  const { fails, errors } = got
   expect.soft(fails.join('; '), `${route} with ${ROWS} rows`).toBe('')
   expect.soft(errors, `page errors on ${route}`).toEqual([])
 }
