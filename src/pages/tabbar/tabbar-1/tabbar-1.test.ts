@@ -336,8 +336,7 @@ describe('home tab: community switch, refresh and share', () => {
     // the flag was reset, so the offer is asked for again
     expect(app.server.sent('getCouponPopup').at(-1)!.data.communityCode).toBe(OTHER.communityCode)
     const ops = app.server.requests.slice(before).map((r) => r.operation)
-    // the offer is asked beside them, the new community being known
-    expect(ops.slice(0, 4).sort()).toEqual(['getCouponPopup', 'getStoreSort', 'homePage', 'productSortFirst'])
+    expect(ops.slice(0, 3)).toEqual(['homePage', 'productSortFirst', 'getStoreSort'])
     expect(ops).not.toContain('dataConfiguration')
     expect(app.server.sent('homePage').at(-1)!.data).toEqual({ localAreaCode: '350102', communityCode: OTHER.communityCode })
     expect(app.server.sent('getStoreSort').at(-1)!.data).toEqual({ productSort: sixMenu[0].id, communityCode: OTHER.communityCode })
@@ -440,28 +439,12 @@ describe('home tab: coupon pop-up', () => {
     { name: 'signed in, flag 0', storage: { ...signedIn, isCouponFlag: 0 }, asked: true },
     { name: 'signed in, flag 1', storage: { ...signedIn, isCouponFlag: 1 }, asked: false },
     { name: 'a guest', storage: { isCouponFlag: 0 }, asked: false },
-  ])('on a launch: $name', async ({ storage, asked }) => {
+  ])('after the home load: $name', async ({ storage, asked }) => {
     const app = await open(HOME_PATH, { storage, answers: { getCouponPopup: offer('u?packageId=P1') } })
     expect(app.server.sent('getCouponPopup').map((r) => r.data)).toEqual(asked ? [{ communityCode: 'SQ2024031900049', accountId: USER_ID }] : [])
     expect(app.model.data.couponShow).toBe(asked)
     if (asked) expect([app.model.data.couponImg, app.model.data.jumpUrl]).toEqual(['coupon.png', 'u?packageId=P1'])
     expect(app.toasts()).toEqual([])
-  })
-
-  it.each([
-    { name: 'a community stored: asked beside the home answer', stored: true, early: true },
-    { name: 'no community yet: asked once the home answer has named one', stored: false, early: false },
-  ])('signed in, $name', async ({ stored, early }) => {
-    const app = startTestApp({ storage: { ...signedIn, ...(stored ? { communityData: { ...DEFAULT_COMMUNITY } } : {}) }, answers: { getCouponPopup: offer('p=1') } })
-    const held = app.server.hold('homePage')
-    void app.stack.nav.restart(HOME_PATH)
-    await vi.waitFor(() => expect(app.server.sent('homePage')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 30))
-    expect(app.server.sent('getCouponPopup')).toHaveLength(early ? 1 : 0)
-    held.release()
-    await app.idle()
-    expect(app.server.sent('getCouponPopup')).toHaveLength(1)
-    expect(app.page<Home>().data.couponShow).toBe(true)
   })
 
   it.each([{ code: 500, message: 'x' }, 'fail', { code: 200, result: [] }, { code: 200, result: 'none' }] as Answer[])(

@@ -158,8 +158,6 @@ export default definePage((ctx) => {
   async function homeLoad(): Promise<void> {
     const mine = ++homeToken
     const c = data.community
-    // the community known already: the coupon offer is asked beside the home's answer, not after it
-    const offer = isLogin() && storedCommunity() ? couponLookup() : undefined
     const r = await fetchEnv(
       () => api.homePage({ nologin: true, localAreaCode: filledText(c.localAreaCode), communityCode: filledText(c.communityCode) }),
       '加载中...',
@@ -183,8 +181,7 @@ export default definePage((ctx) => {
     }
     rememberCommunity(data.community)
     data.homeLoaded++
-    if (offer) await offer
-    else if (isLogin()) await couponLookup()
+    if (isLogin()) await couponLookup()
   }
 
   async function sectionLoad(): Promise<void> {
