@@ -12,7 +12,10 @@ afterEach(async () => {
 })
 
 /** in the page before its scripts: the frame in which each watched count was first reached */
-function watchFrames(watch: [name: string, selector: string, count: number][]) {
+/** a name, the elements it counts, and how many of them mark its frame */
+type Watch = [name: string, selector: string, count: number]
+
+function watchFrames(watch: Watch[]) {
   const w = window as unknown as { __frames: Record<string, number>; __frame: number; __counts: Record<string, number[]> }
   w.__frame = 0
   w.__frames = {}
@@ -39,7 +42,7 @@ describe('the first screen first', () => {
   it('the product detail: pictures, title, prices and the buy bar, then the details, the rules and the comments, each in a later frame', async () => {
     p = await phone({ storage: signedInStorage() })
     const page = '.qk-page[data-route="/product/proDetail/proDetail"]'
-    await p.context.addInitScript(watchFrames, [
+    await p.context.addInitScript(watchFrames, <Watch[]>[
       ['prices', `${page} .pd-sib-price`, 1],
       ['buyBar', `${page} .pd-bar .pd-buy`, 1],
       ['details', `${page} .rich-text`, 1],
@@ -64,7 +67,7 @@ describe('the first screen first', () => {
   it('the marketplace: three stores with the feed, the others of the first step in later frames', async () => {
     p = await phone({ storage: signedInStorage() })
     const page = '.qk-page[data-route="/marketPlace/index/index"]'
-    await p.context.addInitScript(watchFrames, [
+    await p.context.addInitScript(watchFrames, <Watch[]>[
       ['first', `${page} [data-test="store-card"]`, 1],
       ['fourth', `${page} [data-test="store-card"]`, 4],
     ])
