@@ -1,10 +1,8 @@
 // Settings, read once from the build's environment (.env, see .env.example).
 // Nothing here is a literal value: a missing setting stays empty.
-const env = import.meta.env
+import { trimmedText as text } from './text'
 
-function text(v: string | undefined): string {
-  return (v ?? '').trim()
-}
+const env = import.meta.env
 
 /**
  * A web page's address: a full address as set, or a path on the app's own server ("/...")
