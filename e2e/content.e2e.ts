@@ -2,7 +2,7 @@
 // organising an activity, in Chromium at 390x844.
 import { afterEach, describe, expect, it } from 'vitest'
 import { signedInStorage } from '../test/harness'
-import { phone, recordCalls, top, type PhonePage } from './lib'
+import { phone, pickDateTime, recordCalls, top, type PhonePage } from './lib'
 
 let p: PhonePage | undefined
 afterEach(async () => {
@@ -166,18 +166,7 @@ describe('organising an activity', () => {
     await (await chooser).setFiles([{ name: 'main.png', mimeType: 'image/png', buffer: PNG }])
     await expect.poll(() => form.locator('[data-test="ag-pic"]').count()).toBe(1)
     await form.locator('[data-test="title"]').fill('周末亲子 & 邻里烧烤')
-    for (const field of ['begin', 'end']) {
-      await form.locator(`[data-test="${field}"]`).click()
-      const picker = p.page.locator('.van-picker-group')
-      await picker.waitFor()
-      await p.page.waitForTimeout(350)
-      // "下一步" to the time of day, then "确认" (a picker opened again may start at the time)
-      for (let i = 0; i < 2 && (await picker.isVisible()); i++) {
-        await picker.locator('.van-picker__confirm').click()
-        await p.page.waitForTimeout(350)
-      }
-      await picker.waitFor({ state: 'hidden' })
-    }
+    for (const field of ['begin', 'end']) await pickDateTime(p.page, form.locator(`[data-test="${field}"]`))
     await expect.poll(() => form.locator('[data-test="end"]').innerText()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/)
     const area = form.locator('[data-test="editor-area"] .ql-editor')
     await area.click()

@@ -2,7 +2,7 @@
 // handle, and the formats reaching the server as written.
 import { afterEach, describe, expect, it } from 'vitest'
 import { signedInStorage } from '../test/harness'
-import { phone, recordCalls, top, type PhonePage } from './lib'
+import { phone, pickDateTime, recordCalls, top, type PhonePage } from './lib'
 
 let p: PhonePage | undefined
 afterEach(async () => {
@@ -79,17 +79,7 @@ describe('the formatted-text editor', () => {
     await form.locator('[data-test="ag-add"]').click()
     await (await chooser).setFiles([{ name: 'main.png', mimeType: 'image/png', buffer: PNG }])
     await form.locator('[data-test="title"]').fill('读书会')
-    for (const field of ['begin', 'end']) {
-      await form.locator(`[data-test="${field}"]`).click()
-      const picker = p.page.locator('.van-picker-group')
-      await picker.waitFor()
-      await p.page.waitForTimeout(350)
-      for (let i = 0; i < 2 && (await picker.isVisible()); i++) {
-        await picker.locator('.van-picker__confirm').click()
-        await p.page.waitForTimeout(350)
-      }
-      await picker.waitFor({ state: 'hidden' })
-    }
+    for (const field of ['begin', 'end']) await pickDateTime(p.page, form.locator(`[data-test="${field}"]`))
     await form.locator('[data-test="publish"]').click()
     await p.page.locator('.van-toast', { hasText: '发布成功' }).waitFor()
     const html = calls('insertActivtityInfo')[0].postContent

@@ -2,7 +2,7 @@
 // pays on the stand-in; the need-help request from the tab bar's centre popup; each form kind;
 // the errand orders: paid and cancelled from the detail, a finished one rated.
 import { afterEach, describe, expect, it } from 'vitest'
-import { phone, pull, signInByCode, top, type PhonePage } from './lib'
+import { phone, pickDateTime, pull, signInByCode, top, type PhonePage } from './lib'
 import { signedInStorage } from '../test/harness'
 
 let p: PhonePage | undefined
@@ -29,13 +29,7 @@ async function shot(pp: PhonePage, name: string) {
 }
 /** a day and a time in the picker: its first offer (now) twice confirmed */
 async function pickTime(pp: PhonePage, form: ReturnType<typeof at>) {
-  await form.locator('[data-test="time-row"]').click()
-  const picker = pp.page.locator('.van-picker-group')
-  await picker.waitFor()
-  await pp.page.waitForTimeout(350)
-  await picker.locator('.van-picker__confirm').click()
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
+  await pickDateTime(pp.page, form.locator('[data-test="time-row"]'))
   await expect.poll(() => form.locator('[data-test="time-row"]').textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/)
 }
 async function payOnStandIn(pp: PhonePage) {

@@ -177,3 +177,17 @@ export async function pull(page: Page, selector: string, dy: number) {
     { selector, dy },
   )
 }
+
+/** a date-time field: tapped open, then its day and its time of day confirmed as offered */
+export async function pickDateTime(page: Page, field: Locator) {
+  await field.click()
+  const picker = page.locator('.van-picker-group')
+  await picker.waitFor()
+  await page.waitForTimeout(350)
+  // "下一步" to the time of day, then "确认"
+  for (let i = 0; i < 2 && (await picker.isVisible()); i++) {
+    await picker.locator('.van-picker__confirm').click()
+    await page.waitForTimeout(350)
+  }
+  await picker.waitFor({ state: 'hidden' })
+}
