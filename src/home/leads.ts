@@ -5,7 +5,7 @@
 // app up for an agent does (see the README).
 import type { KVStorage } from '@/platform/types'
 import { isRecord } from '@/common/basics'
-import { scalarText } from '@/common/text'
+import { clippedText, scalarText } from '@/common/text'
 import { moneyFen, yuanShort } from '@/common/money'
 import type { RoleRecord } from '@/common/util'
 
@@ -145,7 +145,7 @@ export const MAX_SHOWN = 2000
 /** a server text as a screen shows it (never as a form holds it): `shown`, cut at MAX_SHOWN with "…" */
 export function shownText(v: unknown): string {
   const t = shown(v)
-  return t.length > MAX_SHOWN ? `${t.slice(0, MAX_SHOWN)}…` : t
+  return t.length > MAX_SHOWN ? `${clippedText(t, MAX_SHOWN)}…` : t
 }
 
 /**
